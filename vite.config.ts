@@ -1,0 +1,66 @@
+/// <reference types="vitest/config" />
+import { defineConfig, type Plugin } from 'vite';
+import { transformWithOxc } from 'vite';
+import path from 'node:path';
+
+const brokerPort = Number(process.env.BROKER_PORT ?? process.env.PORT ?? 8080);
+
+/** A few React Native packages ship JSX inside plain `.js` files; compile those. */
+function jsxInJs(): Plugin {
+  const pattern = /node_modules\/(react-native-vector-icons|react-native-qrcode-svg|react-native-view-shot)\/.*\.js$/;
+  return {
+    name: 'rn-jsx-in-js',
+    enforce: 'pre',
+    async transform(code, id) {
+      if (!pattern.test(id.split('?')[0] ?? '')) return null;
+      const result = await transformWithOxc(code, id + '.jsx', { lang: 'jsx', jsx: { runtime: 'automatic' } });
+      return { code: result.code, map: result.map };
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [jsxInJs()],
+  resolve: {
+    alias: [
+      { find: /^react-native$/, replacement: path.resolve(import.meta.dirname, 'src/platform/rn-web-shim.ts') },
+      { find: /^@\//, replacement: path.resolve(import.meta.dirname, 'src') + '/' },
+    ],
+    extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+  },
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    global: 'globalThis',
+    'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : mode === 'test' ? 'test' : 'development'),
+  },
+  optimizeDeps: {
+    esbuildOptions: { resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx'], loader: { '.js': 'jsx' } },
+  },
+  server: {
+    host: '127.0.0.1',
+    proxy: {
+      '/api': `http://127.0.0.1:${brokerPort}`,
+      '/chat': `http://127.0.0.1:${brokerPort}`,
+      '/socket.io': { target: `ws://127.0.0.1:${brokerPort}`, ws: true },
+    },
+  },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 4000,
+    rollupOptions: {
+      onwarn(warning, warn) {
+        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        warn(warning);
+      },
+    },
+  },
+  test: {
+    globals: false,
+    include: ['src/**/*.test.{ts,tsx}', 'local-broker/**/*.test.ts'],
+    environment: 'node',
+    setupFiles: ['./vitest.setup.ts'],
+    server: { deps: { inline: [/react-native-/, /@react-navigation/, /@react-native-async-storage/] } },
+    env: { TZ: 'Asia/Bangkok' },
+    testTimeout: 20000,
+  },
+}));
