@@ -1,6 +1,10 @@
 import { AppRegistry } from 'react-native';
 import appJson from './app.json';
+import { disableFontScaling, registerBackgroundNotificationHandler } from './src/core/app/startup';
 import App from './src/App';
+
+disableFontScaling();
+registerBackgroundNotificationHandler();
 
 AppRegistry.registerComponent(appJson.name, () => App);
 AppRegistry.runApplication(appJson.name, { rootTag: document.getElementById('root') });

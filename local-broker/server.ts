@@ -1,0 +1,438 @@
+/**
+ * The local broker: the insurance broker's REST service, the real-time server's REST paths and
+ * its Socket.IO namespaces on one loopback port, plus the built web app when asked to serve it.
+ */
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { Server as IoServer, type Socket } from 'socket.io';
+import { BrokerError, MSG, isRecord, type Envelope } from './envelope';
+import { insuranceRoutes, PATHS, type BrokerSettings, type RouteDef } from './routes';
+import { BrokerState } from './state';
+import { compareVersions } from './version';
+
+export const API_BASE = '/api/v1/insurance';
+export const CHAT_BASE = '/chat';
+export const NAMESPACES = ['/payment', '/liveChat'] as const;
+export const DEFAULT_OTP = '123456';
+export const DEFAULT_MIN_VERSION = '1.0.0';
+
+export interface BrokerOptions {
+  port?: number;
+  host?: string;
+  testMode?: boolean;
+  otp?: string;
+  minVersion?: string;
+  staticDir?: string;
+  quiet?: boolean;
+}
+
+export interface Broker {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export type FaultKind = 'delay' | 'http500' | 'nonjson' | '406' | 'drop';
+const FAULT_KINDS: readonly FaultKind[] = ['delay', 'http500', 'nonjson', '406', 'drop'];
+
+interface Fault {
+  /** A service path ("/auth/verify", "/chat/..."), or "*" for every service path. */
+  path: string;
+  kind: FaultKind;
+  ms: number;
+  /** Requests left to affect; null for all of them. */
+  remaining: number | null;
+  version?: string;
+}
+
+export interface RecordedRequest {
+  method: string;
+  /** The service path without the API base and without the query. */
+  path: string;
+  url: string;
+  headers: Record<string, unknown>;
+  body: unknown;
+  at: string;
+}
+
+interface RecordedSocketEvent {
+  namespace: string;
+  event: string;
+  data: unknown;
+  cuscode: string;
+  at: string;
+}
+
+const MAX_LOG = 1000;
+const OTP_TTL_MS = 5 * 60 * 1000;
+
+/** The service path of a URL, or null when the URL is not one of the REST services. */
+function servicePath(url: string): string | null {
+  const p = url.split('?')[0] ?? '';
+  if (p.startsWith(API_BASE + '/')) return p.slice(API_BASE.length);
+  if (p.startsWith(CHAT_BASE + '/')) return p;
+  return null;
+}
+
+function normaliseFaultPath(p: string): string {
+  if (p === '*') return p;
+  const bare = p.split('?')[0] ?? '';
+  return bare.startsWith(API_BASE + '/') ? bare.slice(API_BASE.length) : bare;
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
+}
+
+/** A summary of a multipart body that can be logged and compared (files by name and size). */
+function loggableBody(body: unknown): unknown {
+  if (!isRecord(body)) return body;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(body)) {
+    out[k] = isRecord(v) && Buffer.isBuffer(v.data) ? { ...v, data: undefined } : v;
+  }
+  return out;
+}
+
+function tokenOf(req: FastifyRequest): string {
+  const h = req.headers.authorization;
+  return typeof h === 'string' ? h.trim() : '';
+}
+
+function socketToken(socket: Socket): { token: string; via: 'header' | 'auth' | 'none' } {
+  const h = socket.handshake.headers.authorization;
+  if (typeof h === 'string' && h.trim()) return { token: h.trim(), via: 'header' };
+  const auth: unknown = socket.handshake.auth;
+  const a = isRecord(auth) ? auth.Authorization : undefined;
+  if (typeof a === 'string' && a.trim()) return { token: a.trim(), via: 'auth' };
+  return { token: '', via: 'none' };
+}
+
+export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
+  const testMode = opts.testMode ?? false;
+  const host = opts.host ?? '127.0.0.1';
+  const initialMinVersion = opts.minVersion ?? DEFAULT_MIN_VERSION;
+  const settings: BrokerSettings = {
+    otp: opts.otp ?? DEFAULT_OTP,
+    otpTtlMs: OTP_TTL_MS,
+    minVersion: initialMinVersion,
+    strictPatchNote: false,
+  };
+  const state = new BrokerState();
+  let faults: Fault[] = [];
+  let requests: RecordedRequest[] = [];
+  let socketEvents: RecordedSocketEvent[] = [];
+
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 20 * 1024 * 1024 });
+  const io = new IoServer(app.server, { serveClient: false });
+
+  // An empty JSON body counts as no body; a malformed one is a client error, not a crash.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, raw, done) => {
+    const s = typeof raw === 'string' ? raw : raw.toString('utf8');
+    if (!s.trim()) return done(null, undefined);
+    try {
+      done(null, JSON.parse(s));
+    } catch {
+      done(new BrokerError(400, MSG.badRequest), undefined);
+    }
+  });
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, raw, done) => done(null, raw));
+  await app.register(fastifyMultipart, {
+    attachFieldsToBody: 'keyValues',
+    limits: { fileSize: 10 * 1024 * 1024 },
+    async onFile(part) {
+      const data = await part.toBuffer();
+      (part as unknown as { value: unknown }).value = {
+        filename: part.filename,
+        mimetype: part.mimetype,
+        size: data.length,
+        data,
+      };
+    },
+  });
+
+  app.setErrorHandler((err: unknown, _req, reply) => {
+    if (err instanceof BrokerError) {
+      return reply.code(err.status).send({ success: false, message: err.message });
+    }
+    const status =
+      isRecord(err) && typeof err.statusCode === 'number' && err.statusCode >= 400
+        ? err.statusCode
+        : 500;
+    if (status >= 500 && !opts.quiet) console.error('[local-broker]', err);
+    return reply
+      .code(status)
+      .send({ success: false, message: status >= 500 ? MSG.serverError : MSG.badRequest });
+  });
+
+  // Test pages (jsdom, a page of another port) call from another origin; the app itself is
+  // served from this origin and needs none of this.
+  if (testMode) {
+    app.addHook('onRequest', async (req, reply) => {
+      const origin = req.headers.origin;
+      if (typeof origin !== 'string') return;
+      reply.header('access-control-allow-origin', origin);
+      reply.header('access-control-allow-credentials', 'true');
+      reply.header('vary', 'Origin');
+      if (req.method === 'OPTIONS') {
+        const asked = req.headers['access-control-request-headers'];
+        reply.header('access-control-allow-methods', 'GET, POST, OPTIONS');
+        if (typeof asked === 'string') reply.header('access-control-allow-headers', asked);
+        return reply.code(204).send();
+      }
+    });
+  }
+
+  // Service concerns, applied before any route: request log, injected faults, version rule.
+  app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
+    const sp = servicePath(req.url);
+    if (sp === null) return;
+    reply.header('cache-control', 'no-store');
+    if (testMode) {
+      requests.push({
+        method: req.method,
+        path: sp,
+        url: req.url,
+        headers: { ...req.headers },
+        body: loggableBody(req.body),
+        at: new Date().toISOString(),
+      });
+      if (requests.length > MAX_LOG) requests = requests.slice(-MAX_LOG);
+    }
+    const fault = faults.find((f) => (f.path === '*' || f.path === sp) && f.remaining !== 0);
+    if (fault) {
+      if (fault.remaining !== null) fault.remaining -= 1;
+      switch (fault.kind) {
+        case 'delay':
+          await sleep(fault.ms);
+          break;
+        case 'http500':
+          return reply.code(500).send({ success: false, message: MSG.serverError });
+        case 'nonjson':
+          return reply
+            .code(200)
+            .type('text/html; charset=utf-8')
+            .send('<html><body><h1>502 Bad Gateway</h1></body></html>');
+        case '406':
+          return reply.code(406).send({
+            success: false,
+            message: MSG.oldVersion,
+            version: fault.version ?? settings.minVersion,
+          });
+        case 'drop':
+          reply.hijack();
+          req.raw.socket.destroy();
+          return reply;
+      }
+    }
+    const version = req.headers['current-version'];
+    const exempt = sp === PATHS.PATCH_NOTE && !settings.strictPatchNote;
+    if (
+      typeof version === 'string' &&
+      !exempt &&
+      compareVersions(version, settings.minVersion) < 0
+    ) {
+      const body: Envelope = {
+        success: false,
+        message: MSG.oldVersion,
+        version: settings.minVersion,
+      };
+      return reply.code(406).send(body);
+    }
+  });
+
+  const endSessionSockets = (token: string): void => {
+    for (const ns of NAMESPACES) io.of(ns).in(`token:${token}`).disconnectSockets(true);
+  };
+
+  const mount = (base: string, def: RouteDef): void => {
+    app.route({
+      method: def.method,
+      url: base + def.path,
+      handler: async (req) => {
+        const token = tokenOf(req);
+        const call = { body: req.body, query: (req.query ?? {}) as Record<string, unknown>, token };
+        if (!def.customer) return def.handle(call);
+        const customer = state.customerByToken(token);
+        if (!customer) return { success: false, message: MSG.unknownToken };
+        return def.handle({ ...call, customer });
+      },
+    });
+  };
+  for (const def of insuranceRoutes({ state, settings, endSessionSockets })) mount(API_BASE, def);
+
+  // Real-time namespaces: only a known session token may connect.
+  for (const name of ['/', ...NAMESPACES]) {
+    const nsp = io.of(name);
+    nsp.use((socket, next) => {
+      const { token, via } = socketToken(socket);
+      const customer = state.customerByToken(token);
+      if (!customer) {
+        const err = new Error('unauthorized') as Error & { data?: unknown };
+        err.data = { success: false, message: MSG.unknownToken };
+        return next(err);
+      }
+      socket.data.cuscode = customer.user_obj.cuscode;
+      socket.data.via = via;
+      void socket.join([`token:${token}`, `cus:${customer.user_obj.cuscode}`]);
+      next();
+    });
+    nsp.on('connection', (socket) => {
+      socket.onAny((event: string, data: unknown) => {
+        if (!testMode) return;
+        socketEvents.push({
+          namespace: name,
+          event,
+          data,
+          cuscode: String(socket.data.cuscode ?? ''),
+          at: new Date().toISOString(),
+        });
+        if (socketEvents.length > MAX_LOG) socketEvents = socketEvents.slice(-MAX_LOG);
+      });
+    });
+  }
+
+  if (testMode) {
+    const body = (req: FastifyRequest): Record<string, unknown> =>
+      isRecord(req.body) ? req.body : {};
+    app.post('/__control/fault', async (req, reply) => {
+      const b = body(req);
+      const kind = b.kind as FaultKind;
+      if (typeof b.path !== 'string' || !FAULT_KINDS.includes(kind)) {
+        return reply.code(400).send({ success: false, message: 'path and kind are required' });
+      }
+      const times = typeof b.times === 'number' && b.times > 0 ? Math.floor(b.times) : null;
+      faults.push({
+        path: normaliseFaultPath(b.path),
+        kind,
+        ms: typeof b.ms === 'number' && b.ms >= 0 ? b.ms : 0,
+        remaining: times,
+        version: typeof b.version === 'string' ? b.version : undefined,
+      });
+      return { success: true, result: { faults: faults.length }, message: 'ok' };
+    });
+    app.post('/__control/clear-faults', async (req) => {
+      const p = body(req).path;
+      faults = typeof p === 'string' ? faults.filter((f) => f.path !== normaliseFaultPath(p)) : [];
+      return { success: true, result: null, message: 'ok' };
+    });
+    app.post('/__control/min-version', async (req, reply) => {
+      const b = body(req);
+      if (typeof b.version !== 'string' || !b.version) {
+        return reply.code(400).send({ success: false, message: 'version is required' });
+      }
+      settings.minVersion = b.version;
+      settings.strictPatchNote = b.includePatchNote === true;
+      return { success: true, result: { minVersion: settings.minVersion }, message: 'ok' };
+    });
+    app.post('/__control/emit', async (req, reply) => {
+      const b = body(req);
+      const ns = b.namespace;
+      if (
+        typeof ns !== 'string' ||
+        !(NAMESPACES as readonly string[]).includes(ns) ||
+        typeof b.event !== 'string'
+      ) {
+        return reply
+          .code(400)
+          .send({ success: false, message: 'namespace and event are required' });
+      }
+      const target = typeof b.cuscode === 'string' ? io.of(ns).to(`cus:${b.cuscode}`) : io.of(ns);
+      const delivered = (await target.fetchSockets()).length;
+      target.emit(b.event, b.data);
+      return { success: true, result: { delivered }, message: 'ok' };
+    });
+    app.post('/__control/expire-otp', async (req) => {
+      const tel = body(req).tel;
+      const sent = typeof tel === 'string' ? state.otps.get(tel) : undefined;
+      if (sent) sent.expiresAt = Date.now();
+      return { success: true, result: { expired: sent !== undefined }, message: 'ok' };
+    });
+    app.get('/__control/requests', async (req) => {
+      const q = (req.query ?? {}) as Record<string, unknown>;
+      const p = typeof q.path === 'string' ? normaliseFaultPath(q.path) : null;
+      const list = p ? requests.filter((r) => r.path === p) : requests;
+      const last = typeof q.last === 'string' ? Number.parseInt(q.last, 10) : NaN;
+      return {
+        success: true,
+        result: Number.isInteger(last) && last > 0 ? list.slice(-last) : list,
+        message: 'ok',
+      };
+    });
+    app.post('/__control/clear-requests', async () => {
+      requests = [];
+      socketEvents = [];
+      return { success: true, result: null, message: 'ok' };
+    });
+    app.get('/__control/sockets', async () => {
+      const result: Array<{ namespace: string; id: string; cuscode: unknown; via: unknown }> = [];
+      for (const ns of NAMESPACES) {
+        for (const s of await io.of(ns).fetchSockets()) {
+          result.push({ namespace: ns, id: s.id, cuscode: s.data.cuscode, via: s.data.via });
+        }
+      }
+      return { success: true, result, message: 'ok' };
+    });
+    app.get('/__control/socket-events', async () => ({
+      success: true,
+      result: socketEvents,
+      message: 'ok',
+    }));
+    app.post('/__control/reset', async () => {
+      state.reset();
+      faults = [];
+      requests = [];
+      socketEvents = [];
+      settings.minVersion = initialMinVersion;
+      settings.strictPatchNote = false;
+      io.disconnectSockets(true);
+      for (const ns of NAMESPACES) io.of(ns).disconnectSockets(true);
+      return { success: true, result: null, message: 'ok' };
+    });
+  }
+
+  const staticDir = opts.staticDir ? path.resolve(opts.staticDir) : undefined;
+  if (staticDir) {
+    await app.register(fastifyStatic, { root: staticDir, prefix: '/', index: ['index.html'] });
+  }
+
+  app.setNotFoundHandler(async (req, reply) => {
+    const sp = servicePath(req.url);
+    const isControl = req.url.startsWith('/__control/') || req.url === '/__control';
+    if (
+      sp === null &&
+      !isControl &&
+      staticDir &&
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      existsSync(path.join(staticDir, 'index.html'))
+    ) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.code(404).send({ success: false, message: MSG.notFound });
+  });
+
+  await app.listen({ port: opts.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
+  const urlHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+
+  let closed: Promise<void> | null = null;
+  return {
+    url: `http://${urlHost}:${port}`,
+    port,
+    close() {
+      closed ??= (async () => {
+        io.disconnectSockets(true);
+        for (const ns of NAMESPACES) io.of(ns).disconnectSockets(true);
+        io.engine.close();
+        await app.close();
+      })();
+      return closed;
+    },
+  };
+}

@@ -1,0 +1,55 @@
+// Runs every check of the project in order and ends with one line "N passed, N failed".
+// Type-check and lint count as one check each; unit tests and e2e count their test cases.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, existsSync, rmSync, mkdirSync } from 'node:fs';
+
+let passed = 0;
+let failed = 0;
+
+function run(label, cmd, args, env = {}) {
+  console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status === 0;
+}
+
+function step(label, cmd, args) {
+  if (run(label, cmd, args)) passed += 1;
+  else failed += 1;
+}
+
+function countJson(file) {
+  if (!existsSync(file)) return null;
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+mkdirSync('test-results', { recursive: true });
+
+step('type-check', 'npx', ['tsc', '-p', '.', '--noEmit']);
+step('lint', 'npx', ['eslint', '.', '--max-warnings=-1']);
+
+rmSync('test-results/unit.json', { force: true });
+const unitOk = run('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']);
+const unit = countJson('test-results/unit.json');
+if (unit) {
+  passed += unit.numPassedTests ?? 0;
+  failed += (unit.numFailedTests ?? 0) + (unit.numFailedTestSuites && !unit.numFailedTests ? unit.numFailedTestSuites : 0);
+} else if (!unitOk) failed += 1;
+
+const built = run('web build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+if (!built) failed += 1;
+else {
+  rmSync('test-results/e2e.json', { force: true });
+  const e2eOk = run('e2e (Chromium)', 'npx', ['playwright', 'test']);
+  const e2e = countJson('test-results/e2e.json');
+  if (e2e?.stats) {
+    passed += e2e.stats.expected ?? 0;
+    failed += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0) * 0;
+  } else if (!e2eOk) failed += 1;
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,252 @@
+/**
+ * The one road to the broker's REST service and to the REST side of the real-time server.
+ * Every operation attaches the bare access token and the app version, resolves with the
+ * server's envelope and rejects with an envelope on failure; HTTP 406 also opens the
+ * forced-update dialog.
+ */
+import { create, type ApiResponse, type ApisauceInstance, type HEADERS } from 'apisauce';
+import { settings, version } from '@/core/settings';
+import { perf } from '@/platform/perf';
+import { UpdateModal } from '@/core/holders/UpdateModal';
+import { UserStore } from '@/core/stores/UserStore';
+import { log } from '@/core/log';
+import type { api_response } from './types';
+
+const TIMEOUT_MS = 50000;
+const JSON_UTF8 = 'application/json; charset=utf-8';
+
+export type RawAnswer = ApiResponse<unknown>;
+
+function createClient(baseURL: string, timeout: number): ApisauceInstance {
+  const client = create({
+    baseURL,
+    timeout,
+    withCredentials: true,
+    headers: { 'Content-Type': 'application/json', 'current-version': version },
+  });
+  // apisauce adds its own Accept default; the service's defaults are only the two above.
+  client.deleteHeader('Accept');
+  return client;
+}
+
+/** Base URL of the API client (ends in "/api/v1/insurance"). */
+export let ip: string = settings.apiBaseUrl;
+/** Base URL of the real-time server; the socket client connects to the same host. */
+export let socketIp: string = settings.socketUrl;
+
+let apiClient = createClient(ip, TIMEOUT_MS);
+let realtimeClient = createClient(socketIp, TIMEOUT_MS);
+
+/** Points both clients at other hosts (tests, and the local broker on another port). */
+export function configureClients(opts: {
+  apiBaseUrl: string;
+  socketUrl: string;
+  /** Request time-out in ms; 50000 unless given. */
+  timeout?: number;
+}): void {
+  ip = opts.apiBaseUrl;
+  socketIp = opts.socketUrl;
+  apiClient = createClient(ip, opts.timeout ?? TIMEOUT_MS);
+  realtimeClient = createClient(socketIp, opts.timeout ?? TIMEOUT_MS);
+}
+
+/** The API client, for the cache-first reads that share it. */
+export function getApiClient(): ApisauceInstance {
+  return apiClient;
+}
+
+// Headers each operation adds to the clients' defaults.
+
+export function getHeaders(token: string): HEADERS {
+  return {
+    'Content-Type': JSON_UTF8,
+    e_platform: 'mobile',
+    Accept: JSON_UTF8,
+    'Access-Control-Allow-Origin': '*',
+    Authorization: token,
+    'current-version': version,
+  };
+}
+
+export function postHeaders(token: string): HEADERS {
+  return {
+    'Content-Type': JSON_UTF8,
+    accept: JSON_UTF8,
+    'Access-Control-Allow-Origin': '*',
+    Authorization: token,
+    'current-version': version,
+  };
+}
+
+export function postCacheHeaders(token: string): HEADERS {
+  return {
+    'Content-Type': JSON_UTF8,
+    accept: 'application/json; charset=utf-8, text/plain, */*',
+    'Access-Control-Allow-Origin': '*',
+    Authorization: token,
+    'current-version': version,
+  };
+}
+
+export function uploadHeaders(token: string): HEADERS {
+  return {
+    accept: 'application/json, text/plain, */*',
+    'Access-Control-Allow-Origin': '*',
+    Authorization: token,
+    'current-version': version,
+    // Clears the client's JSON default: the form data must go out as multipart with its
+    // boundary (axios would otherwise turn the form into JSON text).
+    'Content-Type': undefined as unknown as string,
+  };
+}
+
+function mapHeaders(token: string): HEADERS {
+  return { Authorization: token };
+}
+
+/** What the user reads when no envelope came back, by the HTTP client's problem code. */
+export const PROBLEM_TEXT: Record<string, string> = {
+  TIMEOUT_ERROR: 'การเชื่อมต่อใช้เวลานานเกินไป กรุณาลองใหม่อีกครั้ง',
+  CONNECTION_ERROR: 'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้ กรุณาลองใหม่อีกครั้ง',
+  NETWORK_ERROR: 'ไม่มีการเชื่อมต่ออินเทอร์เน็ต กรุณาตรวจสอบเครือข่ายแล้วลองใหม่อีกครั้ง',
+  SERVER_ERROR: 'ระบบขัดข้องชั่วคราว กรุณาลองใหม่อีกครั้ง',
+  CLIENT_ERROR: 'ไม่สามารถทำรายการได้ กรุณาลองใหม่อีกครั้ง',
+  CANCEL_ERROR: 'ยกเลิกการเชื่อมต่อแล้ว',
+  UNKNOWN_ERROR: 'เกิดข้อผิดพลาด กรุณาลองใหม่อีกครั้ง',
+};
+
+/** An ok answer that is not an envelope (empty, text, a list). */
+export const BAD_BODY_TEXT = 'ข้อมูลจากระบบไม่ถูกต้อง กรุณาลองใหม่อีกครั้ง';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The envelope for a failure that brought no usable body; `problem` keeps the raw code. */
+export function problemEnvelope(problem: string | null | undefined): api_response {
+  const code = problem ?? 'UNKNOWN_ERROR';
+  return { success: false, message: PROBLEM_TEXT[code] ?? code, problem: code };
+}
+
+/**
+ * The answer rule: an ok answer resolves with its body whatever `success` says; any other
+ * answer rejects with the server's envelope, or with a problem envelope when the body is not
+ * an object. A 406 with an envelope opens the forced-update dialog first (not awaited).
+ */
+export function settle(res: RawAnswer, opts: { updateDialog: boolean }): api_response {
+  const body: unknown = res.data;
+  if (res.ok) {
+    if (isRecord(body)) return body as api_response;
+    log.warn('answer without an envelope', res.config?.url, res.status);
+    return { success: false, message: BAD_BODY_TEXT };
+  }
+  if (res.status === 406 && opts.updateDialog && isRecord(body)) {
+    const required = typeof body.version === 'string' ? body.version : undefined;
+    UpdateModal.openModalUpdate(required).catch((e: unknown) =>
+      log.error('forced-update dialog failed', e),
+    );
+  }
+  throw isRecord(body) ? (body as api_response) : problemEnvelope(res.problem);
+}
+
+function traceUser(): string {
+  const code: unknown = UserStore.cuscode;
+  return code === '' || code === null || code === undefined ? "Didn't Login" : String(code);
+}
+
+function headerValue(headers: unknown, name: string): string | undefined {
+  if (!isRecord(headers)) return undefined;
+  const v = headers[name] ?? headers[name.toLowerCase()];
+  return v === undefined || v === null ? undefined : String(v);
+}
+
+/**
+ * A request traced as a performance metric; resolves with the raw answer. GET goes to the API
+ * client; POST to the real-time server when `flag` is set, else to the API client.
+ */
+export async function callMonitor(
+  path: string,
+  method: 'GET' | 'POST',
+  body?: unknown,
+  token: string = UserStore.returnToken,
+  kind?: 'upload',
+  flag = false,
+): Promise<RawAnswer> {
+  const metric = perf.newHttpMetric(path, method);
+  metric.putAttribute('user', traceUser());
+  await metric.start();
+
+  let res: RawAnswer;
+  if (method === 'GET') {
+    res = await apiClient.get<unknown>(path, {}, { headers: getHeaders(token) });
+  } else {
+    const client = flag ? realtimeClient : apiClient;
+    const upload = kind === 'upload';
+    res = await client.post<unknown>(path, upload ? body : JSON.stringify(body), {
+      headers: upload ? uploadHeaders(token) : postHeaders(token),
+    });
+  }
+
+  if (res.headers) {
+    if (typeof res.status === 'number') metric.setHttpResponseCode(res.status);
+    metric.setResponseContentType(headerValue(res.headers, 'Content-Type') ?? null);
+    const size = Number(headerValue(res.headers, 'Content-Length'));
+    if (Number.isFinite(size)) metric.setResponsePayloadSize(size);
+  }
+  // A request that got no response is still reported, without response values.
+  await metric.stop();
+  return res;
+}
+
+/**
+ * GET on the API server. Spaces become "+", then the path is percent-decoded; a path that
+ * cannot be decoded (a stray "%") rejects before anything is sent.
+ */
+export async function GET(
+  path: string,
+  token: string = UserStore.returnToken,
+): Promise<api_response> {
+  const rewritten = decodeURIComponent(path.replace(/ /g, '+'));
+  return settle(await callMonitor(rewritten, 'GET', undefined, token), { updateDialog: true });
+}
+
+/** POST of a JSON body on the API server. */
+export async function POST(
+  path: string,
+  body?: unknown,
+  token: string = UserStore.returnToken,
+): Promise<api_response> {
+  return settle(await callMonitor(path, 'POST', body, token), { updateDialog: true });
+}
+
+/**
+ * POST of multipart form data as the caller built it, always with the signed-in customer's
+ * token; `flag` sends it to the real-time server instead of the API server.
+ */
+export async function UPLOAD(
+  path: string,
+  formData: FormData,
+  flag = false,
+): Promise<api_response> {
+  const res = await callMonitor(path, 'POST', formData, UserStore.returnToken, 'upload', flag);
+  return settle(res, { updateDialog: true });
+}
+
+/** POST of a JSON body on the real-time server (the chat's REST calls); not traced. */
+export async function POSTCHAT(
+  path: string,
+  body?: unknown,
+  token: string = UserStore.returnToken,
+): Promise<api_response> {
+  const res = await realtimeClient.post<unknown>(path, body, { headers: getHeaders(token) });
+  return settle(res, { updateDialog: true });
+}
+
+/** GET of a map path with its query, unchanged; only the token is added. Not traced. */
+export async function GETMAP(
+  path: string,
+  token: string = UserStore.returnToken,
+): Promise<api_response> {
+  const res = await apiClient.get<unknown>(path, {}, { headers: mapHeaders(token) });
+  return settle(res, { updateDialog: true });
+}

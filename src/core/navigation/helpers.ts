@@ -1,0 +1,144 @@
+/**
+ * The only way screens, dialogs, stores and the push handler move the app. Each helper reads the
+ * held navigator at the moment of the call and acts on the root stack.
+ *
+ * The navigation library no longer returns to an existing route on navigate, nor reaches into a
+ * mounted child navigator by a bare route name, so both are asked for explicitly here: navigate
+ * carries `pop: true`, and a route of a nested navigator is sent with `target` set to the key of
+ * that navigator's mounted state. Every action leaves `source` empty: the held navigator belongs to
+ * a screen (the splash) that may no longer be in the stack, and a stale source makes the router
+ * give up on targeted actions.
+ */
+import {
+  CommonActions,
+  StackActions,
+  type NavigationAction,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { log } from '@/core/log';
+import { navigationRef } from './containerRef';
+import { navigation, type held_navigator } from './navigationStore';
+import { NESTED_ROUTES, isRootRoute, nestedNavigatorOf, type nested_navigator } from './routes';
+
+export type route_params = Record<string, unknown>;
+
+function heldNavigator(helper: string): held_navigator | undefined {
+  const nav = navigation.navigation;
+  if (nav === '') {
+    log.warn(`navigation: ${helper} called before a navigator was stored`);
+    return undefined;
+  }
+  return nav;
+}
+
+/** The whole state tree, nested navigators included. */
+function rootState(nav: held_navigator): NavigationState | undefined {
+  if (navigationRef.isReady()) {
+    const state = navigationRef.getRootState();
+    if (state) return state;
+  }
+  return nav.getState();
+}
+
+type child_state = NavigationState | PartialState<NavigationState> | undefined;
+
+function isMounted(state: child_state): state is NavigationState {
+  return !!state && typeof state.key === 'string' && Array.isArray(state.routeNames);
+}
+
+/** The mounted state of the topmost root route holding the nested navigator `holder`. */
+function mountedChild(
+  root: NavigationState | undefined,
+  holder: nested_navigator,
+): NavigationState | undefined {
+  const state: child_state = root?.routes.findLast((r) => r.name === holder)?.state;
+  return isMounted(state) ? state : undefined;
+}
+
+/** Finds the mounted nested navigator that registers every name of `names`. */
+function childFor(root: NavigationState | undefined, names: readonly string[]) {
+  for (const holder of Object.keys(NESTED_ROUTES) as nested_navigator[]) {
+    const child = mountedChild(root, holder);
+    if (child && names.every((n) => child.routeNames.includes(n))) return child;
+  }
+  return undefined;
+}
+
+function send(nav: held_navigator, action: NavigationAction, target?: string): void {
+  nav.dispatch({ ...action, source: undefined, ...(target !== undefined ? { target } : {}) });
+}
+
+/**
+ * Goes to `name`. A route already in the root stack is returned to (the routes above it go and
+ * its parameters are replaced); a root route not in the stack is pushed; a tab or sign-in route
+ * is carried out by its mounted navigator, and the root stack returns to the route holding it.
+ * A name no mounted navigator registers is dropped.
+ */
+export function route(name: string, params: route_params = {}): void {
+  const nav = heldNavigator('route');
+  if (!nav) return;
+  // One level deep: the caller may reuse its record; nested values and callbacks stay shared.
+  const own = { ...params };
+  const action = CommonActions.navigate(name, own, { pop: true });
+  if (isRootRoute(name)) {
+    send(nav, action);
+    return;
+  }
+  const holder = nestedNavigatorOf(name);
+  const child = holder ? mountedChild(rootState(nav), holder) : undefined;
+  if (!child || !child.routeNames.includes(name)) {
+    log.info(`navigation: no mounted navigator has "${name}"`);
+    return;
+  }
+  send(nav, action, child.key);
+}
+
+/**
+ * Resets to the single route `name`, or with `keepMain` to "MainNav" with `name` above it, so
+ * going back from it shows the tabs. The caller's record itself becomes the route's parameters.
+ * Names the root stack lacks reset the mounted nested navigator that has them.
+ */
+export function dispatch(name: string, params: route_params = {}, keepMain = false): void {
+  const nav = heldNavigator('dispatch');
+  if (!nav) return;
+  const routes = keepMain ? [{ name: 'MainNav' }, { name, params }] : [{ name, params }];
+  // A stack shows the last route of its list; say so rather than rely on the router fixing it.
+  const action = CommonActions.reset({ index: routes.length - 1, routes });
+  const names = routes.map((r) => r.name);
+  if (names.every(isRootRoute)) {
+    send(nav, action);
+    return;
+  }
+  const child = childFor(rootState(nav), names);
+  if (!child) {
+    log.info(`navigation: no mounted navigator can reset to "${name}"`);
+    return;
+  }
+  send(nav, action, child.key);
+}
+
+/**
+ * Removes the shown route: from the root stack when it holds more than one, otherwise from the
+ * sign-in stack when that holds more than one; else nothing moves.
+ */
+export function goBack(_ignored?: unknown): void {
+  const nav = heldNavigator('goBack');
+  if (!nav) return;
+  const root = rootState(nav);
+  if (!root) return;
+  if (root.routes.length > 1) {
+    send(nav, StackActions.pop(), root.key);
+    return;
+  }
+  const signIn = mountedChild(root, 'Auth');
+  if (signIn && signIn.routes.length > 1) send(nav, StackActions.pop(), signIn.key);
+}
+
+/** Keeps only the first route of the root stack; nothing moves when it is already shown. */
+export function goBackToTop(_ignored?: unknown): void {
+  const nav = heldNavigator('goBackToTop');
+  if (!nav) return;
+  const root = rootState(nav);
+  if (root && root.routes.length > 1) send(nav, StackActions.popToTop(), root.key);
+}

@@ -1,0 +1,392 @@
+import { execFileSync } from 'node:child_process';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { autorun, runInAction } from 'mobx';
+import { createBroker } from '../../../local-broker/server';
+import { DEV_TEL, DEV_TOKEN, DEV_TOKEN_NO_CONSENT } from '../../../local-broker/fixtures/customers';
+import { dispatch } from '@/core/navigation/helpers';
+import { configureClients, POST } from '@/core/api/client';
+import {
+  EDIT_PROFILE,
+  GET_DEFAULT_AUTO,
+  GET_OTP,
+  GET_PROFILE,
+  LOGOUT,
+  VERIFY_OTP,
+} from '@/core/api/paths';
+import { settings } from '@/core/settings';
+import { KeyValueStore } from '@/platform/storage';
+import { pushTestHook } from '@/platform/push';
+import { localNotifications, localNotificationsTestHook } from '@/platform/localNotifications';
+import { UserStore, type profile_result } from './UserStore';
+import { decipherToken, encipherToken } from './tokenCipher';
+
+vi.mock('@/core/navigation/helpers', () => ({ route: vi.fn(), dispatch: vi.fn() }));
+
+const API = '/api/v1/insurance';
+const routed = vi.mocked(dispatch);
+let broker: { url: string; close(): Promise<void> };
+
+async function control(path: string, body: unknown = {}): Promise<void> {
+  await fetch(`${broker.url}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+type Recorded = { path: string; headers: Record<string, unknown>; body: unknown };
+async function requests(path: string): Promise<Recorded[]> {
+  const res = await fetch(`${broker.url}/__control/requests?path=${encodeURIComponent(path)}`);
+  return ((await res.json()) as { result: Recorded[] }).result;
+}
+
+async function storeToken(token: string): Promise<void> {
+  await KeyValueStore.setItem(settings.keyStorage, encipherToken(token, settings.keyHash));
+}
+
+/** A brand-new customer signed in through the broker: registration not finished. */
+async function newCustomerToken(tel = '0861112222'): Promise<string> {
+  await POST(GET_OTP, { tel });
+  const answer = await POST(VERIFY_OTP, { tel, otp: '123456', device_id: 'd', token_noti: 'WEB' });
+  return (answer.result as profile_result).access_token ?? '';
+}
+
+async function clearStorage(): Promise<void> {
+  await KeyValueStore.removeMany(await KeyValueStore.getAllKeys());
+}
+
+/** The store back at a signed-out state without going through onLogout. */
+function blankStore(): void {
+  for (const [k, v] of Object.entries({
+    access_token: '',
+    cuscode: '',
+    name: '',
+    line_exp: '',
+    is_register_successful: '',
+    car_list: [],
+    coins: '',
+    type_user: '',
+  })) {
+    (UserStore as unknown as Record<string, unknown>)[k] = v;
+  }
+}
+
+beforeAll(async () => {
+  broker = await createBroker({ port: 0, testMode: true, quiet: true });
+  configureClients({ apiBaseUrl: broker.url + API, socketUrl: broker.url });
+});
+afterAll(async () => {
+  await broker.close();
+});
+beforeEach(async () => {
+  await control('reset');
+  await clearStorage();
+  blankStore();
+  routed.mockClear();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('initial: restoring the customer at start-up', () => {
+  it('without a stored token opens Auth, and the reference data goes out unsigned', async () => {
+    await UserStore.initial();
+    expect(routed.mock.calls).toEqual([['Auth']]);
+    expect(UserStore.device_id).not.toBe('');
+    await vi.waitFor(async () => expect(await requests(GET_DEFAULT_AUTO)).toHaveLength(1));
+    const [req] = await requests(GET_DEFAULT_AUTO);
+    expect(req?.headers.authorization).toBe('');
+  });
+
+  it.each<[string, () => Promise<string>, unknown[]]>([
+    ['registered with consent', async () => DEV_TOKEN, ['MainNav']],
+    [
+      'registered without consent',
+      async () => DEV_TOKEN_NO_CONSENT,
+      ['PDPAScene', { hidenbar: true }],
+    ],
+    ['registration not finished', () => newCustomerToken(), ['Auth', { screen: 'DetailLogin' }]],
+    ['a token the server does not know', async () => 'stale-token', ['Auth']],
+  ])('%s', async (_label, token, expected) => {
+    await storeToken(await token());
+    await UserStore.initial();
+    expect(routed.mock.calls).toEqual([expected]);
+  });
+
+  it('copies the profile with the token, and sends that token explicitly', async () => {
+    await storeToken(DEV_TOKEN);
+    await UserStore.initial();
+    const [req] = await requests(GET_PROFILE);
+    expect(req?.headers.authorization).toBe(DEV_TOKEN);
+    expect(UserStore.access_token).toBe(DEV_TOKEN);
+    expect(UserStore.returnToken).toBe(DEV_TOKEN);
+    expect(UserStore.cuscode).toBe('KV000101');
+    expect(UserStore.tel).toBe(DEV_TEL);
+    expect(UserStore.car_list.length).toBeGreaterThan(0);
+    const extra = UserStore as unknown as Record<string, unknown>;
+    expect(extra.checkPdpa).toBe(false);
+    expect(typeof extra.B2C_user_type).toBe('string');
+    expect(UserStore.is_register_successful).toBe('');
+  });
+
+  it('offline: opens Auth, keeps the stored token, and the next start restores', async () => {
+    await storeToken(DEV_TOKEN);
+    const storedText = await KeyValueStore.getItem(settings.keyStorage);
+    await control('fault', { path: GET_PROFILE, kind: 'drop', times: 1 });
+
+    await UserStore.initial();
+    expect(routed.mock.calls).toEqual([['Auth']]);
+    expect(await KeyValueStore.getItem(settings.keyStorage)).toBe(storedText);
+
+    routed.mockClear();
+    await UserStore.initial();
+    expect(routed.mock.calls).toEqual([['MainNav']]);
+  });
+
+  it('a stored text that cannot be deciphered opens Auth and sends no profile request', async () => {
+    await KeyValueStore.setItem(settings.keyStorage, 'U2FsdGVkX1+garbage');
+    await UserStore.initial();
+    expect(routed.mock.calls).toEqual([['Auth']]);
+    expect(await requests(GET_PROFILE)).toHaveLength(0);
+  });
+});
+
+describe('onLogin', () => {
+  const signIn: profile_result = {
+    access_token: 'tok-new-123',
+    display_role: 'ลูกค้า',
+    is_register_successful: '1',
+    B2C_user_type: 'B2C',
+    line_exp: 'https://line.example/kv',
+    incomingInstallment: [],
+    incomingInstallmentRenew: [],
+    user_obj: { cuscode: 'KV9', name: 'สมชาย', idcard: '1103700123457', car_list: [] },
+  };
+
+  it('calls done at 500 ms and opens DetailLogin 200 ms later', async () => {
+    vi.useFakeTimers();
+    const done = vi.fn();
+    const signingIn = UserStore.onLogin(signIn, done);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(done).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(routed).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await signingIn;
+    expect(routed.mock.calls).toEqual([['DetailLogin']]);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('stores the token in the salted form the openssl command opens, and copies the result', async () => {
+    vi.useFakeTimers();
+    const signingIn = UserStore.onLogin(signIn);
+    await vi.runAllTimersAsync();
+    await signingIn;
+
+    const stored = (await KeyValueStore.getItem(settings.keyStorage)) ?? '';
+    const opened = execFileSync(
+      '/usr/bin/openssl',
+      ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', 'env:PASS'],
+      { input: stored, env: { PASS: settings.keyHash }, stdio: ['pipe', 'pipe', 'ignore'] },
+    ).toString('utf8');
+    expect(JSON.parse(opened)).toEqual({ access_token: 'tok-new-123' });
+
+    const s = UserStore as unknown as Record<string, unknown>;
+    expect(s).toMatchObject({
+      access_token: 'tok-new-123',
+      cuscode: 'KV9',
+      name: 'สมชาย',
+      idcard: '1103700123457',
+      is_register_successful: '1',
+      isTele: false,
+      display_role: 'ลูกค้า',
+      guidModal: true,
+      line_exp: 'https://line.example/kv',
+    });
+  });
+
+  it('a result without user_obj still copies the rest and opens DetailLogin', async () => {
+    vi.useFakeTimers();
+    const { user_obj: _omit, ...rest } = signIn;
+    const signingIn = UserStore.onLogin(rest);
+    await vi.runAllTimersAsync();
+    await signingIn;
+    expect(UserStore.access_token).toBe('tok-new-123');
+    expect(routed.mock.calls).toEqual([['DetailLogin']]);
+  });
+
+  it('when the token cannot be stored: done is called once, nothing else happens', async () => {
+    vi.spyOn(KeyValueStore, 'setItem').mockRejectedValueOnce(new Error('storage full'));
+    const done = vi.fn();
+    await UserStore.onLogin(signIn, done);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(routed).not.toHaveBeenCalled();
+    expect(UserStore.access_token).toBe('');
+  });
+});
+
+describe('onLogout', () => {
+  async function signedInWithData(): Promise<void> {
+    await storeToken(DEV_TOKEN);
+    await UserStore.initial();
+    // Let the reference-data load that start-up leaves running finish first.
+    const defaultsKey = (k: string) => k.includes(GET_DEFAULT_AUTO);
+    await vi.waitFor(async () =>
+      expect((await KeyValueStore.getAllKeys()).some(defaultsKey)).toBe(true),
+    );
+    await KeyValueStore.setItem('tutorial', '{"Home":true,"MyIns":true,"MenuInsur":true}');
+    await KeyValueStore.setItem('invitedby', 'KV000999');
+    await KeyValueStore.setItem(JSON.stringify({ path: '/system/getCoinsHistory' }), '{}');
+    pushTestHook.reset();
+    await localNotifications.displayNotification({ title: 'แจ้งเตือน' });
+    routed.mockClear();
+  }
+
+  it.each([
+    ['every step succeeds', async () => undefined, [['Auth']]],
+    [
+      'the logout request fails',
+      () => control('fault', { path: LOGOUT, kind: 'http500' }),
+      [['Auth'], ['Auth']],
+    ],
+    [
+      'the network is gone',
+      () => control('fault', { path: LOGOUT, kind: 'drop' }),
+      [['Auth'], ['Auth']],
+    ],
+  ])(
+    'when %s: only "tutorial" stays stored and every field is reset',
+    async (_l, breakIt, routes) => {
+      await signedInWithData();
+      const deviceId = UserStore.device_id;
+      await breakIt();
+
+      await UserStore.onLogout();
+
+      expect(await KeyValueStore.getAllKeys()).toEqual(['tutorial']);
+      expect(routes).toEqual(routed.mock.calls);
+      const s = UserStore as unknown as Record<string, unknown>;
+      expect(s).toMatchObject({
+        access_token: '',
+        returnToken: '',
+        cuscode: '',
+        name: '',
+        car_list: [],
+        device_id: '',
+        handle_noti: false,
+        showDetail: true,
+        user_status: 0,
+      });
+      expect(s.idcard).toBeUndefined();
+      expect(s.pdpa1).toBeUndefined();
+      expect(s.checkPdpa).toBeUndefined();
+
+      const [logout] = await requests(LOGOUT);
+      expect(logout?.body).toEqual({ device_id: deviceId });
+      expect(logout?.headers.authorization).toBe(DEV_TOKEN);
+      expect(pushTestHook.tokenDeletions).toBe(1);
+      expect(localNotificationsTestHook.displayed.size).toBe(0);
+    },
+  );
+
+  it('leaves the signed-in screens before anything else happens', async () => {
+    await signedInWithData();
+    const order: string[] = [];
+    routed.mockImplementation(() => void order.push('route'));
+    vi.spyOn(KeyValueStore, 'getAllKeys').mockImplementation(async () => {
+      order.push('storage');
+      return [];
+    });
+    await UserStore.onLogout();
+    expect(order[0]).toBe('route');
+  });
+
+  it('still removes the token when the key list cannot be read', async () => {
+    await signedInWithData();
+    vi.spyOn(KeyValueStore, 'getAllKeys').mockRejectedValueOnce(new Error('broken'));
+    await UserStore.onLogout();
+    expect(await KeyValueStore.getItem(settings.keyStorage)).toBeNull();
+    expect(UserStore.access_token).toBe('');
+  });
+});
+
+describe('updateProfile', () => {
+  it('copies the fresh profile and waits 500 ms', async () => {
+    await storeToken(DEV_TOKEN);
+    await UserStore.initial();
+    await POST(EDIT_PROFILE, { user_obj: { name: 'สมหญิง' } });
+    UserStore.line_exp = 'old-link';
+    const serverLine = ((await POST(EDIT_PROFILE, { user_obj: {} })).result as profile_result)
+      .line_exp;
+
+    const started = Date.now();
+    await UserStore.updateProfile();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(490);
+    expect(UserStore.name).toBe('สมหญิง');
+    expect(UserStore.line_exp).toBe(serverLine);
+  });
+
+  it('keeps the store as it was when the request fails', async () => {
+    await storeToken(DEV_TOKEN);
+    await UserStore.initial();
+    await control('fault', { path: GET_PROFILE, kind: 'http500' });
+    const before = UserStore.name;
+    await expect(UserStore.updateProfile()).resolves.toBeUndefined();
+    expect(UserStore.name).toBe(before);
+  });
+});
+
+describe('derived values', () => {
+  it.each([
+    ['', '0.00'],
+    [1234.5, '1234.50'],
+    ['12.5', '12.50'],
+    [0, '0.00'],
+    ['not a number', '0.00'],
+  ])('getcoins of %j is %s', (coins, shown) => {
+    UserStore.coins = coins;
+    expect(UserStore.getcoins).toBe(shown);
+  });
+
+  it.each([
+    ['client', true],
+    ['Client', false],
+    ['', false],
+  ])('isClient for type_user %j is %s', (type, expected) => {
+    UserStore.type_user = type;
+    expect(UserStore.isClient).toBe(expected);
+  });
+
+  it('observers follow the observable fields', () => {
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(UserStore.getcoins));
+    runInAction(() => {
+      UserStore.coins = 5;
+    });
+    stop();
+    expect(seen).toEqual(['0.00', '5.00']);
+  });
+
+  it('a profile key that names a store operation cannot replace it', async () => {
+    await storeToken(DEV_TOKEN);
+    vi.useFakeTimers();
+    const signingIn = UserStore.onLogin({
+      access_token: 'tok',
+      user_obj: JSON.parse(
+        '{"returnToken":"x","initial":1,"__proto__":{"polluted":true},"name":"ก"}',
+      ),
+    });
+    await vi.runAllTimersAsync();
+    await signingIn;
+    expect(UserStore.returnToken).toBe('tok');
+    expect(typeof UserStore.initial).toBe('function');
+    expect((UserStore as unknown as Record<string, unknown>).polluted).toBeUndefined();
+    expect(UserStore.name).toBe('ก');
+    expect(
+      decipherToken((await KeyValueStore.getItem(settings.keyStorage)) ?? '', settings.keyHash),
+    ).toBe('tok');
+  });
+});

@@ -1,0 +1,75 @@
+/**
+ * Web fonts. The app's own Thai font files are not shipped on the web, so its family names
+ * (ThaiSansNeue-*) are mapped onto Sarabun weights; styles keep the app's names. The icon fonts of
+ * react-native-vector-icons are registered under the family names the icon components ask for.
+ */
+import sarabunThai800 from '@fontsource/sarabun/files/sarabun-thai-800-normal.woff2?url';
+import sarabunLatin800 from '@fontsource/sarabun/files/sarabun-latin-800-normal.woff2?url';
+import sarabunThai700 from '@fontsource/sarabun/files/sarabun-thai-700-normal.woff2?url';
+import sarabunLatin700 from '@fontsource/sarabun/files/sarabun-latin-700-normal.woff2?url';
+import sarabunThai600 from '@fontsource/sarabun/files/sarabun-thai-600-normal.woff2?url';
+import sarabunLatin600 from '@fontsource/sarabun/files/sarabun-latin-600-normal.woff2?url';
+import sarabunThai400 from '@fontsource/sarabun/files/sarabun-thai-400-normal.woff2?url';
+import sarabunLatin400 from '@fontsource/sarabun/files/sarabun-latin-400-normal.woff2?url';
+import sarabunThai300 from '@fontsource/sarabun/files/sarabun-thai-300-normal.woff2?url';
+import sarabunLatin300 from '@fontsource/sarabun/files/sarabun-latin-300-normal.woff2?url';
+import FeatherFont from 'react-native-vector-icons/Fonts/Feather.ttf?url';
+import EvilIconsFont from 'react-native-vector-icons/Fonts/EvilIcons.ttf?url';
+import IoniconsFont from 'react-native-vector-icons/Fonts/Ionicons.ttf?url';
+import MaterialCommunityIconsFont from 'react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf?url';
+import AntDesignFont from 'react-native-vector-icons/Fonts/AntDesign.ttf?url';
+import EntypoFont from 'react-native-vector-icons/Fonts/Entypo.ttf?url';
+import FontAwesomeFont from 'react-native-vector-icons/Fonts/FontAwesome.ttf?url';
+import MaterialIconsFont from 'react-native-vector-icons/Fonts/MaterialIcons.ttf?url';
+import SimpleLineIconsFont from 'react-native-vector-icons/Fonts/SimpleLineIcons.ttf?url';
+import OcticonsFont from 'react-native-vector-icons/Fonts/Octicons.ttf?url';
+
+const THAI_RANGE = 'U+02D7,U+0303,U+0331,U+0E01-0E5B,U+200C-200D,U+25CC';
+const LATIN_RANGE =
+  'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD';
+
+const textFaces: { family: string; thai: string; latin: string }[] = [
+  { family: 'ThaiSansNeue-Black', thai: sarabunThai800, latin: sarabunLatin800 },
+  { family: 'ThaiSansNeue-Bold', thai: sarabunThai700, latin: sarabunLatin700 },
+  { family: 'ThaiSansNeue-SemiBold', thai: sarabunThai600, latin: sarabunLatin600 },
+  { family: 'ThaiSansNeue-Regular', thai: sarabunThai400, latin: sarabunLatin400 },
+  { family: 'ThaiSansNeue-Light', thai: sarabunThai300, latin: sarabunLatin300 },
+];
+
+const iconFaces: { family: string; url: string }[] = [
+  { family: 'Feather', url: FeatherFont },
+  { family: 'EvilIcons', url: EvilIconsFont },
+  { family: 'Ionicons', url: IoniconsFont },
+  { family: 'MaterialCommunityIcons', url: MaterialCommunityIconsFont },
+  { family: 'AntDesign', url: AntDesignFont },
+  { family: 'Entypo', url: EntypoFont },
+  { family: 'FontAwesome', url: FontAwesomeFont },
+  { family: 'MaterialIcons', url: MaterialIconsFont },
+  { family: 'SimpleLineIcons', url: SimpleLineIconsFont },
+  { family: 'Octicons', url: OcticonsFont },
+];
+
+const STYLE_ID = 'app-font-faces';
+
+/** The @font-face rules, in one style sheet. */
+export function fontFaceCss(): string {
+  const face = (family: string, url: string, format: string, range?: string): string =>
+    `@font-face { font-family: '${family}'; src: url('${url}') format('${format}'); ` +
+    `font-display: swap;${range ? ` unicode-range: ${range};` : ''} }`;
+  return [
+    ...textFaces.flatMap((f) => [
+      face(f.family, f.thai, 'woff2', THAI_RANGE),
+      face(f.family, f.latin, 'woff2', LATIN_RANGE),
+    ]),
+    ...iconFaces.map((f) => face(f.family, f.url, 'truetype')),
+  ].join('\n');
+}
+
+/** Adds the font faces to the document once; later calls do nothing. */
+export function registerFonts(): void {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = fontFaceCss();
+  document.head.appendChild(style);
+}

@@ -1,0 +1,67 @@
+/** Test helpers of the form widgets (imported by tests only). */
+import React, { useState } from 'react';
+import type { form_state } from './types';
+
+/** Computed style of an element rendered by react-native-web. */
+export function css(el: Element | null | undefined): CSSStyleDeclaration {
+  if (!el) throw new Error('no element');
+  return getComputedStyle(el);
+}
+
+/** Colour text as the browser reports it, for comparing with theme colours. */
+export function rgb(hex: string): string {
+  const h = hex.replace('#', '');
+  const full =
+    h.length === 3
+      ? h
+          .split('')
+          .map((c) => c + c)
+          .join('')
+      : h;
+  const n = parseInt(full, 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}
+
+/**
+ * A screen that keeps its values under each `ref`, as screens do, and records every report.
+ */
+export function StatefulScreen({
+  initial,
+  reports,
+  children,
+}: {
+  initial: form_state;
+  reports: [string, unknown][];
+  children: (state: form_state, onChangeText: (ref: string, v: unknown) => void) => React.ReactNode;
+}): React.JSX.Element {
+  const [state, setState] = useState(initial);
+  const onChangeText = (ref: string, v: unknown): void => {
+    reports.push([ref, v]);
+    setState((s) => ({ ...s, [ref]: v }));
+  };
+  return <>{children(state, onChangeText)}</>;
+}
+
+/**
+ * Stand-ins for the vector-drawing library, whose CommonJS build cannot load under Vitest here:
+ * every element draws as a plain view holding its children.
+ */
+export async function svgStub(): Promise<Record<string, unknown>> {
+  const { View } = await import('react-native');
+  const Plain = ({ children }: { children?: React.ReactNode }): React.JSX.Element => (
+    <View>{children}</View>
+  );
+  const names = [
+    'Svg',
+    'Line',
+    'Defs',
+    'LinearGradient',
+    'Stop',
+    'Text',
+    'Rect',
+    'Path',
+    'G',
+    'Circle',
+  ];
+  return { __esModule: true, default: Plain, ...Object.fromEntries(names.map((n) => [n, Plain])) };
+}

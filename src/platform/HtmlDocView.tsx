@@ -1,0 +1,153 @@
+/**
+ * Shows an HTML document from the server. On web it lives in an
+ * `<iframe srcdoc>` sandboxed with scripts only: the page gets an opaque
+ * origin, so it can reach neither the app's storage nor its DOM. A small
+ * script of ours in the page reports load and scroll measurements and
+ * scrolls on request, through postMessage.
+ */
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface HtmlDocMetrics {
+  /** Full height of the document. */
+  contentHeight: number;
+  /** Visible height of the view. */
+  layoutHeight: number;
+  /** Vertical scroll offset. */
+  offsetY: number;
+}
+
+export interface HtmlDocViewHandle {
+  /** Scrolls the document smoothly to the vertical offset. */
+  scrollTo(y: number): void;
+}
+
+export interface HtmlDocViewProps {
+  html: string;
+  /** Base address for the document's relative references (http(s) only on web). */
+  baseUrl?: string;
+  style?: StyleProp<ViewStyle>;
+  onLoadEnd?(metrics: HtmlDocMetrics): void;
+  onScroll?(metrics: HtmlDocMetrics): void;
+  testID?: string;
+  title?: string;
+}
+
+const escapeAttr = (s: string): string =>
+  s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+function baseTag(baseUrl: string | undefined): string {
+  if (!baseUrl) return '';
+  try {
+    const u = new URL(baseUrl);
+    if (u.protocol !== 'http:' && u.protocol !== 'https:') return '';
+    return `<base href="${escapeAttr(u.href)}">`;
+  } catch {
+    return '';
+  }
+}
+
+/** The script placed in the page; `channel` tells our messages from the page's own. */
+export function bridgeScript(channel: string, parentOrigin: string): string {
+  const ch = JSON.stringify(channel);
+  const target = JSON.stringify(parentOrigin && parentOrigin !== 'null' ? parentOrigin : '*');
+  return `(function(){
+var ch=${ch},target=${target};
+function m(){var d=document.documentElement,b=document.body;
+return{contentHeight:Math.max(d?d.scrollHeight:0,b?b.scrollHeight:0),layoutHeight:window.innerHeight,offsetY:window.pageYOffset||(d?d.scrollTop:0)||0};}
+function post(kind){try{parent.postMessage({channel:ch,kind:kind,metrics:m()},target);}catch(e){}}
+window.addEventListener('load',function(){post('load');});
+window.addEventListener('scroll',function(){post('scroll');},{passive:true});
+window.addEventListener('message',function(e){if(e.source!==parent)return;var d=e.data;
+if(!d||d.channel!==ch||d.kind!=='scrollTo')return;var y=Number(d.y);if(!isFinite(y))return;
+window.scrollTo({top:y,left:0,behavior:'smooth'});});
+})();`;
+}
+
+/** The srcdoc: our head (charset, viewport, base, bridge) before the server's HTML. */
+export function buildSrcDoc(html: string, channel: string, baseUrl?: string, parentOrigin = ''): string {
+  // "</script" inside the bridge cannot occur: it holds only our own text and JSON-quoted values.
+  return (
+    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    baseTag(baseUrl) +
+    `<script>${bridgeScript(channel, parentOrigin).replace(/<\//g, '<\\/')}</script>` +
+    `</head><body>${html}</body></html>`
+  );
+}
+
+function readMetrics(value: unknown): HtmlDocMetrics | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const v = value as Record<string, unknown>;
+  const n = (x: unknown): number | null => (typeof x === 'number' && Number.isFinite(x) ? x : null);
+  const contentHeight = n(v.contentHeight);
+  const layoutHeight = n(v.layoutHeight);
+  const offsetY = n(v.offsetY);
+  if (contentHeight === null || layoutHeight === null || offsetY === null) return null;
+  return { contentHeight, layoutHeight, offsetY };
+}
+
+let channelSeq = 0;
+function newChannel(): string {
+  channelSeq += 1;
+  const c = (globalThis as { crypto?: Crypto }).crypto;
+  const rand = c?.randomUUID ? c.randomUUID() : Math.random().toString(36).slice(2);
+  return `htmldoc-${channelSeq}-${rand}`;
+}
+
+export const HtmlDocView = forwardRef<HtmlDocViewHandle, HtmlDocViewProps>(function HtmlDocView(
+  { html, baseUrl, style, onLoadEnd, onScroll, testID, title },
+  ref,
+) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const channel = useMemo(newChannel, []);
+  const callbacks = useRef({ onLoadEnd, onScroll });
+  callbacks.current = { onLoadEnd, onScroll };
+
+  const origin = typeof window !== 'undefined' ? window.location.origin : '';
+  const srcDoc = useMemo(() => buildSrcDoc(html, channel, baseUrl, origin), [html, channel, baseUrl, origin]);
+
+  useEffect(() => {
+    const onMessage = (e: MessageEvent): void => {
+      // Only the window of our own frame speaks for the document.
+      const win = frame.current?.contentWindow;
+      if (!win || e.source !== win) return;
+      const data = e.data as { channel?: unknown; kind?: unknown; metrics?: unknown } | null;
+      if (!data || data.channel !== channel) return;
+      const metrics = readMetrics(data.metrics);
+      if (!metrics) return;
+      if (data.kind === 'load') callbacks.current.onLoadEnd?.(metrics);
+      else if (data.kind === 'scroll') callbacks.current.onScroll?.(metrics);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [channel]);
+
+  const scrollTo = useCallback(
+    (y: number) => {
+      if (!Number.isFinite(y)) return;
+      // The sandboxed page has an opaque origin, so no narrower target exists.
+      frame.current?.contentWindow?.postMessage({ channel, kind: 'scrollTo', y }, '*');
+    },
+    [channel],
+  );
+  useImperativeHandle(ref, () => ({ scrollTo }), [scrollTo]);
+
+  return (
+    <View style={[styles.box, style]}>
+      <iframe
+        ref={frame}
+        srcDoc={srcDoc}
+        sandbox="allow-scripts"
+        referrerPolicy="no-referrer"
+        title={title ?? 'document'}
+        data-testid={testID}
+        style={frameStyle}
+      />
+    </View>
+  );
+});
+
+const styles = { box: { flex: 1, overflow: 'hidden' } satisfies ViewStyle };
+
+const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1, display: 'block' } as const;

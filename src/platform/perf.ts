@@ -1,0 +1,82 @@
+/**
+ * Request traces. The web build keeps each finished metric in memory
+ * (`perf.records`) in place of a monitoring SDK.
+ */
+export interface HttpMetric {
+  putAttribute(key: string, value: string): void;
+  setHttpResponseCode(code: number): void;
+  setResponseContentType(type: string | null): void;
+  setResponsePayloadSize(bytes: number): void;
+  start(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export interface HttpMetricRecord {
+  url: string;
+  method: string;
+  attributes: Record<string, string>;
+  responseCode: number | null;
+  contentType: string | null;
+  payloadSize: number | null;
+  startedAt: number | null;
+  stoppedAt: number | null;
+}
+
+export interface Perf {
+  newHttpMetric(url: string, method: string): HttpMetric;
+}
+
+export interface RecordingPerf extends Perf {
+  /** Stopped metrics, in the order they stopped. */
+  readonly records: HttpMetricRecord[];
+  reset(): void;
+}
+
+export function createRecordingPerf(now: () => number = () => Date.now()): RecordingPerf {
+  const records: HttpMetricRecord[] = [];
+  return {
+    records,
+    newHttpMetric(url, method) {
+      const rec: HttpMetricRecord = {
+        url,
+        method,
+        attributes: {},
+        responseCode: null,
+        contentType: null,
+        payloadSize: null,
+        startedAt: null,
+        stoppedAt: null,
+      };
+      let stopped = false;
+      return {
+        putAttribute: (k, v) => {
+          rec.attributes[k] = v;
+        },
+        setHttpResponseCode: (n) => {
+          rec.responseCode = n;
+        },
+        setResponseContentType: (t) => {
+          rec.contentType = t;
+        },
+        setResponsePayloadSize: (n) => {
+          rec.payloadSize = n;
+        },
+        start: async () => {
+          rec.startedAt = now();
+        },
+        stop: async () => {
+          // A metric is reported once, as a monitoring SDK does.
+          if (stopped) return;
+          stopped = true;
+          rec.stoppedAt = now();
+          records.push(rec);
+        },
+      };
+    },
+    reset() {
+      records.length = 0;
+    },
+  };
+}
+
+export const perf: RecordingPerf = createRecordingPerf();

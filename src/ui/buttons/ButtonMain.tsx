@@ -1,0 +1,84 @@
+/** The primary button: a gradient body with an optional Feather icon and a white title. */
+import React from 'react';
+import {
+  Text,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { BORDER_RADIUS } from '@/core/constants';
+import { color, font, normalize } from '@/core/theme';
+import { LinearGradient } from '@/platform/LinearGradient';
+import { Icon } from '../icons/Icon';
+import { Touchable } from '../layout/primitives';
+
+export interface ButtonMainProps {
+  title?: string;
+  disabled?: boolean;
+  touchStyle?: StyleProp<ViewStyle>;
+  btnStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  /** Replaces the gradient, also when disabled. */
+  colorStyle?: readonly string[];
+  width?: DimensionValue;
+  /** A Feather glyph name. */
+  icon?: string;
+  onPress?: () => void;
+}
+
+/** The body's colours: the caller's pair wins, then the disabled grey, then the red gradient. */
+export function mainButtonColors(
+  colorStyle: readonly string[] | undefined,
+  disabled: boolean,
+): readonly string[] {
+  if (colorStyle) return colorStyle;
+  return disabled ? color.btn_disabled : color.btn_gradient;
+}
+
+export function ButtonMain({
+  title,
+  disabled = false,
+  touchStyle,
+  btnStyle,
+  textStyle,
+  colorStyle,
+  width = '100%',
+  icon,
+  onPress,
+}: ButtonMainProps): React.JSX.Element {
+  return (
+    <Touchable disabled={disabled} onPress={onPress} style={[{ width }, touchStyle]}>
+      <LinearGradient
+        testID="button-body"
+        colors={mainButtonColors(colorStyle, disabled)}
+        useAngle
+        angle={240}
+        angleCenter={{ x: 0.2, y: 0 }}
+        style={[
+          {
+            width: '100%',
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'center',
+            borderRadius: BORDER_RADIUS,
+            paddingVertical: normalize(8),
+          },
+          btnStyle,
+        ]}
+      >
+        {icon ? (
+          <View style={{ marginRight: normalize(15) }}>
+            <Icon iconType="Feather" iconName={icon} iconSize={normalize(20)} iconColor="#fff" />
+          </View>
+        ) : null}
+        <Text numberOfLines={1} style={[font.Regular18, { color: '#fff' }, textStyle]}>
+          {title}
+        </Text>
+      </LinearGradient>
+    </Touchable>
+  );
+}
+
+export default ButtonMain;

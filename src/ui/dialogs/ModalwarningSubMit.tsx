@@ -1,0 +1,205 @@
+/**
+ * The confirmation dialog: an icon, a body and two controls that confirm or cancel. Confirming
+ * hides the dialog and hands the data it was opened with to `onSubmit` 500 ms later. Only the
+ * first control of an opening counts, so a quick second tap cannot submit twice.
+ */
+import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { Text, TouchableOpacity, View, type TextStyle } from 'react-native';
+import { color, font, normalize } from '@/core/theme';
+import { Icon } from '../icons/Icon';
+import { DialogFrame } from './DialogFrame';
+import { dialogStyles } from './styles';
+import { useDialogResult } from './useDialogResult';
+
+export type SubmitData = Record<string, unknown> | undefined;
+
+export interface ModalwarningSubMitHandle {
+  openModal(data?: SubmitData): void;
+  closeModal(): void;
+}
+
+export interface ModalwarningSubMitProps {
+  children?: React.ReactNode;
+  /** "childrenRedeem" or "sendFile" draw their own body; any other non-empty value draws none. */
+  renderFlow?: string;
+  /** "cancel": the filled button cancels; anything else: the filled button confirms. */
+  focus?: string;
+  title_confirm?: string;
+  title_cancel?: string;
+  icon?: string;
+  iconSize?: number;
+  iconColor?: string;
+  disableClose?: boolean;
+  onBackdrop?: boolean;
+  onCancel?: () => void;
+  onSubmit?: (data: SubmitData) => void;
+}
+
+const noop = (): void => undefined;
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function FlowBody({ flow, data }: { flow: string; data: SubmitData }): React.JSX.Element | null {
+  const center: TextStyle = { textAlign: 'center' };
+  if (flow === 'childrenRedeem') {
+    return (
+      <View>
+        <Text style={[font.Bold24, center]}>ยืนยันใช้สิทธิ์</Text>
+        <Text style={[font.Regular18, center]}>{text(data?.description)}</Text>
+        <Text style={[font.Bold16, center]}>
+          กรุณากดใช้สิทธิ์เมื่ออยู่ที่หน้าร้าน เพื่อป้องกันการเสียสิทธิ์เนื่องจากสิทธิ์มีเวลาจำกัด
+        </Text>
+        <Text style={[font.Regular14, center, { color: color.red_main }]}>
+          (รหัสจะหมดอายุทันทีหลังกดใช้สิทธิ์ กรุณาใช้สิทธิ์ที่หน้าร้านเท่านั้น)
+        </Text>
+      </View>
+    );
+  }
+  if (flow === 'sendFile') {
+    return (
+      <Text style={[font.Regular18, center]}>{'ต้องการส่งไฟล์ ' + text(data?.name) + ' หรือไม่'}</Text>
+    );
+  }
+  return null;
+}
+
+export const ModalwarningSubMit = forwardRef<ModalwarningSubMitHandle, ModalwarningSubMitProps>(
+  function ModalwarningSubMit(props, ref) {
+    const {
+      children,
+      renderFlow,
+      icon = 'alert-circle-outline',
+      iconSize = 108,
+      iconColor = color.gray_2,
+      disableClose = false,
+      onBackdrop = true,
+      onCancel = noop,
+      onSubmit,
+    } = props;
+    // The arrangement and the titles are fixed when the dialog is created.
+    const [layout] = useState(() => ({
+      cancelFocused: (props.focus ?? 'cancel') === 'cancel',
+      confirmTitle: props.title_confirm ?? 'ยืนยัน',
+      cancelTitle: props.title_cancel ?? 'ยกเลิก',
+    }));
+    const [visible, setVisible] = useState(false);
+    const [confirmDisabled, setConfirmDisabled] = useState(false);
+    const data = useRef<SubmitData>(undefined);
+    const [shown, setShown] = useState<SubmitData>(undefined);
+    const result = useDialogResult();
+    const cancelRef = useRef(onCancel);
+    cancelRef.current = onCancel;
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        openModal(next?: SubmitData) {
+          result.reset();
+          data.current = next;
+          setShown(next);
+          setConfirmDisabled(next?.status === 'สำเร็จ');
+          setVisible(true);
+        },
+        closeModal() {
+          setVisible(false);
+          cancelRef.current();
+        },
+      }),
+      [result],
+    );
+
+    const confirm = (): void => {
+      if (!result.claim()) return;
+      const given = data.current;
+      setVisible(false);
+      void result.later(() => onSubmit?.(given));
+    };
+    const cancel = (): void => {
+      if (!result.claim()) return;
+      setVisible(false);
+      onCancel();
+    };
+    const closeMark = (): void => {
+      if (!result.claim()) return;
+      setVisible(false);
+    };
+    const backdrop = onBackdrop ? cancel : undefined;
+
+    const linkIsConfirm = layout.cancelFocused;
+    const linkDisabled = linkIsConfirm && confirmDisabled;
+    const buttonTitle = layout.cancelFocused ? layout.cancelTitle : layout.confirmTitle;
+    const linkTitle = layout.cancelFocused ? layout.confirmTitle : layout.cancelTitle;
+
+    return (
+      <DialogFrame visible={visible} onBackdrop={backdrop} onBack={backdrop}>
+        <View testID="modal-warning-submit" style={dialogStyles.containerLoad}>
+          {disableClose ? null : (
+            <TouchableOpacity
+              testID="dialog-close"
+              accessibilityLabel="ปิด"
+              onPress={closeMark}
+              style={{ alignSelf: 'flex-end' }}
+            >
+              <Icon iconName="close-outline" iconSize={normalize(22)} iconColor={color.gray} />
+            </TouchableOpacity>
+          )}
+          {icon ? (
+            <View style={{ alignItems: 'center' }}>
+              <Icon
+                iconType="Ionicons"
+                iconName={icon}
+                iconSize={normalize(iconSize)}
+                iconColor={iconColor}
+              />
+            </View>
+          ) : (
+            <View testID="icon-gap" style={{ height: normalize(15) }} />
+          )}
+          <View style={{ width: '100%' }}>
+            {renderFlow ? <FlowBody flow={renderFlow} data={shown} /> : children}
+          </View>
+          <View style={{ alignItems: 'center', marginTop: normalize(12) }}>
+            <TouchableOpacity
+              testID="dialog-button"
+              accessibilityRole="button"
+              onPress={layout.cancelFocused ? cancel : confirm}
+              style={{
+                width: normalize(120),
+                height: normalize(35),
+                borderRadius: normalize(4),
+                backgroundColor: color.red_main,
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <Text style={[font.Bold18, { color: '#fff' }]}>{buttonTitle}</Text>
+            </TouchableOpacity>
+            <TouchableOpacity
+              testID="dialog-link"
+              accessibilityRole="link"
+              accessibilityState={{ disabled: linkDisabled }}
+              disabled={linkDisabled}
+              onPress={linkDisabled ? undefined : layout.cancelFocused ? confirm : cancel}
+              style={{ height: normalize(40), justifyContent: 'center' }}
+            >
+              <Text
+                style={[
+                  font.Regular18,
+                  linkDisabled
+                    ? { color: color.gray_2, textDecorationLine: 'none' }
+                    : { color: color.gray, textDecorationLine: 'underline' },
+                ]}
+              >
+                {linkTitle}
+              </Text>
+            </TouchableOpacity>
+          </View>
+        </View>
+      </DialogFrame>
+    );
+  },
+);
+
+export default ModalwarningSubMit;

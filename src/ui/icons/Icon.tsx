@@ -1,0 +1,58 @@
+/** One glyph of one of the app's icon fonts, chosen by `iconType`. */
+import React from 'react';
+import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { color } from '@/core/theme';
+import { glyphChar, iconFont } from './glyphs';
+
+export interface IconProps {
+  /** A font key ("Feather", "Entypo", ...); unknown or missing → Ionicons; "SVG" → `SvgIcon`. */
+  iconType?: string;
+  iconName?: string;
+  /** Already scaled by the caller; used as given. */
+  iconSize?: number;
+  iconColor?: string;
+  iconStyle?: StyleProp<TextStyle>;
+  svgType?: string;
+  iconSvgWidth?: number;
+  iconSvgHeight?: number;
+}
+
+/** The empty element that stands for the unused "SVG" kind. */
+export function SvgIcon(props: {
+  svgType?: string;
+  width?: number;
+  height?: number;
+}): React.JSX.Element {
+  const style: ViewStyle = { width: props.width, height: props.height };
+  return <View style={style} />;
+}
+
+export function Icon({
+  iconType,
+  iconName,
+  iconSize,
+  iconColor = color.color_bar,
+  iconStyle,
+  svgType,
+  iconSvgWidth = 32,
+  iconSvgHeight,
+}: IconProps): React.JSX.Element {
+  if (iconType === 'SVG') {
+    return <SvgIcon svgType={svgType} width={iconSvgWidth} height={iconSvgHeight} />;
+  }
+  const font = iconFont(iconType);
+  const glyphStyle: TextStyle = {
+    fontFamily: font.family,
+    fontSize: iconSize,
+    color: iconColor,
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+  };
+  return (
+    <Text selectable={false} style={[glyphStyle, iconStyle]} accessibilityElementsHidden>
+      {glyphChar(font, iconName)}
+    </Text>
+  );
+}
+
+export default Icon;

@@ -1,0 +1,7 @@
+export * from './primitives';
+export {
+  requestStatusBar,
+  currentStatusBar,
+  subscribeStatusBar,
+  type StatusBarRequest,
+} from './statusBar';
