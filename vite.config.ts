@@ -26,15 +26,15 @@ export default defineConfig(({ mode }) => ({
       { find: /^react-native$/, replacement: path.resolve(import.meta.dirname, 'src/platform/rn-web-shim.ts') },
       { find: /^@\//, replacement: path.resolve(import.meta.dirname, 'src') + '/' },
     ],
+    // Vitest resolves packages for Node; prefer their ES builds, which import `react-native`
+    // (aliased to react-native-web) rather than the CommonJS builds that require the real one.
+    ...(mode === 'test' ? { mainFields: ['module', 'browser', 'jsnext:main', 'jsnext', 'main'] } : {}),
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
   },
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : mode === 'test' ? 'test' : 'development'),
-  },
-  optimizeDeps: {
-    esbuildOptions: { resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx'], loader: { '.js': 'jsx' } },
   },
   server: {
     host: '127.0.0.1',

@@ -20,3 +20,22 @@ export async function control(page: Page, path: string, body: unknown = {}): Pro
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
+
+/**
+ * Starts the page signed in: the enciphered token is put where the app keeps it before the
+ * app's code runs. Uses the development settings the build was made with.
+ */
+export async function storeToken(page: Page, token: string): Promise<void> {
+  const { encipherToken } = await import('../src/core/stores/tokenCipher');
+  const { settings } = await import('../src/core/settings');
+  const value = encipherToken(token, settings.keyHash);
+  await page.addInitScript(
+    ([key, v]) => {
+      if (!window.sessionStorage.getItem('__seeded')) {
+        window.localStorage.setItem('kv:' + (key as string), v as string);
+        window.sessionStorage.setItem('__seeded', '1');
+      }
+    },
+    [settings.keyStorage, value],
+  );
+}

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test';
-import { control, shot, watchConsole } from './helpers';
+import { control, shot, storeToken, watchConsole } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
@@ -23,5 +23,16 @@ test('a fresh start shows the splash with the version, then the sign-in screen',
 
   expect(apiRequests.length).toBeGreaterThan(0);
   expect(apiRequests[0]?.version).toBe('1.4.7');
+  expect(errors).toEqual([]);
+});
+
+test('a start with the development customer stored opens the tabs', async ({ page }) => {
+  const errors = watchConsole(page);
+  const { DEV_TOKEN } = await import('../local-broker/fixtures/customers');
+  await storeToken(page, DEV_TOKEN);
+  await page.goto('/');
+  await expect(page.getByText('หน้าหลัก').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('โปรไฟล์').first()).toBeVisible();
+  await shot(page, 'tabs');
   expect(errors).toEqual([]);
 });

@@ -7,6 +7,7 @@ import DropDownAlert from '@/core/wrapper/DropDownAlert';
 import { registerFonts } from '@/core/theme/fonts';
 import { ModalUpdate } from '@/ui';
 import { social } from '@/platform/social';
+import { registerAppScreens } from '@/core/app/appScreens';
 
 const APP_FONT = 'ThaiSansNeue-Regular';
 
@@ -20,6 +21,7 @@ function applyAppFont(): void {
 }
 
 registerFonts();
+registerAppScreens();
 
 /** The root: forced-update dialog, navigation root and the drop-down alert view, in that order. */
 export default function App(): React.JSX.Element {

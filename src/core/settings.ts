@@ -2,7 +2,7 @@
  * What the build configures. Values come from build-time environment variables
  * (VITE_*); the defaults below are development values for the local broker.
  */
-import pkg from '../../package.json';
+import pkg from '../../package.json' with { type: 'json' };
 
 const env: Record<string, string | undefined> =
   (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};

@@ -7,8 +7,6 @@ import { Form } from './Form';
 import { css, rgb, StatefulScreen } from './testing';
 import type { form_item, form_state } from './types';
 
-vi.mock('react-native-svg', async () => (await import('./testing')).svgStub());
-
 afterEach(cleanup);
 
 const input = (ref: string, extra: Partial<form_item> = {}): form_item => ({

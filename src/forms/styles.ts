@@ -32,6 +32,8 @@ export const fieldStyles = StyleSheet.create({
     color: color.gray_input,
     paddingHorizontal: normalize(10),
     paddingVertical: normalize(8),
+    // The box border shows the state; the browser's focus ring would hide it.
+    outlineWidth: 0,
   },
   heading: {
     flexDirection: 'row',

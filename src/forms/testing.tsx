@@ -41,27 +41,3 @@ export function StatefulScreen({
   };
   return <>{children(state, onChangeText)}</>;
 }
-
-/**
- * Stand-ins for the vector-drawing library, whose CommonJS build cannot load under Vitest here:
- * every element draws as a plain view holding its children.
- */
-export async function svgStub(): Promise<Record<string, unknown>> {
-  const { View } = await import('react-native');
-  const Plain = ({ children }: { children?: React.ReactNode }): React.JSX.Element => (
-    <View>{children}</View>
-  );
-  const names = [
-    'Svg',
-    'Line',
-    'Defs',
-    'LinearGradient',
-    'Stop',
-    'Text',
-    'Rect',
-    'Path',
-    'G',
-    'Circle',
-  ];
-  return { __esModule: true, default: Plain, ...Object.fromEntries(names.map((n) => [n, Plain])) };
-}

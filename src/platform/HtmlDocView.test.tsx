@@ -11,7 +11,13 @@ function mount(props: Partial<Parameters<typeof HtmlDocView>[0]> = {}) {
   const onLoadEnd = vi.fn();
   const onScroll = vi.fn();
   const view = render(
-    <HtmlDocView ref={ref} html="<p>ข้อกำหนด</p>" onLoadEnd={onLoadEnd} onScroll={onScroll} {...props} />,
+    <HtmlDocView
+      ref={ref}
+      html="<p>ข้อกำหนด</p>"
+      onLoadEnd={onLoadEnd}
+      onScroll={onScroll}
+      {...props}
+    />,
   );
   const frame = view.container.querySelector('iframe');
   if (!frame) throw new Error('no iframe');
@@ -59,13 +65,16 @@ describe('HtmlDocView', () => {
     ['another window', 'other', { kind: 'scroll', metrics }],
     ['another channel', 'frame', { channel: 'x', kind: 'scroll', metrics }],
     ['no measurements', 'frame', { kind: 'scroll' }],
-    ['a measurement that is not a number', 'frame', { kind: 'scroll', metrics: { ...metrics, offsetY: '9' } }],
+    [
+      'a measurement that is not a number',
+      'frame',
+      { kind: 'scroll', metrics: { ...metrics, offsetY: '9' } },
+    ],
     ['an unknown kind', 'frame', { kind: 'resize', metrics }],
     ['no data', 'frame', null],
   ] as const)('ignores a message from %s', (_why, from, data) => {
     const { frame, onLoadEnd, onScroll, channel } = mount();
-    const other = window.open ? ({} as MessageEventSource) : null;
-    const source = from === 'frame' ? frame.contentWindow : other;
+    const source = from === 'frame' ? frame.contentWindow : window;
     post(data && { channel, ...data }, source);
     expect(onLoadEnd).not.toHaveBeenCalled();
     expect(onScroll).not.toHaveBeenCalled();

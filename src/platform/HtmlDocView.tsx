@@ -7,6 +7,9 @@
  */
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { buildSrcDoc } from './htmlDocBridge';
+
+export { bridgeScript, buildSrcDoc } from './htmlDocBridge';
 
 export interface HtmlDocMetrics {
   /** Full height of the document. */
@@ -31,49 +34,6 @@ export interface HtmlDocViewProps {
   onScroll?(metrics: HtmlDocMetrics): void;
   testID?: string;
   title?: string;
-}
-
-const escapeAttr = (s: string): string =>
-  s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-
-function baseTag(baseUrl: string | undefined): string {
-  if (!baseUrl) return '';
-  try {
-    const u = new URL(baseUrl);
-    if (u.protocol !== 'http:' && u.protocol !== 'https:') return '';
-    return `<base href="${escapeAttr(u.href)}">`;
-  } catch {
-    return '';
-  }
-}
-
-/** The script placed in the page; `channel` tells our messages from the page's own. */
-export function bridgeScript(channel: string, parentOrigin: string): string {
-  const ch = JSON.stringify(channel);
-  const target = JSON.stringify(parentOrigin && parentOrigin !== 'null' ? parentOrigin : '*');
-  return `(function(){
-var ch=${ch},target=${target};
-function m(){var d=document.documentElement,b=document.body;
-return{contentHeight:Math.max(d?d.scrollHeight:0,b?b.scrollHeight:0),layoutHeight:window.innerHeight,offsetY:window.pageYOffset||(d?d.scrollTop:0)||0};}
-function post(kind){try{parent.postMessage({channel:ch,kind:kind,metrics:m()},target);}catch(e){}}
-window.addEventListener('load',function(){post('load');});
-window.addEventListener('scroll',function(){post('scroll');},{passive:true});
-window.addEventListener('message',function(e){if(e.source!==parent)return;var d=e.data;
-if(!d||d.channel!==ch||d.kind!=='scrollTo')return;var y=Number(d.y);if(!isFinite(y))return;
-window.scrollTo({top:y,left:0,behavior:'smooth'});});
-})();`;
-}
-
-/** The srcdoc: our head (charset, viewport, base, bridge) before the server's HTML. */
-export function buildSrcDoc(html: string, channel: string, baseUrl?: string, parentOrigin = ''): string {
-  // "</script" inside the bridge cannot occur: it holds only our own text and JSON-quoted values.
-  return (
-    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
-    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    baseTag(baseUrl) +
-    `<script>${bridgeScript(channel, parentOrigin).replace(/<\//g, '<\\/')}</script>` +
-    `</head><body>${html}</body></html>`
-  );
 }
 
 function readMetrics(value: unknown): HtmlDocMetrics | null {
@@ -105,7 +65,10 @@ export const HtmlDocView = forwardRef<HtmlDocViewHandle, HtmlDocViewProps>(funct
   callbacks.current = { onLoadEnd, onScroll };
 
   const origin = typeof window !== 'undefined' ? window.location.origin : '';
-  const srcDoc = useMemo(() => buildSrcDoc(html, channel, baseUrl, origin), [html, channel, baseUrl, origin]);
+  const srcDoc = useMemo(
+    () => buildSrcDoc(html, channel, baseUrl, origin),
+    [html, channel, baseUrl, origin],
+  );
 
   useEffect(() => {
     const onMessage = (e: MessageEvent): void => {

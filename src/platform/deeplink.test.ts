@@ -9,11 +9,20 @@ describe('paramsFromSearch', () => {
     ['?utm_source=x', null],
     [
       '?referralId=KV0001&title=ชวนเพื่อน',
-      { referralId: 'KV0001', title: 'ชวนเพื่อน', '+clicked_branch_link': true, '~referring_link': 'https://app/?r' },
+      {
+        referralId: 'KV0001',
+        title: 'ชวนเพื่อน',
+        '+clicked_branch_link': true,
+        '~referring_link': 'https://app/?r',
+      },
     ],
     [
       '?%24deeplink_path=AutoScene',
-      { $deeplink_path: 'AutoScene', '+clicked_branch_link': true, '~referring_link': 'https://app/?r' },
+      {
+        $deeplink_path: 'AutoScene',
+        '+clicked_branch_link': true,
+        '~referring_link': 'https://app/?r',
+      },
     ],
   ])('%s', (search, expected) => {
     expect(paramsFromSearch(search, 'https://app/?r')).toEqual(expected);
@@ -21,7 +30,11 @@ describe('paramsFromSearch', () => {
 });
 
 describe('deep-link subscriptions', () => {
-  const start: DeepLinkEvent = { error: null, params: { referralId: 'KV1' }, uri: 'https://app/?referralId=KV1' };
+  const start: DeepLinkEvent = {
+    error: null,
+    params: { referralId: 'KV1' },
+    uri: 'https://app/?referralId=KV1',
+  };
 
   it('hands the open that started the app to the first subscriber only', async () => {
     const links = createDeepLinks(start);
@@ -45,7 +58,11 @@ describe('deep-link subscriptions', () => {
     links.inject(null, { error: 'Trouble reaching the Branch servers' });
     expect(a).toHaveBeenCalledTimes(1);
     expect(b.mock.calls.map(([e]) => e)).toEqual([
-      { error: null, params: { $deeplink_path: 'ContactInfo', '+clicked_branch_link': true }, uri: null },
+      {
+        error: null,
+        params: { $deeplink_path: 'ContactInfo', '+clicked_branch_link': true },
+        uri: null,
+      },
       { error: 'Trouble reaching the Branch servers', params: null, uri: null },
     ]);
   });

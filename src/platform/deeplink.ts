@@ -9,7 +9,7 @@ export interface deeplink_params {
   title?: string;
   '~referring_link'?: string;
   '+clicked_branch_link'?: boolean;
-  '$deeplink_path'?: string;
+  $deeplink_path?: string;
   [key: string]: unknown;
 }
 

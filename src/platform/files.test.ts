@@ -51,7 +51,11 @@ describe('memory file system', () => {
       fetchImpl: async () => new Response(new Blob(['abc']).stream(), { status: 200 }),
     });
     const seen: number[][] = [];
-    await fs.download({ fromUrl: 'x', toFile: '/Download/a', progress: (p) => seen.push([p.bytesWritten, p.contentLength]) });
+    await fs.download({
+      fromUrl: 'x',
+      toFile: '/Download/a',
+      progress: (p) => seen.push([p.bytesWritten, p.contentLength]),
+    });
     expect(seen).toEqual([[3, 3]]);
     expect(await fs.size('/Download/a')).toBe(3);
   });

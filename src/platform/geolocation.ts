@@ -12,7 +12,7 @@ export interface GeoError {
   message: string;
 }
 
-export interface PositionOptions_ {
+export interface GeoOptions {
   enableHighAccuracy?: boolean;
   timeout?: number;
   maximumAge?: number;
@@ -24,12 +24,12 @@ export interface Geolocation {
   getCurrentPosition(
     success: (p: GeoPosition) => void,
     error?: (e: GeoError) => void,
-    options?: PositionOptions_,
+    options?: GeoOptions,
   ): void;
   requestAuthorization(level: 'whenInUse' | 'always'): Promise<AuthorizationAnswer>;
 }
 
-export const POSITION_OPTIONS: Required<PositionOptions_> = {
+export const POSITION_OPTIONS: Required<GeoOptions> = {
   enableHighAccuracy: true,
   timeout: 15000,
   maximumAge: 10000,
@@ -39,7 +39,7 @@ type BrowserGeo = {
   getCurrentPosition(
     ok: (p: { coords: GeoPosition['coords']; timestamp: number }) => void,
     fail: (e: { code: number; message: string }) => void,
-    opts?: PositionOptions_,
+    opts?: GeoOptions,
   ): void;
 };
 
@@ -84,14 +84,14 @@ export function createWebGeolocation(): Geolocation {
 }
 
 /** Promise form with the screens' options. */
-export function getPosition(options: PositionOptions_ = POSITION_OPTIONS): Promise<GeoPosition> {
+export function getPosition(options: GeoOptions = POSITION_OPTIONS): Promise<GeoPosition> {
   return new Promise((resolve, reject) => geolocation.getCurrentPosition(resolve, reject, options));
 }
 
 export interface FakeGeolocation extends Geolocation {
   position: GeoPosition | GeoError;
   authorization: AuthorizationAnswer | Error;
-  readonly calls: PositionOptions_[];
+  readonly calls: GeoOptions[];
 }
 
 export function createFakeGeolocation(

@@ -24,7 +24,9 @@ describe('local notifications on web', () => {
     const shown = stubBrowser('granted');
     const { localNotifications: ln, control } = createLocalNotifications();
     const id = await ln.displayNotification({ title: 'ชำระเงิน', body: 'สำเร็จ' });
-    expect(shown.map(({ title, body }) => ({ title, body }))).toEqual([{ title: 'ชำระเงิน', body: 'สำเร็จ' }]);
+    expect(shown.map(({ title, body }) => ({ title, body }))).toEqual([
+      { title: 'ชำระเงิน', body: 'สำเร็จ' },
+    ]);
     await ln.cancelNotification(id);
     expect(shown[0]?.close).toHaveBeenCalled();
     expect(control.displayed.size).toBe(0);

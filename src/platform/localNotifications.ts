@@ -32,7 +32,8 @@ export interface LocalNotification {
   android?: { channelId?: string };
 }
 
-export type NotificationEventType = 'dismissed' | 'press' | 'action_press' | 'delivered' | 'unknown';
+export type NotificationEventType =
+  'dismissed' | 'press' | 'action_press' | 'delivered' | 'unknown';
 
 export interface NotificationEvent {
   type: NotificationEventType;
@@ -115,7 +116,10 @@ export function createLocalNotifications(): {
     },
     async createChannel(channel) {
       takeFailure('createChannel');
-      const copy = { ...channel, vibrationPattern: channel.vibrationPattern && [...channel.vibrationPattern] };
+      const copy = {
+        ...channel,
+        vibrationPattern: channel.vibrationPattern && [...channel.vibrationPattern],
+      };
       const i = channels.findIndex((c) => c.id === channel.id);
       if (i >= 0) channels[i] = copy;
       else channels.push(copy);

@@ -43,16 +43,17 @@ function browserGeo(): GeoLike | null {
 }
 
 async function browserLocationState(): Promise<'granted' | 'denied' | 'prompt' | 'unknown'> {
-  const nav = (globalThis as { navigator?: { permissions?: Permissions_ } }).navigator;
+  const nav = (globalThis as { navigator?: { permissions?: BrowserPermissionQuery } }).navigator;
   try {
     const st = await nav?.permissions?.query({ name: 'geolocation' });
-    if (st?.state === 'granted' || st?.state === 'denied' || st?.state === 'prompt') return st.state;
+    if (st?.state === 'granted' || st?.state === 'denied' || st?.state === 'prompt')
+      return st.state;
   } catch {
     // Older browsers do not know the query for geolocation.
   }
   return 'unknown';
 }
-type Permissions_ = { query(d: { name: string }): Promise<{ state: string }> };
+type BrowserPermissionQuery = { query(d: { name: string }): Promise<{ state: string }> };
 
 const PERMISSION_DENIED = 1;
 

@@ -133,7 +133,16 @@ async function pickImage(opts: ImagePickerOptions, capture: boolean): Promise<Pi
   const uri = URL.createObjectURL(kept);
   registerPickedFile(uri, kept);
   return {
-    assets: [{ uri, fileName: file.name || null, type: file.type || null, fileSize: kept.size, width, height }],
+    assets: [
+      {
+        uri,
+        fileName: file.name || null,
+        type: file.type || null,
+        fileSize: kept.size,
+        width,
+        height,
+      },
+    ],
   };
 }
 
@@ -153,7 +162,10 @@ export function createWebImagePicker(): ImagePicker {
 
 /** A picker whose next answers a test queues; an empty queue answers "cancelled". */
 export interface FakeImagePicker extends ImagePicker {
-  readonly calls: { kind: 'camera' | 'library' | 'document'; opts: ImagePickerOptions | DocumentPickerOptions }[];
+  readonly calls: {
+    kind: 'camera' | 'library' | 'document';
+    opts: ImagePickerOptions | DocumentPickerOptions;
+  }[];
   queue(result: PickerResult | PickedAsset | null): void;
   reset(): void;
 }
@@ -161,7 +173,8 @@ export interface FakeImagePicker extends ImagePicker {
 export function createFakeImagePicker(): FakeImagePicker {
   const answers: (PickerResult | PickedAsset | null)[] = [];
   const calls: FakeImagePicker['calls'] = [];
-  const next = (): PickerResult | PickedAsset | null => (answers.length ? (answers.shift() ?? null) : null);
+  const next = (): PickerResult | PickedAsset | null =>
+    answers.length ? (answers.shift() ?? null) : null;
   const asResult = (a: PickerResult | PickedAsset | null): PickerResult =>
     a === null ? { didCancel: true } : 'uri' in a ? { assets: [a] } : a;
   return {

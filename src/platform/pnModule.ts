@@ -5,7 +5,11 @@
  */
 export interface PNModule {
   /** Moves the file into the media store; resolves with the new path, or nothing on failure. */
-  moveToMediaStore(path: string, fileName: string, kind: 'photo'): Promise<string | null | undefined>;
+  moveToMediaStore(
+    path: string,
+    fileName: string,
+    kind: 'photo',
+  ): Promise<string | null | undefined>;
 }
 
 export interface MediaScanner {

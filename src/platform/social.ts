@@ -3,9 +3,15 @@ export interface Social {
   initialize(): void;
 }
 
-export const social: Social & { readonly initialized: boolean } = {
-  initialized: false,
+let initialised = false;
+
+export const social: Social = {
   initialize() {
-    (this as { initialized: boolean }).initialized = true;
+    initialised = true;
   },
 };
+
+/** For tests: whether the app has initialised the SDK. */
+export function socialInitialised(): boolean {
+  return initialised;
+}

@@ -2,6 +2,10 @@
  * The device's string key-value store. On web this is localStorage (through
  * AsyncStorage's web build); on phones the native AsyncStorage. Where no
  * localStorage exists (Node-side tests) an in-memory map stands in.
+ *
+ * On web the page's localStorage is shared with other layers (the device id lives
+ * there too), so the app's keys carry a prefix and only they are listed: sign-out
+ * clears the app's keys without touching anything else.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
@@ -33,12 +37,21 @@ function memoryStore(): KeyValue {
 const hasLocalStorage =
   typeof window !== 'undefined' && typeof window.localStorage !== 'undefined';
 
-export const KeyValueStore: KeyValue = hasLocalStorage
-  ? {
-      getItem: (key) => AsyncStorage.getItem(key),
-      setItem: (key, value) => AsyncStorage.setItem(key, value),
-      removeItem: (key) => AsyncStorage.removeItem(key),
-      getAllKeys: async () => [...(await AsyncStorage.getAllKeys())],
-      removeMany: (keys) => AsyncStorage.removeMany(keys),
-    }
-  : memoryStore();
+/** Prefix of the app's own keys in the page's localStorage. */
+export const WEB_KEY_PREFIX = 'kv:';
+
+function prefixedAsyncStorage(): KeyValue {
+  const p = (key: string): string => WEB_KEY_PREFIX + key;
+  return {
+    getItem: (key) => AsyncStorage.getItem(p(key)),
+    setItem: (key, value) => AsyncStorage.setItem(p(key), value),
+    removeItem: (key) => AsyncStorage.removeItem(p(key)),
+    getAllKeys: async () =>
+      (await AsyncStorage.getAllKeys())
+        .filter((k) => k.startsWith(WEB_KEY_PREFIX))
+        .map((k) => k.slice(WEB_KEY_PREFIX.length)),
+    removeMany: (keys) => AsyncStorage.removeMany(keys.map(p)),
+  };
+}
+
+export const KeyValueStore: KeyValue = hasLocalStorage ? prefixedAsyncStorage() : memoryStore();

@@ -4,7 +4,7 @@ import { KeyValueStore } from '@/platform/storage';
 import { perf } from '@/platform/perf';
 import { UpdateModal } from '@/core/holders/UpdateModal';
 import { UserStore } from '@/core/stores/UserStore';
-import { configureClients, PROBLEM_TEXT } from './client';
+import { configureClients } from './client';
 import { GETCACHE, POSTCACHE, type cached_response } from './cache';
 import { GET_DEFAULT_AUTO, GET_PDPA, GET_PROFILE } from './paths';
 
@@ -137,8 +137,7 @@ describe('GETCACHE', () => {
     expect(calls.map((c) => c.source)).toEqual(['cache']);
     expect(err).toEqual({
       success: false,
-      message: PROBLEM_TEXT.CONNECTION_ERROR,
-      problem: 'CONNECTION_ERROR',
+      message: 'CONNECTION_ERROR',
     });
     expect(await KeyValueStore.getItem(PDPA_KEY)).toBe(before);
   });

@@ -20,6 +20,14 @@ export type cache_receiver = (data: cached_response, marker?: string, source?: s
 
 const STAMP = 'YYYY-MM-DD HH:mm:ss';
 
+/** Bumped at sign-out: answers still on their way then belong to the previous customer. */
+let session = 0;
+
+/** Answers of reads started before this call are no longer kept on the device. */
+export function forgetPendingAnswers(): void {
+  session += 1;
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -56,6 +64,7 @@ async function cacheFirst(
   updateDialog: boolean,
 ): Promise<void> {
   const now = dayjs();
+  const startedIn = session;
   if (!force) {
     const kept = await readKept(key);
     if (kept) {
@@ -66,7 +75,9 @@ async function cacheFirst(
 
   const res = await send();
   const body = settle(res, { updateDialog });
-  if (res.ok && isRecord(res.data)) {
+  if (startedIn !== session) {
+    log.info('answer from before sign-out not kept', key);
+  } else if (res.ok && isRecord(res.data)) {
     try {
       await KeyValueStore.setItem(key, JSON.stringify({ createAt: now.format(STAMP), ...body }));
     } catch (e) {

@@ -10,7 +10,6 @@ import {
   GETMAP,
   POST,
   POSTCHAT,
-  PROBLEM_TEXT,
   UPLOAD,
   configureClients,
   ip,
@@ -285,7 +284,7 @@ describe('answer rule', () => {
       try {
         await control('fault', { path: P.GET_PDPA, kind, ms: 1000 });
         const err = await GET(P.GET_PDPA).catch((e: unknown) => e);
-        expect(err).toEqual({ success: false, message: PROBLEM_TEXT[code], problem: code });
+        expect(err).toEqual({ success: false, message: code });
         expect(perf.records).toHaveLength(1);
         expect(perf.records[0]).toMatchObject({
           responseCode: null,
@@ -315,7 +314,7 @@ describe('answer rule', () => {
         POSTCHAT(P.GET_CHAT_HISTORIES, {}).catch((e: unknown) => e),
       ]);
       for (const o of outcomes)
-        expect(o).toMatchObject({ success: false, problem: 'CONNECTION_ERROR' });
+        expect(o).toMatchObject({ success: false, message: 'CONNECTION_ERROR' });
       expect(openModal).not.toHaveBeenCalled();
     } finally {
       pointAtBroker();
@@ -349,7 +348,7 @@ describe('answers that are not envelopes', () => {
   ])('%s rejects with the problem envelope', async (_l, path, code) => {
     configureClients({ apiBaseUrl: stubUrl + '/api', socketUrl: stubUrl });
     const err = await GET(path).catch((e: unknown) => e);
-    expect(err).toEqual({ success: false, message: PROBLEM_TEXT[code], problem: code });
+    expect(err).toEqual({ success: false, message: code });
   });
 
   it.each([

@@ -104,17 +104,6 @@ function mapHeaders(token: string): HEADERS {
   return { Authorization: token };
 }
 
-/** What the user reads when no envelope came back, by the HTTP client's problem code. */
-export const PROBLEM_TEXT: Record<string, string> = {
-  TIMEOUT_ERROR: 'การเชื่อมต่อใช้เวลานานเกินไป กรุณาลองใหม่อีกครั้ง',
-  CONNECTION_ERROR: 'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้ กรุณาลองใหม่อีกครั้ง',
-  NETWORK_ERROR: 'ไม่มีการเชื่อมต่ออินเทอร์เน็ต กรุณาตรวจสอบเครือข่ายแล้วลองใหม่อีกครั้ง',
-  SERVER_ERROR: 'ระบบขัดข้องชั่วคราว กรุณาลองใหม่อีกครั้ง',
-  CLIENT_ERROR: 'ไม่สามารถทำรายการได้ กรุณาลองใหม่อีกครั้ง',
-  CANCEL_ERROR: 'ยกเลิกการเชื่อมต่อแล้ว',
-  UNKNOWN_ERROR: 'เกิดข้อผิดพลาด กรุณาลองใหม่อีกครั้ง',
-};
-
 /** An ok answer that is not an envelope (empty, text, a list). */
 export const BAD_BODY_TEXT = 'ข้อมูลจากระบบไม่ถูกต้อง กรุณาลองใหม่อีกครั้ง';
 
@@ -122,10 +111,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The envelope for a failure that brought no usable body; `problem` keeps the raw code. */
+/** The envelope for a failure that brought no usable body: `message` is the HTTP client's problem code. */
 export function problemEnvelope(problem: string | null | undefined): api_response {
   const code = problem ?? 'UNKNOWN_ERROR';
-  return { success: false, message: PROBLEM_TEXT[code] ?? code, problem: code };
+  return { success: false, message: code };
 }
 
 /**

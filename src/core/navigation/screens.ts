@@ -62,14 +62,13 @@ export const screens: Record<screen_route, ScreenComponent> = {
  * Replaces the screens of the given routes; call it before `Navigation` is first drawn. A
  * screen typed with narrower navigator props (a class screen, a wrapped one) is accepted as is.
  */
-export function registerScreens(
-  entries: Partial<Record<screen_route, React.ComponentType<never>>>,
-): void {
-  for (const [name, component] of Object.entries(entries) as [
-    screen_route,
-    React.ComponentType<never> | undefined,
-  ][]) {
-    if (component) screens[name] = component as unknown as ScreenComponent;
+export function registerScreens(entries: Partial<Record<screen_route, unknown>>): void {
+  for (const [name, component] of Object.entries(entries) as [screen_route, unknown][]) {
+    // Class, function, memo and forwardRef screens are all accepted; their own prop types
+    // are narrower than the navigator's, so they are checked here only for being components.
+    if (typeof component === 'function' || (typeof component === 'object' && component !== null)) {
+      screens[name] = component as ScreenComponent;
+    }
   }
 }
 

@@ -114,14 +114,44 @@ describe('handleNotification', () => {
 
 describe('the notification that started the app', () => {
   it.each([
-    ['"Link" with a web address opens it', { route_name: 'Link', link: 'https://kovra.example/promo' }, ['https://kovra.example/promo'], null],
-    ['"Link" with a phone number opens the dialer', { route_name: 'Link', link: 'tel:021234567' }, ['tel:021234567'], null],
-    ['"Link" with a script address opens nothing', { route_name: 'Link', link: 'javascript:alert(1)' }, [], null],
+    [
+      '"Link" with a web address opens it',
+      { route_name: 'Link', link: 'https://kovra.example/promo' },
+      ['https://kovra.example/promo'],
+      null,
+    ],
+    [
+      '"Link" with a phone number opens the dialer',
+      { route_name: 'Link', link: 'tel:021234567' },
+      ['tel:021234567'],
+      null,
+    ],
+    [
+      '"Link" with a script address opens nothing',
+      { route_name: 'Link', link: 'javascript:alert(1)' },
+      [],
+      null,
+    ],
     ['"Link" without a link opens nothing', { route_name: 'Link' }, [], null],
-    ['a route of the table opens with the whole record', { route_name: 'News', header: 'ข่าวสาร', id: '7' }, [], 'News'],
-    ['a name the route table lacks opens nothing', { route_name: 'Nowhere', header: 'x' }, [], null],
+    [
+      'a route of the table opens with the whole record',
+      { route_name: 'News', header: 'ข่าวสาร', id: '7' },
+      [],
+      'News',
+    ],
+    [
+      'a name the route table lacks opens nothing',
+      { route_name: 'Nowhere', header: 'x' },
+      [],
+      null,
+    ],
     ['no route_name routes nowhere', { header: 'ข่าว', link: 'https://kovra.example' }, [], null],
-    ['an empty route_name routes nowhere', { route_name: '', link: 'https://kovra.example' }, [], null],
+    [
+      'an empty route_name routes nowhere',
+      { route_name: '', link: 'https://kovra.example' },
+      [],
+      null,
+    ],
   ])('%s', async (_name, data: Record<string, string>, urls, routeName) => {
     push.setInitialNotification({ notification: { title: 't' }, data });
     await Notification.handleNotification();

@@ -140,7 +140,10 @@ describe('SocketIo against the local broker', () => {
     await connected(held());
     SocketIo.send('SendMessage', { message: 'สวัสดี', type: 'message' });
     await until(async () => {
-      const events = await control<{ event: string; data: unknown }[]>('GET', '/__control/socket-events');
+      const events = await control<{ event: string; data: unknown }[]>(
+        'GET',
+        '/__control/socket-events',
+      );
       return events.some((e) => e.event === 'SendMessage');
     });
   });

@@ -5,10 +5,12 @@ import { createBroker } from '../../../local-broker/server';
 import { DEV_TEL, DEV_TOKEN, DEV_TOKEN_NO_CONSENT } from '../../../local-broker/fixtures/customers';
 import { dispatch } from '@/core/navigation/helpers';
 import { configureClients, POST } from '@/core/api/client';
+import { GETCACHE } from '@/core/api/cache';
 import {
   EDIT_PROFILE,
   GET_DEFAULT_AUTO,
   GET_OTP,
+  GET_PDPA,
   GET_PROFILE,
   LOGOUT,
   VERIFY_OTP,
@@ -302,6 +304,15 @@ describe('onLogout', () => {
     });
     await UserStore.onLogout();
     expect(order[0]).toBe('route');
+  });
+
+  it('an answer still on its way at sign-out is not kept for the next customer', async () => {
+    await signedInWithData();
+    await control('fault', { path: GET_PDPA, kind: 'delay', ms: 300 });
+    const late = GETCACHE(GET_PDPA, () => undefined).catch(() => undefined);
+    await UserStore.onLogout();
+    await late;
+    expect(await KeyValueStore.getAllKeys()).toEqual(['tutorial']);
   });
 
   it('still removes the token when the key list cannot be read', async () => {

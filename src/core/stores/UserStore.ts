@@ -5,6 +5,7 @@
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { GET, POST } from '@/core/api/client';
+import { forgetPendingAnswers } from '@/core/api/cache';
 import { GET_PROFILE, LOGOUT } from '@/core/api/paths';
 import { settings } from '@/core/settings';
 import { log } from '@/core/log';
@@ -299,7 +300,7 @@ class UserStoreClass implements Fields {
       }
     } catch (e) {
       // The stored token stays: the next start with network restores the customer.
-      log.warn('restore failed, sign-in required', describe(e));
+      log.warn('restore failed, sign-in required', reasonOf(e));
       dispatch('Auth');
     }
   }
@@ -333,7 +334,7 @@ class UserStoreClass implements Fields {
       await delay(200);
       dispatch('DetailLogin');
     } catch (e) {
-      log.warn('sign-in not recorded', describe(e));
+      log.warn('sign-in not recorded', reasonOf(e));
       finish();
     }
   }
@@ -345,6 +346,7 @@ class UserStoreClass implements Fields {
    */
   async onLogout(): Promise<void> {
     dispatch('Auth');
+    forgetPendingAnswers();
     const steps: [string, Promise<unknown>][] = [
       ['remove stored keys', this.removeStoredKeys()],
       ['logout request', POST(LOGOUT, { device_id: this.device_id }, this.access_token)],
@@ -359,7 +361,7 @@ class UserStoreClass implements Fields {
     outcomes.forEach((outcome, i) => {
       if (outcome.status === 'rejected') {
         failed = true;
-        log.warn('sign-out step failed:', steps[i]?.[0], describe(outcome.reason));
+        log.warn('sign-out step failed:', steps[i]?.[0], reasonOf(outcome.reason));
       }
     });
     if (failed) dispatch('Auth');
@@ -380,7 +382,7 @@ class UserStoreClass implements Fields {
         ]);
       }
     } catch (e) {
-      log.warn('profile not refreshed', describe(e));
+      log.warn('profile not refreshed', reasonOf(e));
     }
     await delay(500);
   }
@@ -400,7 +402,7 @@ class UserStoreClass implements Fields {
         this.writeField('holiday', answer.result.holiday);
       }
     } catch (e) {
-      log.warn('profile not refreshed', describe(e));
+      log.warn('profile not refreshed', reasonOf(e));
     }
   }
 
@@ -410,7 +412,7 @@ class UserStoreClass implements Fields {
       const stored = await KeyValueStore.getItem(settings.keyStorage);
       if (stored) this.writeField('access_token', decipherToken(stored, settings.keyHash));
     } catch (e) {
-      log.warn('stored token not readable', describe(e));
+      log.warn('stored token not readable', reasonOf(e));
     }
   }
 
@@ -435,7 +437,7 @@ class UserStoreClass implements Fields {
 }
 
 /** A short description of a failure, safe for the log (envelopes carry no token). */
-function describe(e: unknown): string {
+function reasonOf(e: unknown): string {
   if (e instanceof Error) return e.message;
   if (isRecord(e)) return String(e.message ?? JSON.stringify(e));
   return String(e);

@@ -2,9 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryFileSystem, setFileSystem, type MemoryFileSystem } from '@/platform/files';
 import { setFileViewer } from '@/platform/fileViewer';
 import { createFakeGeolocation, setGeolocation } from '@/platform/geolocation';
-import { createFakePermissions, setPermissions, type FakePermissions } from '@/platform/permissions';
+import {
+  createFakePermissions,
+  setPermissions,
+  type FakePermissions,
+} from '@/platform/permissions';
 import { setPhotoLibrary } from '@/platform/photoLibrary';
-import { createFakeImagePicker, setImagePicker, type FakeImagePicker } from '@/platform/pickers';
+import {
+  createFakeImagePicker,
+  setImagePicker,
+  type FakeImagePicker,
+  type PickerResult,
+} from '@/platform/pickers';
 import { setPNModule } from '@/platform/pnModule';
 import {
   blobToBase64,
@@ -116,19 +125,22 @@ describe('pickers', () => {
     ['camera', 'no address', { assets: [{ uri: '', type: 'image/png', fileName: 'a.png' }] }],
     ['gallery', 'cancel', null],
     ['gallery', 'no picture', { didCancel: false }],
-  ] as const)('%s %s calls neither callback', async (source, _why, answer) => {
-    picker.queue(answer);
-    const onPicked = vi.fn();
-    const onBadType = vi.fn();
-    if (source === 'camera') {
-      onPickerCamera({}, onPicked, onBadType);
-      await flush();
-    } else {
-      await onPickerPicture({}, onPicked, onBadType);
-    }
-    expect(onPicked).not.toHaveBeenCalled();
-    expect(onBadType).not.toHaveBeenCalled();
-  });
+  ] as [string, string, PickerResult | null][])(
+    '%s %s calls neither callback',
+    async (source, _why, answer) => {
+      picker.queue(answer);
+      const onPicked = vi.fn();
+      const onBadType = vi.fn();
+      if (source === 'camera') {
+        onPickerCamera({}, onPicked, onBadType);
+        await flush();
+      } else {
+        await onPickerPicture({}, onPicked, onBadType);
+      }
+      expect(onPicked).not.toHaveBeenCalled();
+      expect(onBadType).not.toHaveBeenCalled();
+    },
+  );
 
   it('opens with the bounds of each source', async () => {
     onPickerCamera({}, vi.fn(), vi.fn(), true);
@@ -136,7 +148,12 @@ describe('pickers', () => {
     await onPickerPicture({}, vi.fn(), vi.fn(), true);
     expect(picker.calls.map((c) => c.opts)).toEqual([
       expect.objectContaining({ quality: 1, maxWidth: 700, maxHeight: 700, skipBackup: true }),
-      expect.objectContaining({ quality: 1, maxWidth: 800, maxHeight: 800, title: 'เลือกรูปภาพที่ต้องการอัพโหลด' }),
+      expect.objectContaining({
+        quality: 1,
+        maxWidth: 800,
+        maxHeight: 800,
+        title: 'เลือกรูปภาพที่ต้องการอัพโหลด',
+      }),
       expect.objectContaining({ quality: 1, maxWidth: 0, maxHeight: 0 }),
     ]);
   });
@@ -205,11 +222,14 @@ describe('saveFileToDownload', () => {
     expect(await text(await fs.read('/Download/a.pdf'))).toBe('new');
   });
 
-  it.each(['denied', 'never_ask_again'] as const)('a %s storage permission fails and writes nothing', async (answer) => {
-    perms.setAnswer('WRITE_EXTERNAL_STORAGE', answer);
-    await expect(saveFileToDownload({ fileName: 'a.pdf', base64: b64('x') })).rejects.toThrow();
-    expect(fs.paths()).toEqual([]);
-  });
+  it.each(['denied', 'never_ask_again'] as const)(
+    'a %s storage permission fails and writes nothing',
+    async (answer) => {
+      perms.setAnswer('WRITE_EXTERNAL_STORAGE', answer);
+      await expect(saveFileToDownload({ fileName: 'a.pdf', base64: b64('x') })).rejects.toThrow();
+      expect(fs.paths()).toEqual([]);
+    },
+  );
 
   it('iOS writes into the documents folder without asking', async () => {
     perms.os = 'ios';
@@ -261,7 +281,10 @@ describe('saveFileToDownloadChat', () => {
   it.each([
     ['a network failure', () => Promise.reject(new TypeError('fetch failed'))],
     ['an HTTP error page', () => Promise.resolve(new Response('not found', { status: 404 }))],
-    ['a break before any byte', () => Promise.resolve(streamed([], { breakOff: true, length: 10 }))],
+    [
+      'a break before any byte',
+      () => Promise.resolve(streamed([], { breakOff: true, length: 10 })),
+    ],
   ])('%s fails and leaves no file', async (_why, answer) => {
     fetchImpl.mockImplementation(answer);
     await expect(save('doc.pdf', [])).rejects.toThrow();
@@ -272,7 +295,9 @@ describe('saveFileToDownloadChat', () => {
     fetchImpl.mockResolvedValueOnce(streamed(['ab', 'cd'], { breakOff: true, length: 10 }));
     const reports: download_progress[] = [];
     await expect(save('doc.pdf', reports)).resolves.toBe('success');
-    await vi.waitFor(() => expect(reports.at(-1)).toEqual({ bytesWritten: 0, contentLength: 10, failed: true }));
+    await vi.waitFor(() =>
+      expect(reports.at(-1)).toEqual({ bytesWritten: 0, contentLength: 10, failed: true }),
+    );
     expect(fs.paths()).toEqual([]);
 
     // The next tap downloads again instead of opening a broken file.
@@ -326,7 +351,13 @@ describe('saveFileToDownloadChat', () => {
 
 describe('saveToCameraRoll', () => {
   it.each([
-    ['Android 10 moves into the media store and scans', 'android', 29, '/storage/emulated/0/Pictures/qr.png', undefined],
+    [
+      'Android 10 moves into the media store and scans',
+      'android',
+      29,
+      '/storage/emulated/0/Pictures/qr.png',
+      undefined,
+    ],
     ['Android 10 with a failed move gives null and scans nothing', 'android', 29, null, null],
   ] as const)('%s', async (_why, os, api, moved, result) => {
     perms.os = os;
@@ -362,7 +393,9 @@ describe('saveToCameraRoll', () => {
 describe('blobToBase64', () => {
   it('gives the data URL with the type and the Base64 content', async () => {
     const blob = new Blob(['%PDF'], { type: 'application/octet-stream' });
-    await expect(blobToBase64(blob)).resolves.toBe(`data:application/octet-stream;base64,${b64('%PDF')}`);
+    await expect(blobToBase64(blob)).resolves.toBe(
+      `data:application/octet-stream;base64,${b64('%PDF')}`,
+    );
   });
 });
 

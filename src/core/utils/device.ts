@@ -126,7 +126,13 @@ export function onPickerCamera<C>(
 ): void {
   void checkPermissionCamera();
   imagePicker
-    .launchCamera({ mediaType: 'photo', quality: 1, maxWidth: 700, maxHeight: 700, skipBackup: true })
+    .launchCamera({
+      mediaType: 'photo',
+      quality: 1,
+      maxWidth: 700,
+      maxHeight: 700,
+      skipBackup: true,
+    })
     .then((result) => {
       const asset = firstPicture(result);
       if (!asset) return;

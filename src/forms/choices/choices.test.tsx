@@ -14,8 +14,6 @@ import { RadioSquare } from './RadioSquare';
 import { RadioIcon } from './RadioIcon';
 import { Radio } from './Radio';
 
-vi.mock('react-native-svg', async () => (await import('../testing')).svgStub());
-
 afterEach(cleanup);
 
 const buttonOf = (label: RegExp | string): HTMLElement => {

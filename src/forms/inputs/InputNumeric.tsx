@@ -46,9 +46,11 @@ export function InputNumeric({
 
 const styles = StyleSheet.create({
   line: {
-    overflow: 'visible',
+    alignItems: 'stretch',
   },
   number: {
+    // Without it a web input keeps its intrinsic width and pushes "+" out of the box.
+    minWidth: 0,
     textAlign: 'center',
   },
   sign: {

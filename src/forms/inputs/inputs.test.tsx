@@ -13,8 +13,6 @@ import { NumberButton } from './NumberButton';
 import { InputSearch } from './InputSearch';
 import { InputSearchRB } from './InputSearchRB';
 
-vi.mock('react-native-svg', async () => (await import('../testing')).svgStub());
-
 afterEach(cleanup);
 
 const textbox = (): HTMLInputElement => screen.getByRole('textbox') as HTMLInputElement;

@@ -67,9 +67,15 @@ describe('ModalUpdate', () => {
   });
 
   it.each([
-    ['a network failure', () => api.GET.mockRejectedValue({ success: false, message: 'NETWORK_ERROR' })],
+    [
+      'a network failure',
+      () => api.GET.mockRejectedValue({ success: false, message: 'NETWORK_ERROR' }),
+    ],
     ['success false', () => api.GET.mockResolvedValue({ success: false, message: 'ผิดพลาด' })],
-    ['a result that is not a list of texts', () => api.GET.mockResolvedValue({ success: true, result: { a: 1 } })],
+    [
+      'a result that is not a list of texts',
+      () => api.GET.mockResolvedValue({ success: true, result: { a: 1 } }),
+    ],
   ])('opens without notes after %s', async (_name, arrange) => {
     arrange();
     const { open } = mount();
@@ -83,7 +89,9 @@ describe('ModalUpdate', () => {
     api.GET.mockResolvedValue({ success: true, result: [] });
     const { open } = mount();
     await open(undefined);
-    expect(screen.getByText((_, el) => el?.textContent === 'เวอร์ชั่น ' && el.children.length === 0)).toBeTruthy();
+    expect(
+      screen.getByText((_, el) => el?.textContent === 'เวอร์ชั่น ' && el.children.length === 0),
+    ).toBeTruthy();
   });
 
   it('reopened with a newer version refetches and replaces version and notes; a failed refetch keeps the notes', async () => {
@@ -156,7 +164,11 @@ describe('ModalUpdate', () => {
     function refuseLikeTheClient(version: string | undefined) {
       api.GET.mockImplementation(() => {
         void UpdateModal.openModalUpdate('9.9.9');
-        return Promise.reject({ success: false, message: 'เวอร์ชั่นเก่า', ...(version ? { version } : {}) });
+        return Promise.reject({
+          success: false,
+          message: 'เวอร์ชั่นเก่า',
+          ...(version ? { version } : {}),
+        });
       });
     }
 

@@ -79,7 +79,12 @@ export function ImageComponent({
     ) : null;
 
   return (
-    <TouchableOpacity activeOpacity={0.5} onPress={onPress} accessibilityRole="imagebutton">
+    <TouchableOpacity
+      testID="image-touch"
+      activeOpacity={0.5}
+      onPress={onPress}
+      accessibilityRole="imagebutton"
+    >
       {ribbon}
       {picture}
     </TouchableOpacity>

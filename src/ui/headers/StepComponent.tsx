@@ -24,7 +24,6 @@ export function StepComponent({ step = 1, flow = step1 }: StepComponentProps): R
             <View style={{ alignItems: 'center' }}>
               <View
                 testID={`step-circle-${item.id}`}
-                accessibilityState={{ checked: reached }}
                 style={{
                   width: circle,
                   height: circle,

@@ -26,10 +26,10 @@ export const ICON_FONTS = {
   Feather: { family: 'Feather', file: 'Feather.ttf', glyphs: Feather },
   Entypo: { family: 'Entypo', file: 'Entypo.ttf', glyphs: Entypo },
   EvilIcons: { family: 'EvilIcons', file: 'EvilIcons.ttf', glyphs: EvilIcons },
-  AntDesign: { family: 'anticon', file: 'AntDesign.ttf', glyphs: AntDesign },
+  AntDesign: { family: 'AntDesign', file: 'AntDesign.ttf', glyphs: AntDesign },
   Ionicons: { family: 'Ionicons', file: 'Ionicons.ttf', glyphs: Ionicons },
   MaterialCommunityIcons: {
-    family: 'Material Design Icons',
+    family: 'MaterialCommunityIcons',
     file: 'MaterialCommunityIcons.ttf',
     glyphs: MaterialCommunityIcons,
   },

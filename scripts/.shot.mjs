@@ -1,0 +1,11 @@
+import { chromium } from '@playwright/test';
+const [,, url, out, waitMs = '4000', token] = process.argv;
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--disable-background-networking','--disable-component-update','--disable-sync','--no-first-run'] });
+const ctx = await browser.newContext({ viewport: { width: 375, height: 812 } });
+const page = await ctx.newPage();
+page.on('console', (m) => console.log('console', m.type(), m.text().slice(0, 300)));
+page.on('pageerror', (e) => console.log('pageerror', String(e).slice(0, 500)));
+await page.goto(url);
+await page.waitForTimeout(Number(waitMs));
+await page.screenshot({ path: out });
+await browser.close();

@@ -1,0 +1,137 @@
+// @vitest-environment jsdom
+import React from 'react';
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Text } from 'react-native';
+import { press } from '../testing';
+import {
+  Content,
+  ContentNoScroll,
+  EmptyComponent,
+  NormalLine,
+  Row,
+  SeparatorComponent,
+  StatusModal,
+  Touchable,
+} from './primitives';
+import { currentStatusBar, requestStatusBar } from './statusBar';
+
+afterEach(cleanup);
+
+const styleOf = (el: Element) => getComputedStyle(el);
+
+describe('layout primitives', () => {
+  it.each([
+    [{}, 'center', 'center'],
+    [{ justifyContent: 'space-between' as const }, 'center', 'space-between'],
+    [{ alignItems: 'flex-end' as const }, 'flex-end', 'center'],
+  ])('Row %j aligns %s / %s', (props, align, justify) => {
+    render(
+      <Row {...props}>
+        <Text>a</Text>
+      </Row>,
+    );
+    const row = screen.getByText('a').parentElement as Element;
+    expect(styleOf(row).flexDirection).toBe('row');
+    expect(styleOf(row).alignItems).toBe(align);
+    expect(styleOf(row).justifyContent).toBe(justify);
+  });
+
+  it('caller styles win over the built-in ones', () => {
+    render(
+      <Touchable style={{ paddingVertical: 2 }} testID="t">
+        <Text>x</Text>
+      </Touchable>,
+    );
+    expect(styleOf(screen.getByTestId('t')).paddingTop).toBe('2px');
+    cleanup();
+    render(<NormalLine dashStyle={{ marginVertical: 7, backgroundColor: '#000000' }} />);
+    const line = screen.getByTestId('normal-line');
+    expect(styleOf(line).marginTop).toBe('7px');
+    expect(styleOf(line).backgroundColor).toBe('rgb(0, 0, 0)');
+  });
+
+  it('Touchable calls onPress unless disabled', () => {
+    const onPress = vi.fn();
+    const { rerender } = render(
+      <Touchable onPress={onPress} testID="t">
+        <Text>x</Text>
+      </Touchable>,
+    );
+    press(screen.getByTestId('t'));
+    rerender(
+      <Touchable onPress={onPress} disabled testID="t">
+        <Text>x</Text>
+      </Touchable>,
+    );
+    press(screen.getByTestId('t'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('defaults: light grey rule, 80% separator, white ContentNoScroll without padding; padding is 25', () => {
+    render(
+      <>
+        <NormalLine />
+        <SeparatorComponent />
+      </>,
+    );
+    expect(styleOf(screen.getByTestId('normal-line')).backgroundColor).toBe('rgb(226, 226, 226)');
+    expect(styleOf(screen.getByTestId('separator')).width).toBe('80%');
+    cleanup();
+    render(
+      <ContentNoScroll>
+        <Text>in</Text>
+      </ContentNoScroll>,
+    );
+    const box = screen.getByText('in').parentElement as Element;
+    expect(styleOf(box).backgroundColor).toBe('rgb(255, 255, 255)');
+    expect(styleOf(box).paddingTop).toBe('0px');
+    cleanup();
+    render(
+      <ContentNoScroll padding>
+        <Text>in</Text>
+      </ContentNoScroll>,
+    );
+    expect(styleOf(screen.getByText('in').parentElement as Element).paddingLeft).toBe('25px');
+  });
+
+  it('EmptyComponent without label shows the picture alone', () => {
+    render(<EmptyComponent />);
+    expect(screen.getByTestId('image')).toBeTruthy();
+    expect(document.body.textContent).toBe('');
+    cleanup();
+    render(<EmptyComponent label="ยังไม่มีคูปอง" />);
+    expect(screen.getByText('ยังไม่มีคูปอง')).toBeTruthy();
+  });
+});
+
+describe('status bar', () => {
+  it('a dialog’s request holds while shown; removing it gives the bar back to the page', () => {
+    const page = render(<Content />);
+    expect(currentStatusBar()).toEqual({ barStyle: 'dark-content' });
+    const sheet = render(<StatusModal />);
+    expect(currentStatusBar()?.backgroundColor).toBe('rgba(240,240,240,0.5)');
+    const dialog = render(<StatusModal color="rgba(60,60,60,0.5)" hidden />);
+    expect(currentStatusBar()).toMatchObject({
+      backgroundColor: 'rgba(60,60,60,0.5)',
+      hidden: true,
+    });
+    // Releasing an older request leaves the newer one on top.
+    sheet.unmount();
+    expect(currentStatusBar()).toMatchObject({ hidden: true });
+    dialog.unmount();
+    expect(currentStatusBar()).toEqual({ barStyle: 'dark-content' });
+    page.unmount();
+    expect(currentStatusBar()).toBeUndefined();
+  });
+
+  it('a release is idempotent', () => {
+    const a = requestStatusBar({ barStyle: 'dark-content' });
+    const b = requestStatusBar({ backgroundColor: '#000' });
+    a();
+    a();
+    expect(currentStatusBar()).toEqual({ backgroundColor: '#000' });
+    b();
+    expect(currentStatusBar()).toBeUndefined();
+  });
+});
