@@ -3,6 +3,8 @@
  */
 import { Text, TextInput } from 'react-native';
 import { localNotifications } from '@/platform/localNotifications';
+// The shared real-time client is part of the running app from the start.
+import '@/core/socket/SocketIo';
 
 type WithDefaults = { defaultProps?: Record<string, unknown> };
 

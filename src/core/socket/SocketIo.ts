@@ -70,3 +70,9 @@ export const SocketIo = {
     held.removeAllListeners(event);
   },
 };
+
+// The browser build lets end-to-end tests drive the shared socket, as the push and deep-link
+// layers let them play those services.
+if (typeof window !== 'undefined') {
+  (window as unknown as { __socket?: typeof SocketIo }).__socket = SocketIo;
+}
