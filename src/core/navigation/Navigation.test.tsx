@@ -5,7 +5,6 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 const h = vi.hoisted(() => ({ user: { isClient: false } }));
 vi.mock('@/core/stores/UserStore', () => ({ UserStore: h.user }));
 vi.mock('@/ui/headers/headers', () => import('./headers.testkit'));
-vi.mock('react-native-safe-area-context', () => import('./safeArea.testkit'));
 
 import { analytics } from '@/platform/analytics';
 import { dispatch, route } from './helpers';

@@ -5,7 +5,6 @@ import { cleanup } from '@testing-library/react';
 const h = vi.hoisted(() => ({ user: { isClient: false } }));
 vi.mock('@/core/stores/UserStore', () => ({ UserStore: h.user }));
 vi.mock('@/ui/headers/headers', () => import('./headers.testkit'));
-vi.mock('react-native-safe-area-context', () => import('./safeArea.testkit'));
 
 import { dispatch, goBack, goBackToTop, route } from './helpers';
 import { navigation } from './navigationStore';

@@ -72,6 +72,8 @@ export function TabNavigator({ route }: ScreenProps): React.JSX.Element {
         tabBarActiveTintColor: color.red_main,
         tabBarInactiveTintColor: color.gray_input,
         tabBarStyle: { height: normalize(50) + insets.bottom, width: '100%' },
+        // The icon column takes the room the label leaves, so icon and label never overlap.
+        tabBarIconStyle: { flex: 1, width: '100%' },
       }}
     >
       {tabs.map((tab) => (
@@ -139,5 +141,5 @@ const styles = StyleSheet.create({
     borderRadius: normalize(5),
     backgroundColor: color.red_main,
   },
-  tabImage: { width: normalize(35), height: normalize(35) },
+  tabImage: { flex: 1, width: normalize(35), maxHeight: normalize(35) },
 });
