@@ -64,9 +64,23 @@ try {
   times.sort((a, b) => a - b);
   console.log(`first painted screen: ${times[2].toFixed(0)} ms median (min ${times[0].toFixed(0)}, max ${times[4].toFixed(0)}) over 5 loads`);
 
-  // 4. REST client POST against raw fetch.
-  const post = spawnSync('npx', ['tsx', 'bench/post-cost.ts', base], { encoding: 'utf8' });
-  process.stdout.write(post.stdout);
+  // 4. REST client POST against raw fetch (Vitest's bench mode resolves the app's aliases).
+  const post = spawnSync('npx', ['vitest', 'bench', '--run', 'bench/post-cost.bench.ts'], { encoding: 'utf8', env: { ...process.env, FORCE_COLOR: '0' } });
+  // eslint-disable-next-line no-control-regex
+  const plain = post.stdout.replace(/\x1b\[[0-9;]*m/g, '');
+  const row = (name) => {
+    const m = plain.match(new RegExp(`${name}\\s+([\\d,.]+)\\s+[\\d.]+\\s+[\\d.]+\\s+([\\d.]+)`));
+    return m ? { hz: Number(m[1].replace(/,/g, '')), meanMs: Number(m[2]) } : null;
+  };
+  const client = row('REST client POST');
+  const raw = row('raw fetch');
+  if (client && raw) {
+    console.log(
+      `POST through the REST client: ${client.meanMs.toFixed(3)} ms mean, raw fetch: ${raw.meanMs.toFixed(3)} ms mean, cost ratio client/raw ${(client.meanMs / raw.meanMs).toFixed(2)}`,
+    );
+  } else {
+    console.log(plain);
+  }
   if (post.status !== 0) process.stderr.write(post.stderr);
 } finally {
   broker.kill('SIGTERM');

@@ -4,25 +4,18 @@
  * then first and last name are saved, the inviter is reported, and start-up decides again.
  */
 import React, { Component, createRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { EDIT_PROFILE, INVITE_BY, POST } from '@/core/api';
 import { detail_login_input, verifyidcard_input } from '@/core/constants';
 import { log } from '@/core/log';
 import { dispatch } from '@/core/navigation/helpers';
 import { UserStore } from '@/core/stores/UserStore';
-import { color, font, image, normalize } from '@/core/theme';
+import { color, font, normalize } from '@/core/theme';
 import { delay } from '@/core/utils/delay';
 import { WrapperComponent, type WrapperProps } from '@/core/wrapper/WrapperComponent';
 import { InputLabel, type form_item } from '@/forms';
-import {
-  ButtonMain,
-  ImageComponent,
-  KeyboardComponent,
-  ModalwarningSubMit,
-  Touchable,
-  type ModalwarningSubMitHandle,
-} from '@/ui';
+import { ButtonMain, ModalwarningSubMit, Touchable, type ModalwarningSubMitHandle } from '@/ui';
 import { KeyValueStore } from '@/platform/storage';
 import {
   INVITED_BY_KEY,
@@ -33,6 +26,7 @@ import {
   idcardMatches,
   maskedName,
 } from './rules';
+import { SignInPage, SignInPicture } from './SignInPage';
 
 /** Waits of the identity check and of the save (ms). */
 export const IDCARD_CHECK_MS = 800;
@@ -213,30 +207,27 @@ class DetailLoginSceneView extends Component<DetailLoginSceneProps, DetailLoginS
   render(): React.JSX.Element {
     const view = detailView(store().is_register_successful, this.state.alreadyVerifyIdcard);
     return (
-      <KeyboardComponent keyboardVerticalOffset={0}>
-        <ScrollView
-          style={styles.page}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          <ImageComponent source={image.login} style={styles.picture} />
-          {view === 'registered'
-            ? this.renderRegistered()
-            : view === 'verify'
-              ? this.renderVerify()
-              : this.renderRegistration()}
-        </ScrollView>
-        <ModalwarningSubMit
-          ref={this.cancelDialog}
-          title_confirm="ใช่"
-          title_cancel="ไม่"
-          onSubmit={() => void UserStore.onLogout()}
-        >
-          <Text style={styles.dialogText}>
-            ต้องการ <Text style={styles.accent}>ยกเลิกการยืนยันตัวตน</Text> ใช่หรือไม่ ?
-          </Text>
-        </ModalwarningSubMit>
-      </KeyboardComponent>
+      <SignInPage
+        overlay={
+          <ModalwarningSubMit
+            ref={this.cancelDialog}
+            title_confirm="ใช่"
+            title_cancel="ไม่"
+            onSubmit={() => void UserStore.onLogout()}
+          >
+            <Text style={styles.dialogText}>
+              ต้องการ <Text style={styles.accent}>ยกเลิกการยืนยันตัวตน</Text> ใช่หรือไม่ ?
+            </Text>
+          </ModalwarningSubMit>
+        }
+      >
+        <SignInPicture />
+        {view === 'registered'
+          ? this.renderRegistered()
+          : view === 'verify'
+            ? this.renderVerify()
+            : this.renderRegistration()}
+      </SignInPage>
     );
   }
 }
@@ -247,15 +238,6 @@ export const DetailLoginScene = observer(DetailLoginSceneView);
 export default WrapperComponent<object>(DetailLoginScene);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.bg },
-  content: {
-    flexGrow: 1,
-    alignItems: 'center',
-    paddingHorizontal: normalize(25),
-    paddingTop: normalize(40),
-    paddingBottom: normalize(16),
-  },
-  picture: { width: normalize(180), height: normalize(178), marginBottom: normalize(16) },
   body: { width: '100%', alignItems: 'center' },
   accent: { color: color.red_main },
   caption: { ...font.Regular16, color: color.gray_input, textAlign: 'center' },

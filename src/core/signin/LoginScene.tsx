@@ -4,7 +4,7 @@
  * reports it, and the link is logged together with the number when the customer confirms.
  */
 import React, { Component, createRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ADD_DEEPLINK_LOG, GET_OTP, POST } from '@/core/api';
 import { login_input } from '@/core/constants';
 import { log } from '@/core/log';
@@ -13,23 +13,11 @@ import { version } from '@/core/settings';
 import { color, font, image, normalize } from '@/core/theme';
 import { WrapperComponent, type WrapperProps } from '@/core/wrapper/WrapperComponent';
 import { InputIcon } from '@/forms';
-import {
-  ButtonMain,
-  ImageComponent,
-  KeyboardComponent,
-  Modalwarning,
-  type ModalwarningHandle,
-} from '@/ui';
+import { ButtonMain, ImageComponent, Modalwarning, type ModalwarningHandle } from '@/ui';
 import { deepLinks, type DeepLinkEvent, type deeplink_params } from '@/platform/deeplink';
 import { KeyValueStore } from '@/platform/storage';
-import {
-  INVITED_BY_KEY,
-  deeplinkLogBody,
-  failureMessage,
-  hasTenDigits,
-  referralOf,
-  telEnabled,
-} from './rules';
+import { INVITED_BY_KEY, deeplinkLogBody, hasTenDigits, referralOf, telEnabled } from './rules';
+import { SignInPage, alertFailure } from './SignInPage';
 
 const telItem = login_input[0]!;
 
@@ -89,7 +77,7 @@ export class LoginScene extends Component<LoginSceneProps, LoginSceneState> {
 
   private onConfirm = async (): Promise<void> => {
     const { tel } = this.state;
-    const { openLoading, closeLoading, openFlashMessage } = this.props;
+    const { openLoading, closeLoading } = this.props;
     if (!hasTenDigits(tel)) {
       this.warning.current?.openModal();
       return;
@@ -103,55 +91,51 @@ export class LoginScene extends Component<LoginSceneProps, LoginSceneState> {
       if (otp?.success === true) route('Otp', { tel });
       closeLoading();
     } catch (error) {
-      closeLoading();
-      openFlashMessage({ type: 'warn', header: failureMessage(error), desc: '' });
+      alertFailure(this.props, error);
     }
   };
 
   render(): React.JSX.Element {
     const { tel, disabled } = this.state;
     return (
-      <KeyboardComponent keyboardVerticalOffset={0}>
-        <ScrollView
-          style={styles.page}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={styles.pictures}>
-            <ImageComponent source={image.login} style={styles.picture} />
-            <ImageComponent source={image.logo_kovrab2c} style={styles.logo} />
-          </View>
-          <Text style={styles.heading}>
-            <Text style={styles.accent}>กรุณา</Text> กรอกเบอร์โทรศัพท์ของท่าน
-          </Text>
-          <InputIcon
-            item={telItem}
-            value={tel}
-            onChangeText={this.onChangeText}
-            containerStyle={styles.field}
-          />
-          <Text style={styles.note}>
-            <Text style={font.Bold14}>หมายเหตุ:</Text> หากเคย <Text style={styles.accent}>ซื้อ</Text>{' '}
-            ประกันภัย
-          </Text>
-          <Text style={styles.note}>
-            ผ่าน <Text style={[font.Bold14, styles.accent]}>คอฟรา</Text> กรอกเบอร์โทรศัพท์ที่ใช้ทำรายการ
-          </Text>
-          <ButtonMain
-            title="ยืนยัน"
-            disabled={disabled}
-            onPress={() => void this.onConfirm()}
-            touchStyle={styles.button}
-          />
-          <View style={styles.spacer} />
-          <Text style={styles.version}>{`Version ${version}`}</Text>
-        </ScrollView>
-        <Modalwarning ref={this.warning}>
-          <Text style={styles.warning}>
-            <Text style={styles.accent}>กรุณา</Text> กรอกเบอร์โทรศัพท์
-          </Text>
-        </Modalwarning>
-      </KeyboardComponent>
+      <SignInPage
+        overlay={
+          <Modalwarning ref={this.warning}>
+            <Text style={styles.warning}>
+              <Text style={styles.accent}>กรุณา</Text> กรอกเบอร์โทรศัพท์
+            </Text>
+          </Modalwarning>
+        }
+      >
+        <View style={styles.pictures}>
+          <ImageComponent source={image.login} style={styles.picture} />
+          <ImageComponent source={image.logo_kovrab2c} style={styles.logo} />
+        </View>
+        <Text style={styles.heading}>
+          <Text style={styles.accent}>กรุณา</Text> กรอกเบอร์โทรศัพท์ของท่าน
+        </Text>
+        <InputIcon
+          item={telItem}
+          value={tel}
+          onChangeText={this.onChangeText}
+          containerStyle={styles.field}
+        />
+        <Text style={styles.note}>
+          <Text style={font.Bold14}>หมายเหตุ:</Text> หากเคย <Text style={styles.accent}>ซื้อ</Text>{' '}
+          ประกันภัย
+        </Text>
+        <Text style={styles.note}>
+          ผ่าน <Text style={[font.Bold14, styles.accent]}>คอฟรา</Text> กรอกเบอร์โทรศัพท์ที่ใช้ทำรายการ
+        </Text>
+        <ButtonMain
+          title="ยืนยัน"
+          disabled={disabled}
+          onPress={() => void this.onConfirm()}
+          touchStyle={styles.button}
+        />
+        <View style={styles.spacer} />
+        <Text style={styles.version}>{`Version ${version}`}</Text>
+      </SignInPage>
     );
   }
 }
@@ -159,14 +143,6 @@ export class LoginScene extends Component<LoginSceneProps, LoginSceneState> {
 export default WrapperComponent<object>(LoginScene);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.bg },
-  content: {
-    flexGrow: 1,
-    alignItems: 'center',
-    paddingHorizontal: normalize(25),
-    paddingTop: normalize(40),
-    paddingBottom: normalize(16),
-  },
   pictures: { width: normalize(180), height: normalize(180), marginBottom: normalize(16) },
   picture: { width: normalize(180), height: normalize(180) },
   logo: {

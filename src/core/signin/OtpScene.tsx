@@ -4,18 +4,19 @@
  * new code can be asked for once every 45 seconds.
  */
 import React, { Component } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { GET_OTP, POST, VERIFY_OTP } from '@/core/api';
 import { otp_input } from '@/core/constants';
 import { log } from '@/core/log';
 import { Notification } from '@/core/notification/Notification';
 import { UserStore, type profile_result } from '@/core/stores/UserStore';
-import { color, font, image, normalize } from '@/core/theme';
+import { color, font, normalize } from '@/core/theme';
 import { WrapperComponent, type WrapperProps } from '@/core/wrapper/WrapperComponent';
 import { InputIcon } from '@/forms';
-import { ButtonIcon, Icon, ImageComponent, KeyboardComponent, Row } from '@/ui';
+import { ButtonIcon, Icon, Row } from '@/ui';
 import { deviceInfo } from '@/platform/deviceInfo';
-import { failureMessage, otpEnabled, paramOf, type route_like } from './rules';
+import { otpEnabled, paramOf, type route_like } from './rules';
+import { SignInPage, SignInPicture, alertFailure } from './SignInPage';
 
 const otpItem = otp_input[0]!;
 const checkIcon = {
@@ -76,7 +77,7 @@ export class OtpScene extends Component<OtpSceneProps, OtpSceneState> {
   /** Also the keyboard's submit key, which skips the enabling rule: the service decides. */
   private verify = (): void => {
     const { tel, otp } = this.state;
-    const { openLoading, closeLoading, openFlashMessage } = this.props;
+    const { openLoading, closeLoading } = this.props;
     openLoading();
     let sent = false;
     const send = async (token_noti: string): Promise<void> => {
@@ -93,8 +94,7 @@ export class OtpScene extends Component<OtpSceneProps, OtpSceneState> {
         // The store closes the overlay through the callback, also when it fails.
         await UserStore.onLogin({ ...result, token_noti }, closeLoading);
       } catch (error) {
-        closeLoading();
-        openFlashMessage({ type: 'warn', header: failureMessage(error), desc: '' });
+        alertFailure(this.props, error);
       }
     };
     Notification.startNotification((token) => void send(token)).catch((error: unknown) => {
@@ -105,7 +105,7 @@ export class OtpScene extends Component<OtpSceneProps, OtpSceneState> {
 
   private resend = async (): Promise<void> => {
     if (this.timer !== null || this.state.waitingTime !== 0) return;
-    const { openLoading, closeLoading, openFlashMessage } = this.props;
+    const { openLoading, closeLoading } = this.props;
     openLoading();
     this.startCountdown();
     try {
@@ -113,8 +113,7 @@ export class OtpScene extends Component<OtpSceneProps, OtpSceneState> {
       closeLoading();
     } catch (error) {
       // The lock stays: a failed resend may still have sent a code.
-      closeLoading();
-      openFlashMessage({ type: 'warn', header: failureMessage(error), desc: '' });
+      alertFailure(this.props, error);
     }
   };
 
@@ -137,57 +136,51 @@ export class OtpScene extends Component<OtpSceneProps, OtpSceneState> {
     const { otp, disabled, waitingTime } = this.state;
     const groupColor = waitingTime !== 0 ? color.gray_2 : color.red_main;
     return (
-      <KeyboardComponent keyboardVerticalOffset={0}>
-        <ScrollView
-          style={styles.page}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          <ImageComponent source={image.login} style={styles.picture} />
-          <Text style={[styles.heading, styles.accent]}>กรุณา</Text>
-          <Text style={styles.line}>
-            ใส่รหัส<Text style={[font.Bold16, styles.accent]}> OTP </Text>
-            ที่ส่งไปยังเบอร์โทรศัพท์ของท่าน
-          </Text>
-          <Row style={styles.codeRow}>
-            <InputIcon
-              item={otpItem}
-              value={otp}
-              onChangeText={this.onChangeText}
-              onSubmitEditing={this.verify}
-              containerStyle={styles.field}
+      <SignInPage>
+        <SignInPicture />
+        <Text style={[styles.heading, styles.accent]}>กรุณา</Text>
+        <Text style={styles.line}>
+          ใส่รหัส<Text style={[font.Bold16, styles.accent]}> OTP </Text>
+          ที่ส่งไปยังเบอร์โทรศัพท์ของท่าน
+        </Text>
+        <Row style={styles.codeRow}>
+          <InputIcon
+            item={otpItem}
+            value={otp}
+            onChangeText={this.onChangeText}
+            onSubmitEditing={this.verify}
+            containerStyle={styles.field}
+          />
+          <View testID="otp-confirm" style={styles.confirm}>
+            <ButtonIcon
+              icon={checkIcon}
+              disabled={disabled}
+              onPress={this.verify}
+              touchStyle={styles.confirmTouch}
+              btnStyle={styles.confirmBody}
             />
-            <View testID="otp-confirm" style={styles.confirm}>
-              <ButtonIcon
-                icon={checkIcon}
-                disabled={disabled}
-                onPress={this.verify}
-                touchStyle={styles.confirmTouch}
-                btnStyle={styles.confirmBody}
-              />
+          </View>
+        </Row>
+        <Row style={styles.resendRow}>
+          <Text style={styles.small}>หากท่านยังไม่ได้รับ </Text>
+          <TouchableOpacity
+            testID="otp-resend"
+            accessibilityRole="button"
+            onPress={() => void this.resend()}
+            style={styles.group}
+          >
+            {waitingTime > 0 ? (
+              <Text testID="otp-seconds" style={[styles.small, { color: groupColor }]}>
+                {`${waitingTime} `}
+              </Text>
+            ) : null}
+            <Text style={[styles.small, styles.bold, { color: groupColor }]}>ส่งอีกครั้ง</Text>
+            <View style={styles.reload}>
+              <Icon iconType="Ionicons" iconName="reload" iconSize={16} iconColor={groupColor} />
             </View>
-          </Row>
-          <Row style={styles.resendRow}>
-            <Text style={styles.small}>หากท่านยังไม่ได้รับ </Text>
-            <TouchableOpacity
-              testID="otp-resend"
-              accessibilityRole="button"
-              onPress={() => void this.resend()}
-              style={styles.group}
-            >
-              {waitingTime > 0 ? (
-                <Text testID="otp-seconds" style={[styles.small, { color: groupColor }]}>
-                  {`${waitingTime} `}
-                </Text>
-              ) : null}
-              <Text style={[styles.small, styles.bold, { color: groupColor }]}>ส่งอีกครั้ง</Text>
-              <View style={styles.reload}>
-                <Icon iconType="Ionicons" iconName="reload" iconSize={16} iconColor={groupColor} />
-              </View>
-            </TouchableOpacity>
-          </Row>
-        </ScrollView>
-      </KeyboardComponent>
+          </TouchableOpacity>
+        </Row>
+      </SignInPage>
     );
   }
 }
@@ -195,15 +188,6 @@ export class OtpScene extends Component<OtpSceneProps, OtpSceneState> {
 export default WrapperComponent<{ route?: route_like }>(OtpScene);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.bg },
-  content: {
-    flexGrow: 1,
-    alignItems: 'center',
-    paddingHorizontal: normalize(25),
-    paddingTop: normalize(40),
-    paddingBottom: normalize(16),
-  },
-  picture: { width: normalize(180), height: normalize(178), marginBottom: normalize(16) },
   heading: { ...font.Bold20, textAlign: 'center' },
   accent: { color: color.red_main },
   line: { ...font.Regular16, color: color.gray_input, textAlign: 'center' },

@@ -18,6 +18,11 @@ export interface CheckboxCustomProps {
   colorActive?: string;
 }
 
+/** An add-on price is shown when the item carries one; a price of 0 still counts. */
+export function hasLabelPrice(item: form_item): boolean {
+  return item.label_price !== undefined && item.label_price !== null && item.label_price !== '';
+}
+
 export function CheckboxCustom({
   item,
   value,
@@ -29,24 +34,24 @@ export function CheckboxCustom({
   colorActive = color.red_main,
 }: CheckboxCustomProps): React.JSX.Element {
   const checked = Boolean(value);
-  const hasPrice =
-    item.label_price !== undefined && item.label_price !== null && item.label_price !== '';
+  const hasPrice = hasLabelPrice(item);
   return (
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked, disabled }}
       disabled={disabled}
-      style={[styles.line, style]}
+      style={[checkLineStyles.line, style]}
       onPress={() => onChangeText?.(item.ref ?? '', !value)}
     >
       <CheckBox checked={checked} markColor={colorActive} markSize={iconSize} style={boxStyle} />
-      <Text style={[styles.label, item.labelStyle]}>{item.label}</Text>
+      <Text style={[checkLineStyles.label, item.labelStyle]}>{item.label}</Text>
       {hasPrice ? <Text style={styles.price}>{`+ ${String(item.label_price)} บาท`}</Text> : null}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+/** The line of a checkbox and its label. */
+export const checkLineStyles = StyleSheet.create({
   line: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -58,6 +63,9 @@ const styles = StyleSheet.create({
     color: color.gray_input,
     marginLeft: normalize(10),
   },
+});
+
+const styles = StyleSheet.create({
   price: {
     ...font.Bold16,
     color: color.green,

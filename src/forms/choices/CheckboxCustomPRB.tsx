@@ -7,6 +7,7 @@ import { TextWithCrossLine } from '@/ui';
 import { isEmptyValue, toNum } from '../core';
 import type { change_handler, form_item } from '../types';
 import { CheckBox } from './CheckBox';
+import { checkLineStyles, hasLabelPrice } from './CheckboxCustom';
 
 export interface CheckboxCustomPRBProps {
   item: form_item;
@@ -24,19 +25,18 @@ export function CheckboxCustomPRB({
   value,
   onChangeText,
 }: CheckboxCustomPRBProps): React.JSX.Element {
-  const hasPrice =
-    item.label_price !== undefined && item.label_price !== null && item.label_price !== '';
+  const hasPrice = hasLabelPrice(item);
   const price = toNum(item.label_price);
   const discount = toNum(item.discount);
   return (
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: Boolean(value) }}
-      style={styles.line}
+      style={checkLineStyles.line}
       onPress={() => onChangeText?.(item.ref ?? '', !value)}
     >
       <CheckBox checked={Boolean(value)} />
-      <Text style={styles.label}>{item.label}</Text>
+      <Text style={checkLineStyles.label}>{item.label}</Text>
       {hasPrice ? (
         <View style={styles.priceLine}>
           {!isEmptyValue(item.discount) && discount !== 0 ? (
@@ -53,17 +53,6 @@ export function CheckboxCustomPRB({
 }
 
 const styles = StyleSheet.create({
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: normalize(6),
-  },
-  label: {
-    ...font.Regular16,
-    flex: 1,
-    color: color.gray_input,
-    marginLeft: normalize(10),
-  },
   priceLine: {
     flexDirection: 'row',
     alignItems: 'baseline',

@@ -8,6 +8,23 @@ import { fieldStyles } from '../styles';
 import type { field_props } from '../types';
 import { attachText, optionsOf, pressOption } from './options';
 
+/** The caption above a row of chips or segments, with the required mark when asked for. */
+export function RadioHeading({
+  label,
+  required,
+}: {
+  label?: string;
+  required?: boolean;
+}): React.JSX.Element | null {
+  if (!label) return null;
+  return (
+    <View style={fieldStyles.heading}>
+      <Text style={fieldStyles.headingText}>{label}</Text>
+      {required ? <Require /> : null}
+    </View>
+  );
+}
+
 export function RadioCustom({
   item,
   value,
@@ -19,12 +36,7 @@ export function RadioCustom({
   const shown = attachText(attach);
   return (
     <View style={[fieldStyles.field, containerStyle]}>
-      {item.label ? (
-        <View style={fieldStyles.heading}>
-          <Text style={fieldStyles.headingText}>{item.label}</Text>
-          {item.isRequire ? <Require /> : null}
-        </View>
-      ) : null}
+      <RadioHeading label={item.label} required={item.isRequire} />
       <View style={styles.chips}>
         {optionsOf(item).map((option, i) => (
           <View key={option.label} style={[styles.chip, i > 0 && styles.gap]}>

@@ -1,6 +1,6 @@
 /** "RADIO_V2": the options as flat segments of equal width inside a thin frame. */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { BORDER_RADIUS } from '@/core/constants';
 import { color, normalize } from '@/core/theme';
 import { ButtonSelect } from '@/ui';
@@ -8,6 +8,7 @@ import { looseEq } from '../core';
 import { fieldStyles } from '../styles';
 import type { field_props } from '../types';
 import { attachText, optionsOf, pressOption } from './options';
+import { RadioHeading } from './RadioCustom';
 
 export function RadioCustomV2({
   item,
@@ -20,11 +21,7 @@ export function RadioCustomV2({
   const shown = attachText(attach);
   return (
     <View style={[fieldStyles.field, styles.frame, containerStyle]}>
-      {item.label ? (
-        <View style={fieldStyles.heading}>
-          <Text style={fieldStyles.headingText}>{item.label}</Text>
-        </View>
-      ) : null}
+      <RadioHeading label={item.label} />
       <View style={styles.segments}>
         {optionsOf(item).map((option) => (
           <View key={option.label} style={styles.segment}>

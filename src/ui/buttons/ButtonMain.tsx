@@ -37,6 +37,18 @@ export function mainButtonColors(
   return disabled ? color.btn_disabled : color.btn_gradient;
 }
 
+/** The layout of a gradient button body: full width, its content centred in a row. */
+export function gradientBodyStyle(paddingVertical: number): ViewStyle {
+  return {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: BORDER_RADIUS,
+    paddingVertical,
+  };
+}
+
 export function ButtonMain({
   title,
   disabled = false,
@@ -56,17 +68,7 @@ export function ButtonMain({
         useAngle
         angle={240}
         angleCenter={{ x: 0.2, y: 0 }}
-        style={[
-          {
-            width: '100%',
-            flexDirection: 'row',
-            alignItems: 'center',
-            justifyContent: 'center',
-            borderRadius: BORDER_RADIUS,
-            paddingVertical: normalize(8),
-          },
-          btnStyle,
-        ]}
+        style={[gradientBodyStyle(normalize(8)), btnStyle]}
       >
         {icon ? (
           <View style={{ marginRight: normalize(15) }}>

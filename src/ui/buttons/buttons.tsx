@@ -17,6 +17,7 @@ import { GradientText } from '../display/GradientText';
 import { ImageComponent, type PictureSource } from '../display/ImageComponent';
 import { Icon, type IconProps } from '../icons/Icon';
 import { Touchable } from '../layout/primitives';
+import { gradientBodyStyle } from './ButtonMain';
 import { selectLabel, squareLabel } from './labels';
 
 const white = '#fff';
@@ -256,17 +257,7 @@ export function ButtonIcon({
         colors={iconButtonColors(colorStyle, disabled)}
         useAngle
         angle={270}
-        style={[
-          {
-            width: '100%',
-            flexDirection: 'row',
-            alignItems: 'center',
-            justifyContent: 'center',
-            borderRadius: BORDER_RADIUS,
-            paddingVertical: 0,
-          },
-          btnStyle,
-        ]}
+        style={[gradientBodyStyle(0), btnStyle]}
       >
         {icon ? <Icon {...icon} /> : null}
         {title ? (
@@ -395,6 +386,49 @@ export function ButtonSelect({
 
 // ---------------------------------------------------------------------------------------------
 
+interface SquareTileProps {
+  active: boolean;
+  disabled: boolean;
+  onPress?: () => void;
+  btnStyle?: StyleProp<ViewStyle>;
+  /** The tile's size and fill. */
+  box: ViewStyle;
+  children?: React.ReactNode;
+}
+
+/** The square tile's pressable frame: a thin border that turns red when chosen. */
+function SquareTile({
+  active,
+  disabled,
+  onPress,
+  btnStyle,
+  box,
+  children,
+}: SquareTileProps): React.JSX.Element {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.5}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected: active, disabled }}
+      style={[
+        btnStyle,
+        {
+          ...box,
+          borderRadius: 3,
+          borderWidth: 1,
+          borderColor: active ? color.red_main : color.gray_3,
+          alignItems: 'center',
+          justifyContent: 'center',
+        },
+      ]}
+    >
+      {children}
+    </TouchableOpacity>
+  );
+}
+
 export interface ButtonSquareProps {
   title?: string;
   sub_title?: string;
@@ -418,25 +452,16 @@ export function ButtonSquare({
 }: ButtonSquareProps): React.JSX.Element {
   const labelColor = disabled ? color.gray : active ? color.red_main : color.color_bar;
   return (
-    <TouchableOpacity
-      activeOpacity={0.5}
+    <SquareTile
+      active={active}
       disabled={disabled}
-      onPress={disabled ? undefined : onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: active, disabled }}
-      style={[
-        btnStyle,
-        {
-          minWidth: normalize(30),
-          minHeight: normalize(30),
-          borderRadius: 3,
-          borderWidth: 1,
-          borderColor: active ? color.red_main : color.gray_3,
-          backgroundColor: disabled ? color.gray_2 : white,
-          alignItems: 'center',
-          justifyContent: 'center',
-        },
-      ]}
+      onPress={onPress}
+      btnStyle={btnStyle}
+      box={{
+        minWidth: normalize(30),
+        minHeight: normalize(30),
+        backgroundColor: disabled ? color.gray_2 : white,
+      }}
     >
       <Text style={[font.Bold18, { color: labelColor, textAlign: 'center' }, fontInput]}>
         {squareLabel(title, attach)}
@@ -446,7 +471,7 @@ export function ButtonSquare({
           {sub_title}
         </Text>
       ) : null}
-    </TouchableOpacity>
+    </SquareTile>
   );
 }
 
@@ -472,25 +497,12 @@ export function ButtonSquareIcon({
   onPress,
 }: ButtonSquareIconProps): React.JSX.Element {
   return (
-    <TouchableOpacity
-      activeOpacity={0.5}
+    <SquareTile
+      active={active}
       disabled={disabled}
-      onPress={disabled ? undefined : onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: active, disabled }}
-      style={[
-        btnStyle,
-        {
-          width: normalize(68),
-          height: normalize(82),
-          borderRadius: 3,
-          borderWidth: 1,
-          borderColor: active ? color.red_main : color.gray_3,
-          backgroundColor: white,
-          alignItems: 'center',
-          justifyContent: 'center',
-        },
-      ]}
+      onPress={onPress}
+      btnStyle={btnStyle}
+      box={{ width: normalize(68), height: normalize(82), backgroundColor: white }}
     >
       <ImageComponent
         source={btnIcon}
@@ -505,7 +517,7 @@ export function ButtonSquareIcon({
       >
         {squareLabel(title, attach)}
       </Text>
-    </TouchableOpacity>
+    </SquareTile>
   );
 }
 

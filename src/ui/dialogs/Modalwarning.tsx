@@ -24,6 +24,37 @@ export interface ModalwarningProps {
   iconSize?: number;
 }
 
+/** The close mark in a dialog card's top right corner. */
+export function DialogCloseMark({ onPress }: { onPress: () => void }): React.JSX.Element {
+  return (
+    <TouchableOpacity
+      testID="dialog-close"
+      accessibilityLabel="ปิด"
+      onPress={onPress}
+      style={{ alignSelf: 'flex-end' }}
+    >
+      <Icon iconName="close-outline" iconSize={normalize(22)} iconColor={color.gray} />
+    </TouchableOpacity>
+  );
+}
+
+/** The large centred Ionicons glyph above a dialog's body. */
+export function DialogIcon({
+  name,
+  size,
+  color: tint,
+}: {
+  name: string;
+  size: number;
+  color: string;
+}): React.JSX.Element {
+  return (
+    <View style={{ alignItems: 'center' }}>
+      <Icon iconType="Ionicons" iconName={name} iconSize={size} iconColor={tint} />
+    </View>
+  );
+}
+
 export const Modalwarning = forwardRef<ModalwarningHandle, ModalwarningProps>(function Modalwarning(
   { children, icon = 'alert-circle-outline', iconSize },
   ref,
@@ -48,23 +79,9 @@ export const Modalwarning = forwardRef<ModalwarningHandle, ModalwarningProps>(fu
   return (
     <DialogFrame visible={visible} onBackdrop={closeModal} onBack={closeModal}>
       <View testID="modal-warning" style={dialogStyles.containerLoad}>
-        <TouchableOpacity
-          testID="dialog-close"
-          accessibilityLabel="ปิด"
-          onPress={closeModal}
-          style={{ alignSelf: 'flex-end' }}
-        >
-          <Icon iconName="close-outline" iconSize={normalize(22)} iconColor={color.gray} />
-        </TouchableOpacity>
+        <DialogCloseMark onPress={closeModal} />
         {icon ? (
-          <View style={{ alignItems: 'center' }}>
-            <Icon
-              iconType="Ionicons"
-              iconName={icon}
-              iconSize={iconSize ?? normalize(108)}
-              iconColor={color.gray_2}
-            />
-          </View>
+          <DialogIcon name={icon} size={iconSize ?? normalize(108)} color={color.gray_2} />
         ) : null}
         {children}
       </View>

@@ -6,8 +6,8 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Text, TouchableOpacity, View, type TextStyle } from 'react-native';
 import { color, font, normalize } from '@/core/theme';
-import { Icon } from '../icons/Icon';
 import { DialogFrame } from './DialogFrame';
+import { DialogCloseMark, DialogIcon } from './Modalwarning';
 import { dialogStyles } from './styles';
 import { useDialogResult } from './useDialogResult';
 
@@ -135,25 +135,9 @@ export const ModalwarningSubMit = forwardRef<ModalwarningSubMitHandle, Modalwarn
     return (
       <DialogFrame visible={visible} onBackdrop={backdrop} onBack={backdrop}>
         <View testID="modal-warning-submit" style={dialogStyles.containerLoad}>
-          {disableClose ? null : (
-            <TouchableOpacity
-              testID="dialog-close"
-              accessibilityLabel="ปิด"
-              onPress={closeMark}
-              style={{ alignSelf: 'flex-end' }}
-            >
-              <Icon iconName="close-outline" iconSize={normalize(22)} iconColor={color.gray} />
-            </TouchableOpacity>
-          )}
+          {disableClose ? null : <DialogCloseMark onPress={closeMark} />}
           {icon ? (
-            <View style={{ alignItems: 'center' }}>
-              <Icon
-                iconType="Ionicons"
-                iconName={icon}
-                iconSize={normalize(iconSize)}
-                iconColor={iconColor}
-              />
-            </View>
+            <DialogIcon name={icon} size={normalize(iconSize)} color={iconColor} />
           ) : (
             <View testID="icon-gap" style={{ height: normalize(15) }} />
           )}
