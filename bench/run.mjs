@@ -66,7 +66,6 @@ try {
 
   // 4. REST client POST against raw fetch (Vitest's bench mode resolves the app's aliases).
   const post = spawnSync('npx', ['vitest', 'bench', '--run', 'bench/post-cost.bench.ts'], { encoding: 'utf8', env: { ...process.env, FORCE_COLOR: '0' } });
-  // eslint-disable-next-line no-control-regex
   const plain = post.stdout.replace(/\x1b\[[0-9;]*m/g, '');
   const row = (name) => {
     const m = plain.match(new RegExp(`${name}\\s+([\\d,.]+)\\s+[\\d.]+\\s+[\\d.]+\\s+([\\d.]+)`));
