@@ -7,13 +7,17 @@ const brokerPort = Number(process.env.BROKER_PORT ?? process.env.PORT ?? 8080);
 
 /** A few React Native packages ship JSX inside plain `.js` files; compile those. */
 function jsxInJs(): Plugin {
-  const pattern = /node_modules\/(react-native-vector-icons|react-native-qrcode-svg|react-native-view-shot)\/.*\.js$/;
+  const pattern =
+    /node_modules\/(react-native-vector-icons|react-native-qrcode-svg|react-native-view-shot)\/.*\.js$/;
   return {
     name: 'rn-jsx-in-js',
     enforce: 'pre',
     async transform(code, id) {
       if (!pattern.test(id.split('?')[0] ?? '')) return null;
-      const result = await transformWithOxc(code, id + '.jsx', { lang: 'jsx', jsx: { runtime: 'automatic' } });
+      const result = await transformWithOxc(code, id + '.jsx', {
+        lang: 'jsx',
+        jsx: { runtime: 'automatic' },
+      });
       return { code: result.code, map: result.map };
     },
   };
@@ -23,18 +27,25 @@ export default defineConfig(({ mode }) => ({
   plugins: [jsxInJs()],
   resolve: {
     alias: [
-      { find: /^react-native$/, replacement: path.resolve(import.meta.dirname, 'src/platform/rn-web-shim.ts') },
+      {
+        find: /^react-native$/,
+        replacement: path.resolve(import.meta.dirname, 'src/platform/rn-web-shim.ts'),
+      },
       { find: /^@\//, replacement: path.resolve(import.meta.dirname, 'src') + '/' },
     ],
     // Vitest resolves packages for Node; prefer their ES builds, which import `react-native`
     // (aliased to react-native-web) rather than the CommonJS builds that require the real one.
-    ...(mode === 'test' ? { mainFields: ['module', 'browser', 'jsnext:main', 'jsnext', 'main'] } : {}),
+    ...(mode === 'test'
+      ? { mainFields: ['module', 'browser', 'jsnext:main', 'jsnext', 'main'] }
+      : {}),
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
   },
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
-    'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : mode === 'test' ? 'test' : 'development'),
+    'process.env.NODE_ENV': JSON.stringify(
+      mode === 'production' ? 'production' : mode === 'test' ? 'test' : 'development',
+    ),
   },
   server: {
     host: '127.0.0.1',
@@ -59,7 +70,9 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'local-broker/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['./vitest.setup.ts'],
-    server: { deps: { inline: [/react-native-/, /@react-navigation/, /@react-native-async-storage/] } },
+    server: {
+      deps: { inline: [/react-native-/, /@react-navigation/, /@react-native-async-storage/] },
+    },
     env: { TZ: 'Asia/Bangkok' },
     testTimeout: 20000,
   },

@@ -9,6 +9,12 @@ if (typeof window !== 'undefined') {
     };
   }
   if (!w.matchMedia) {
-    w.matchMedia = () => ({ matches: false, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {} });
+    w.matchMedia = () => ({
+      matches: false,
+      addListener() {},
+      removeListener() {},
+      addEventListener() {},
+      removeEventListener() {},
+    });
   }
 }

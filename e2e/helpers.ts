@@ -42,6 +42,14 @@ export async function storeToken(page: Page, token: string): Promise<void> {
 
 /** Waits until no dialog (the loading overlay included) is on screen or fading out. */
 export async function overlayGone(page: Page): Promise<void> {
-  await page.locator('[aria-modal="true"]').first().waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
-  await page.waitForFunction(() => document.querySelectorAll('[aria-modal="true"]').length === 0, null, { timeout: 10_000 });
+  await page
+    .locator('[aria-modal="true"]')
+    .first()
+    .waitFor({ state: 'detached', timeout: 10_000 })
+    .catch(() => undefined);
+  await page.waitForFunction(
+    () => document.querySelectorAll('[aria-modal="true"]').length === 0,
+    null,
+    { timeout: 10_000 },
+  );
 }

@@ -11,7 +11,9 @@ test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
 });
 
-test('the signed-in customer token reaches the real-time server from the browser', async ({ page }) => {
+test('the signed-in customer token reaches the real-time server from the browser', async ({
+  page,
+}) => {
   const { DEV_TOKEN } = await import('../local-broker/fixtures/customers');
   await storeToken(page, DEV_TOKEN);
   await page.goto('/');
@@ -31,13 +33,19 @@ test('the signed-in customer token reaches the real-time server from the browser
     })
     .toEqual([expect.objectContaining({ namespace: '/payment', via: 'auth' })]);
 
-  await control(page, 'emit', { namespace: '/payment', event: 'ThaiQRnotification', data: { quo_num: 'Q6900001' } });
+  await control(page, 'emit', {
+    namespace: '/payment',
+    event: 'ThaiQRnotification',
+    data: { quo_num: 'Q6900001' },
+  });
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __received: unknown[] }).__received))
     .toEqual([{ quo_num: 'Q6900001' }]);
 });
 
-test('a version the server no longer accepts shows the forced-update dialog with the notes', async ({ page }) => {
+test('a version the server no longer accepts shows the forced-update dialog with the notes', async ({
+  page,
+}) => {
   // The profile request of a stored sign-in is answered 406 (the reference-data read is
   // cache-first, and those reads do not open the dialog).
   const { DEV_TOKEN } = await import('../local-broker/fixtures/customers');

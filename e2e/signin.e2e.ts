@@ -30,7 +30,9 @@ async function acceptConsent(page: Page): Promise<void> {
   await page.getByText('ยืนยัน', { exact: true }).click();
 }
 
-test('a new customer signs in, registers, gives consent and reaches the tabs; a reload restores', async ({ page }) => {
+test('a new customer signs in, registers, gives consent and reaches the tabs; a reload restores', async ({
+  page,
+}) => {
   const errors = watchConsole(page);
   await page.goto('/');
   await enterPhone(page, '0861112233');
@@ -48,11 +50,17 @@ test('a new customer signs in, registers, gives consent and reaches the tabs; a 
   await expect(page.getByText('หน้าหลัก').first()).toBeVisible({ timeout: 15_000 });
   await shot(page, 'tabs-after-signin');
 
-  const log = (await (await page.request.get('/__control/requests?path=/auth/editProfile')).json()) as unknown;
+  const log = (await (
+    await page.request.get('/__control/requests?path=/auth/editProfile')
+  ).json()) as unknown;
   const edits = (log as { result: unknown[] }).result as {
     body: { user_obj: { name: string; lastname: string; tel: string } };
   }[];
-  expect(edits[edits.length - 1]?.body.user_obj).toMatchObject({ name: 'สมหญิง', lastname: 'ใจงาม', tel: '0861112233' });
+  expect(edits[edits.length - 1]?.body.user_obj).toMatchObject({
+    name: 'สมหญิง',
+    lastname: 'ใจงาม',
+    tel: '0861112233',
+  });
 
   await page.reload();
   await expect(page.getByText('หน้าหลัก').first()).toBeVisible({ timeout: 15_000 });
@@ -60,7 +68,9 @@ test('a new customer signs in, registers, gives consent and reaches the tabs; a 
   expect(errors).toEqual([]);
 });
 
-test('a wrong one-time password shows the broker warning and the code can be typed again', async ({ page }) => {
+test('a wrong one-time password shows the broker warning and the code can be typed again', async ({
+  page,
+}) => {
   await page.goto('/');
   await enterPhone(page, '0861112244');
   await enterOtp(page, '000000');
@@ -70,7 +80,9 @@ test('a wrong one-time password shows the broker warning and the code can be typ
   await expect(page.getByText('ชื่อ', { exact: true }).first()).toBeVisible({ timeout: 15_000 });
 });
 
-test('an existing client with an ID card fails, then passes the identity check', async ({ page }) => {
+test('an existing client with an ID card fails, then passes the identity check', async ({
+  page,
+}) => {
   await page.goto('/');
   await enterPhone(page, '0898765432');
   await enterOtp(page, OTP);

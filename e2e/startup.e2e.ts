@@ -5,7 +5,9 @@ test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
 });
 
-test('a fresh start shows the splash with the version, then the sign-in screen', async ({ page }) => {
+test('a fresh start shows the splash with the version, then the sign-in screen', async ({
+  page,
+}) => {
   const errors = watchConsole(page);
   const apiRequests: { url: string; version: string | undefined }[] = [];
   page.on('request', (req) => {

@@ -32,11 +32,19 @@ step('type-check', 'npx', ['tsc', '-p', '.', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=-1']);
 
 rmSync('test-results/unit.json', { force: true });
-const unitOk = run('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']);
+const unitOk = run('unit and component tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile=test-results/unit.json',
+]);
 const unit = countJson('test-results/unit.json');
 if (unit) {
   passed += unit.numPassedTests ?? 0;
-  failed += (unit.numFailedTests ?? 0) + (unit.numFailedTestSuites && !unit.numFailedTests ? unit.numFailedTestSuites : 0);
+  failed +=
+    (unit.numFailedTests ?? 0) +
+    (unit.numFailedTestSuites && !unit.numFailedTests ? unit.numFailedTestSuites : 0);
 } else if (!unitOk) failed += 1;
 
 const built = run('web build', 'npx', ['vite', 'build', '--logLevel', 'warn']);

@@ -2,8 +2,7 @@
  * Diagnostics go to the console only. Callers never pass tokens or passphrases.
  * Quiet under unit tests unless DEBUG_LOG is set, so failures stay readable.
  */
-const quiet =
-  typeof process !== 'undefined' && !!process.env?.VITEST && !process.env?.DEBUG_LOG;
+const quiet = typeof process !== 'undefined' && !!process.env?.VITEST && !process.env?.DEBUG_LOG;
 
 export const log = {
   info: (...args: unknown[]): void => {

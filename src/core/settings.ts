@@ -8,7 +8,11 @@ const env: Record<string, string | undefined> =
   (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
 
 function origin(): string {
-  if (typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null') {
+  if (
+    typeof window !== 'undefined' &&
+    window.location?.origin &&
+    window.location.origin !== 'null'
+  ) {
     return window.location.origin;
   }
   return 'http://127.0.0.1:8080';
@@ -29,7 +33,9 @@ export const settings = {
   keyStorage: env.VITE_KEY_STORAGE ?? 'devKeyStorage0000000000000000000',
   /** The app's store pages, opened by the forced-update dialog. */
   storeUrls: {
-    android: env.VITE_STORE_URL_ANDROID ?? 'https://play.google.com/store/apps/details?id=dev.kovra.appb2c',
+    android:
+      env.VITE_STORE_URL_ANDROID ??
+      'https://play.google.com/store/apps/details?id=dev.kovra.appb2c',
     ios: env.VITE_STORE_URL_IOS ?? 'https://apps.apple.com/th/app/id0000000000',
   },
 };

@@ -34,8 +34,7 @@ function memoryStore(): KeyValue {
   };
 }
 
-const hasLocalStorage =
-  typeof window !== 'undefined' && typeof window.localStorage !== 'undefined';
+const hasLocalStorage = typeof window !== 'undefined' && typeof window.localStorage !== 'undefined';
 
 /** Prefix of the app's own keys in the page's localStorage. */
 export const WEB_KEY_PREFIX = 'kv:';
