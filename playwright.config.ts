@@ -47,7 +47,12 @@ export default defineConfig({
   webServer: {
     command: `npx tsx local-broker/main.ts`,
     url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port), BROKER_TEST_MODE: '1', BROKER_QUIET: '1' },
+    env: {
+      PORT: String(port),
+      BROKER_TEST_MODE: '1',
+      BROKER_QUIET: '1',
+      STATIC_DIR: process.env.STATIC_DIR ?? 'dist',
+    },
     reuseExistingServer: false,
     timeout: 60_000,
   },

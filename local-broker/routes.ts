@@ -18,6 +18,13 @@ export interface RouteContext {
   settings: BrokerSettings;
   /** Disconnects the real-time connections opened with a session token. */
   endSessionSockets(token: string): void;
+  /**
+   * Sends a real-time event on a namespace ("/payment", "/liveChat"), to one customer's
+   * connections when `cuscode` is given, else to all. Resolves with the count reached.
+   */
+  emit(namespace: string, event: string, data: unknown, cuscode?: string): Promise<number>;
+  /** The address the broker is reached at (for pages it serves itself, such as the card OTP page). */
+  origin(): string;
 }
 
 export interface Call {
@@ -30,7 +37,7 @@ export interface CustomerCall extends Call {
   customer: Customer;
 }
 
-export type RouteDef =
+export type RouteDef = (
   | {
       method: 'GET' | 'POST';
       path: string;
@@ -42,7 +49,11 @@ export type RouteDef =
       path: string;
       customer: true;
       handle(call: CustomerCall): Envelope | Promise<Envelope>;
-    };
+    }
+) & {
+  /** "chat": mounted under the real-time server's chat base instead of the API base. */
+  base?: 'api' | 'chat';
+};
 
 export const PATHS = {
   GET_OTP: '/OTP/sendOTP',

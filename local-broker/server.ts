@@ -9,7 +9,8 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { Server as IoServer, type Socket } from 'socket.io';
 import { BrokerError, MSG, isRecord, type Envelope } from './envelope';
-import { insuranceRoutes, PATHS, type BrokerSettings, type RouteDef } from './routes';
+import { insuranceRoutes, PATHS, type BrokerSettings, type RouteContext, type RouteDef } from './routes';
+import { featureRoutes } from './features';
 import { BrokerState } from './state';
 import { compareVersions } from './version';
 
@@ -263,7 +264,24 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
       },
     });
   };
-  for (const def of insuranceRoutes({ state, settings, endSessionSockets })) mount(API_BASE, def);
+  const emit = async (
+    namespace: string,
+    event: string,
+    data: unknown,
+    cuscode?: string,
+  ): Promise<number> => {
+    const nsp = io.of(namespace);
+    const target = cuscode ? nsp.to(`cus:${cuscode}`) : nsp;
+    const reached = (await target.fetchSockets()).length;
+    target.emit(event, data);
+    return reached;
+  };
+  // Known once the server listens; pages served by the broker itself link back to it.
+  let origin = '';
+  const ctx: RouteContext = { state, settings, endSessionSockets, emit, origin: () => origin };
+  for (const def of [...insuranceRoutes(ctx), ...featureRoutes(ctx)]) {
+    mount(def.base === 'chat' ? CHAT_BASE : API_BASE, def);
+  }
 
   // Real-time namespaces: only a known session token may connect.
   for (const name of ['/', ...NAMESPACES]) {
@@ -420,6 +438,7 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
   const urlHost =
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  origin = `http://${urlHost}:${port}`;
 
   let closed: Promise<void> | null = null;
   return {

@@ -22,6 +22,8 @@ export class BrokerState {
   otps = new Map<string, SentOtp>();
   deeplinkLogs: unknown[] = [];
   private nextCus = 201;
+  /** Each feature's own state, made on first use and dropped on reset. */
+  private slots = new Map<string, unknown>();
 
   constructor() {
     this.reset();
@@ -33,6 +35,7 @@ export class BrokerState {
     this.otps.clear();
     this.deeplinkLogs = [];
     this.nextCus = 201;
+    this.slots.clear();
     for (const c of seedCustomers()) this.customers.set(c.user_obj.tel, c);
     for (const [token, tel] of seedSessions()) this.sessions.set(token, { tel });
   }
@@ -62,5 +65,11 @@ export class BrokerState {
     const token = randomBytes(24).toString('hex');
     this.sessions.set(token, session);
     return token;
+  }
+
+  /** The state a feature keeps under `key`, made by `init` the first time (and after a reset). */
+  slot<T>(key: string, init: () => T): T {
+    if (!this.slots.has(key)) this.slots.set(key, init());
+    return this.slots.get(key) as T;
   }
 }
