@@ -5,6 +5,7 @@
 import type { RouteContext, RouteDef } from './routes';
 import { kitRoutes } from './features/kit';
 import { motorRoutes } from './features/motor';
+import { motorPlansRoutes } from './features/motorPlans';
 import { paymentRoutes } from './features/payment';
 import { homeRoutes } from './features/home';
 import { profileRoutes } from './features/profile';
@@ -14,6 +15,7 @@ export function featureRoutes(ctx: RouteContext): RouteDef[] {
   return [
     ...kitRoutes(ctx),
     ...motorRoutes(ctx),
+    ...motorPlansRoutes(ctx),
     ...paymentRoutes(ctx),
     ...homeRoutes(ctx),
     ...profileRoutes(ctx),
