@@ -1,7 +1,7 @@
 import { AppRegistry } from 'react-native';
 import appJson from './app.json';
-import { disableFontScaling, registerBackgroundNotificationHandler } from './src/core/app/startup';
-import App from './src/App';
+import { disableFontScaling, registerBackgroundNotificationHandler } from './src/app/startup';
+import App from './src/app/App';
 
 disableFontScaling();
 registerBackgroundNotificationHandler();

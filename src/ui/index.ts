@@ -5,3 +5,4 @@ export * from './icons';
 export * from './headers';
 export * from './buttons';
 export * from './dialogs';
+export * from './wrapper';

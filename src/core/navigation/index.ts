@@ -10,13 +10,4 @@ export {
   type route_name,
   type route_header,
 } from './routes';
-export {
-  screens,
-  registerScreens,
-  getScreen,
-  type ScreenProps,
-  type ScreenComponent,
-} from './screens';
-export { PlaceholderScreen } from './placeholders';
-export { Navigation } from './Navigation';
 export { navigationRef } from './containerRef';

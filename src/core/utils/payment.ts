@@ -3,7 +3,7 @@
  * figures, card brands, accessory lists, the quotation's car record, headline cover rows and the
  * multipart body of an upload.
  */
-import { regexCheckTypeCreditCard } from '@/forms/tables/creditCard';
+import { regexCheckTypeCreditCard } from './creditCard';
 import { getPickedFile } from '@/platform/pickedFiles';
 import { color, font, icon, type FontStyle, type ImageSource } from '@/core/theme';
 import { log } from '@/core/log';

@@ -2,7 +2,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { color, image, normalize } from '@/core/theme';
-import type { WrapperProps } from '@/core/wrapper/WrapperComponent';
+import type { WrapperProps } from '@/ui';
 import { ImageComponent, KeyboardComponent } from '@/ui';
 import { failureMessage } from './rules';
 

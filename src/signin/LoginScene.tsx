@@ -11,7 +11,7 @@ import { log } from '@/core/log';
 import { route } from '@/core/navigation/helpers';
 import { version } from '@/core/settings';
 import { color, font, image, normalize } from '@/core/theme';
-import { WrapperComponent, type WrapperProps } from '@/core/wrapper/WrapperComponent';
+import { WrapperComponent, type WrapperProps } from '@/ui';
 import { InputIcon } from '@/forms';
 import { ButtonMain, ImageComponent, Modalwarning, type ModalwarningHandle } from '@/ui';
 import { deepLinks, type DeepLinkEvent, type deeplink_params } from '@/platform/deeplink';

@@ -6,7 +6,7 @@
 import type React from 'react';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { PlaceholderScreen } from './placeholders';
-import type { nested_navigator, route_name } from './routes';
+import type { nested_navigator, route_name } from '@/core/navigation/routes';
 
 /** What every screen receives from its navigator. */
 export interface ScreenProps {

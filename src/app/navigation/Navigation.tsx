@@ -5,9 +5,9 @@ import React, { useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/core/log';
-import { navigationRef } from './containerRef';
+import { navigationRef } from '@/core/navigation/containerRef';
 import { AppNavigator } from './navigators';
-import { createScreenViewLog } from './screenViews';
+import { createScreenViewLog } from '@/core/navigation/screenViews';
 
 const currentName = (): string | undefined =>
   navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;

@@ -1,13 +1,12 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Navigation } from '@/core/navigation';
+import { Navigation } from './navigation';
 import { DropDownHolder } from '@/core/holders/DropDownHolder';
 import { UpdateModal, type UpdateDialog } from '@/core/holders/UpdateModal';
-import DropDownAlert from '@/core/wrapper/DropDownAlert';
 import { registerFonts } from '@/core/theme/fonts';
-import { ModalUpdate } from '@/ui';
+import { DropDownAlert, ModalUpdate } from '@/ui';
 import { social } from '@/platform/social';
-import { registerAppScreens } from '@/core/app/appScreens';
+import { registerAppScreens } from './appScreens';
 
 const APP_FONT = 'ThaiSansNeue-Regular';
 

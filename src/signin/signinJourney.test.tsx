@@ -6,8 +6,8 @@
 import React, { forwardRef } from 'react';
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createBroker } from '../../../local-broker/server';
-import { IDCHECK_IDCARD, IDCHECK_TEL } from '../../../local-broker/fixtures/customers';
+import { createBroker } from '../../local-broker/server';
+import { IDCHECK_IDCARD, IDCHECK_TEL } from '../../local-broker/fixtures/customers';
 import { configureClients } from '@/core/api';
 import { dispatch, route } from '@/core/navigation/helpers';
 import { UserStore } from '@/core/stores/UserStore';

@@ -3,11 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, screen } from '@testing-library/react';
 
 vi.mock('@/core/stores/UserStore', () => ({ UserStore: { isClient: false } }));
-vi.mock('@/ui/headers/headers', () => import('./headers.testkit'));
+vi.mock('@/ui', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  ...(await import('./headers.testkit')),
+}));
 
-import { dispatch, route } from './helpers';
+import { dispatch, route } from '@/core/navigation/helpers';
 import { renderNavigation, step, view } from './navigation.testkit';
-import { ROOT_ROUTES, SIGNIN_ROUTES, TAB_ROUTES } from './routes';
+import { ROOT_ROUTES, SIGNIN_ROUTES, TAB_ROUTES } from '@/core/navigation/routes';
 
 beforeEach(async () => {
   await renderNavigation();

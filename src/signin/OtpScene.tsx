@@ -11,7 +11,7 @@ import { log } from '@/core/log';
 import { Notification } from '@/core/notification/Notification';
 import { UserStore, type profile_result } from '@/core/stores/UserStore';
 import { color, font, normalize } from '@/core/theme';
-import { WrapperComponent, type WrapperProps } from '@/core/wrapper/WrapperComponent';
+import { WrapperComponent, type WrapperProps } from '@/ui';
 import { InputIcon } from '@/forms';
 import { ButtonIcon, Icon, Row } from '@/ui';
 import { deviceInfo } from '@/platform/deviceInfo';

@@ -3,9 +3,9 @@ import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, render } from '@testing-library/react';
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { navigationRef } from './containerRef';
+import { navigationRef } from '@/core/navigation/containerRef';
 import { Navigation } from './Navigation';
-import { navigation } from './navigationStore';
+import { navigation } from '@/core/navigation/navigationStore';
 import { registerScreens, type ScreenProps } from './screens';
 
 function StoringSplash({ navigation: nav }: ScreenProps): React.JSX.Element {

@@ -4,10 +4,13 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 
 const h = vi.hoisted(() => ({ user: { isClient: false } }));
 vi.mock('@/core/stores/UserStore', () => ({ UserStore: h.user }));
-vi.mock('@/ui/headers/headers', () => import('./headers.testkit'));
+vi.mock('@/ui', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  ...(await import('./headers.testkit')),
+}));
 
 import { analytics } from '@/platform/analytics';
-import { dispatch, route } from './helpers';
+import { dispatch, route } from '@/core/navigation/helpers';
 import { renderNavigation, step, view } from './navigation.testkit';
 
 beforeEach(async () => {

@@ -13,7 +13,7 @@ import { dispatch } from '@/core/navigation/helpers';
 import { UserStore } from '@/core/stores/UserStore';
 import { color, font, normalize } from '@/core/theme';
 import { delay } from '@/core/utils/delay';
-import { WrapperComponent, type WrapperProps } from '@/core/wrapper/WrapperComponent';
+import { WrapperComponent, type WrapperProps } from '@/ui';
 import { InputLabel, type form_item } from '@/forms';
 import { ButtonMain, ModalwarningSubMit, Touchable, type ModalwarningSubMitHandle } from '@/ui';
 import { KeyValueStore } from '@/platform/storage';

@@ -1,7 +1,7 @@
 /** Helpers for the sign-in screen tests (imported by tests only). */
 import { act, fireEvent, screen } from '@testing-library/react';
 import { vi } from 'vitest';
-import type { WrapperProps } from '@/core/wrapper/WrapperComponent';
+import type { WrapperProps } from '@/ui';
 
 /** The wrapper's inputs as spies, so a test sees every overlay and alert. */
 export function wrapperProps() {

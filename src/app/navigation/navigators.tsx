@@ -9,7 +9,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { color, font, icon, normalize } from '@/core/theme';
 import { UserStore } from '@/core/stores/UserStore';
-import { ImageComponent } from '@/ui/display/ImageComponent';
+import { ImageComponent } from '@/ui';
 import { renderRouteHeader } from './headers';
 import {
   FIRST_TAB,
@@ -18,7 +18,7 @@ import {
   visibleTabs,
   type route_entry,
   type tab_entry,
-} from './routes';
+} from '@/core/navigation/routes';
 import { getScreen, type ScreenComponent, type ScreenProps, type screen_route } from './screens';
 
 const RootStack = createNativeStackNavigator();

@@ -5,11 +5,11 @@
  */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HeaderBack, HeaderIcon, HeaderStep } from '@/ui/headers/headers';
+import { HeaderBack, HeaderIcon, HeaderStep } from '@/ui';
 import { color, normalize } from '@/core/theme';
 import { UserStore } from '@/core/stores/UserStore';
-import { goBack, goBackToTop } from './helpers';
-import type { route_header } from './routes';
+import { goBack, goBackToTop } from '@/core/navigation/helpers';
+import type { route_header } from '@/core/navigation/routes';
 
 type params = Readonly<Record<string, unknown>>;
 

@@ -10,7 +10,7 @@ import { log } from '@/core/log';
 import { dispatch } from '@/core/navigation/helpers';
 import { UserStore } from '@/core/stores/UserStore';
 import { color, font, image, normalize } from '@/core/theme';
-import { WrapperComponent, type WrapperProps } from '@/core/wrapper/WrapperComponent';
+import { WrapperComponent, type WrapperProps } from '@/ui';
 import { CheckboxCustom, type form_item } from '@/forms';
 import {
   ButtonMain,

@@ -4,10 +4,13 @@ import { cleanup } from '@testing-library/react';
 
 const h = vi.hoisted(() => ({ user: { isClient: false } }));
 vi.mock('@/core/stores/UserStore', () => ({ UserStore: h.user }));
-vi.mock('@/ui/headers/headers', () => import('./headers.testkit'));
+vi.mock('@/ui', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  ...(await import('./headers.testkit')),
+}));
 
-import { dispatch, goBack, goBackToTop, route } from './helpers';
-import { navigation } from './navigationStore';
+import { dispatch, goBack, goBackToTop, route } from '@/core/navigation/helpers';
+import { navigation } from '@/core/navigation/navigationStore';
 import { renderNavigation, step, view } from './navigation.testkit';
 
 beforeEach(async () => {

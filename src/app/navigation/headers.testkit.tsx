@@ -1,7 +1,7 @@
 /** Test stand-ins for the kit's headers: they show their inputs and call the back action on a press. */
 import React from 'react';
 import { Text } from 'react-native';
-import { goBack } from './helpers';
+import { goBack } from '@/core/navigation/helpers';
 
 interface back_props {
   title?: string;

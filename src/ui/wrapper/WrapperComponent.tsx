@@ -19,7 +19,8 @@ import { BORDER_RADIUS } from '@/core/constants';
 import { DropDownHolder } from '@/core/holders/DropDownHolder';
 import { TutorialStore } from '@/core/stores/TutorialStore';
 import { log } from '@/core/log';
-import { ButtonFloat, StatusModal } from '@/ui';
+import { ButtonFloat } from '../buttons';
+import { StatusModal } from '../layout';
 import { tutorials } from './tutorials';
 
 export const DEFAULT_LOADING_TITLE = 'กรุณารอสักครู่ ...';
