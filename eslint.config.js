@@ -1,6 +1,69 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// The source folders are floors; a module imports only from its own floor or a lower one.
+// From the top: the app shell, the feature folders, forms, the kit, core, platform.
+const FEATURES = ['signin', 'motor', 'payment', 'home', 'profile', 'places'];
+const FLOOR_NAMES = {
+  app: 'the app shell (src/app)',
+  feature: 'a feature folder',
+  forms: 'forms (src/forms)',
+  ui: 'the kit (src/ui)',
+  core: 'core (src/core)',
+};
+
+/** Import patterns of `folders`, by alias or by a relative path that climbs out into them. */
+function into(folders, message) {
+  const names = folders.join('|');
+  return [
+    { regex: `^@/(${names})(/|$)`, message },
+    { regex: `^(\\.\\./)+(${names})(/|$)`, message },
+  ];
+}
+
+function floorRule(folder, above) {
+  const message = `${folder} may not import ${above.map((f) => FLOOR_NAMES[f.kind] ?? f).join(', ')}: imports go only to the same floor or a lower one.`;
+  return {
+    files: [`src/${folder}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: into(above.flatMap((f) => f.folders), message) },
+      ],
+    },
+  };
+}
+
+const APP = { kind: 'app', folders: ['app'] };
+const ALL_FEATURES = { kind: 'feature', folders: FEATURES };
+const FORMS = { kind: 'forms', folders: ['forms'] };
+const UI = { kind: 'ui', folders: ['ui'] };
+const CORE = { kind: 'core', folders: ['core'] };
+
+const floorRules = [
+  ...FEATURES.map((f) => ({
+    files: [`src/${f}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...into(['app'], `${f} may not import the app shell (src/app): it is the floor above the feature folders.`),
+            ...into(
+              FEATURES.filter((g) => g !== f),
+              `${f} may not import another feature folder: reach its screens by route name.`,
+            ),
+          ],
+        },
+      ],
+    },
+  })),
+  floorRule('forms', [APP, ALL_FEATURES]),
+  floorRule('ui', [APP, ALL_FEATURES, FORMS]),
+  floorRule('core', [APP, ALL_FEATURES, FORMS, UI]),
+  floorRule('platform', [APP, ALL_FEATURES, FORMS, UI, CORE]),
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -35,4 +98,5 @@ export default tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'off',
     },
   },
+  ...floorRules,
 );

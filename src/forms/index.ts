@@ -43,4 +43,4 @@ export { RadioCustomV2 } from './choices/RadioCustomV2';
 export { RadioSquare } from './choices/RadioSquare';
 export { RadioIcon } from './choices/RadioIcon';
 export { Radio, type RadioProps } from './choices/Radio';
-export { step1, type step_item } from './tables/step1';
+export { step1, type step_item } from '@/ui';

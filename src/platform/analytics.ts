@@ -2,7 +2,7 @@
  * Screen-view analytics. A browser build has no analytics SDK, so views are
  * recorded in memory (readable by tests) and written to the diagnostic log.
  */
-import { log } from '@/core/log';
+import { log } from './log';
 
 export interface ScreenView {
   screen_name: string;

@@ -3,7 +3,7 @@
  * Notification API when the user has granted it, and written to the log
  * otherwise. Every call is also recorded, so tests can read what was asked.
  */
-import { log } from '@/core/log';
+import { log } from './log';
 
 export enum AndroidImportance {
   DEFAULT = 3,

@@ -5,7 +5,7 @@
  * answers from the browser's permission state and probes location by reading
  * a position once.
  */
-import { log } from '@/core/log';
+import { log } from './log';
 
 export type PermissionName =
   | 'CAMERA'

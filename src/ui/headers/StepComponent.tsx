@@ -2,7 +2,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { color, font, normalize } from '@/core/theme';
-import { step1, type step_item } from '@/forms/tables/step1';
+import { step1, type step_item } from './step1';
 
 export interface StepComponentProps {
   step?: number;

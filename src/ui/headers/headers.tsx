@@ -3,7 +3,7 @@ import React from 'react';
 import { Platform, Text, View, type ImageStyle } from 'react-native';
 import { color, font, image, normalize } from '@/core/theme';
 import { goBack, route } from '@/core/navigation/helpers';
-import { step1, type step_item } from '@/forms/tables/step1';
+import { step1, type step_item } from './step1';
 import { ImageComponent, type PictureSource } from '../display/ImageComponent';
 import { Icon } from '../icons/Icon';
 import { Touchable } from '../layout/primitives';

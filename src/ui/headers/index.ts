@@ -14,3 +14,4 @@ export {
 } from './headers';
 export { StepComponent, isReached, type StepComponentProps } from './StepComponent';
 export { STATUS_BAR_INSET } from './insets';
+export { step1, type step_item } from './step1';
