@@ -12,7 +12,7 @@ import { BORDER_RADIUS } from '@/core/constants';
 import { color, font, normalize } from '@/core/theme';
 import { LinearGradient } from '@/platform/LinearGradient';
 import { Icon } from '../icons/Icon';
-import { Touchable } from '../layout/primitives';
+import { Touchable } from '../layout';
 
 export interface ButtonMainProps {
   title?: string;

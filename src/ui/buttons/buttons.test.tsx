@@ -6,21 +6,14 @@ import { color } from '@/core/theme';
 import { press } from '../testing';
 import { ButtonFloat } from './ButtonFloat';
 import { ButtonMain, mainButtonColors } from './ButtonMain';
-import {
-  ButtonAttIns,
-  ButtonGradient,
-  ButtonIcon,
-  ButtonMenuCar,
-  ButtonNum,
-  ButtonSelect,
-  ButtonSquare,
-  ButtonSquareIcon,
-  attachColors,
-  attachIconName,
-  iconButtonColors,
-  numButtonBackground,
-  selectLabelColor,
-} from './buttons';
+import { ButtonAttIns, attachColors, attachIconName } from './ButtonAttIns';
+import { ButtonGradient } from './ButtonGradient';
+import { ButtonIcon, iconButtonColors } from './ButtonIcon';
+import { ButtonMenuCar } from './ButtonMenuCar';
+import { ButtonNum, numButtonBackground } from './ButtonNum';
+import { ButtonSelect, selectLabelColor } from './ButtonSelect';
+import { ButtonSquare } from './ButtonSquare';
+import { ButtonSquareIcon } from './ButtonSquareIcon';
 import { selectLabel, squareLabel } from './labels';
 
 const nav = vi.hoisted(() => ({ route: vi.fn(), goBack: vi.fn(), goBackToTop: vi.fn() }));

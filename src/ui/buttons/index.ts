@@ -1,22 +1,12 @@
 export { ButtonMain, mainButtonColors, type ButtonMainProps } from './ButtonMain';
-export {
-  ButtonNum,
-  ButtonGradient,
-  ButtonMenuCar,
-  ButtonIcon,
-  ButtonSelect,
-  ButtonSquare,
-  ButtonSquareIcon,
-  ButtonAttIns,
-  ImageButton,
-  type ButtonNumProps,
-  type ButtonGradientProps,
-  type ButtonIconProps,
-  type ButtonSelectProps,
-  type ButtonSquareProps,
-  type ButtonSquareIconProps,
-  type ButtonAttInsProps,
-  type ImageButtonProps,
-} from './buttons';
+export { type ButtonNumProps, ButtonNum } from './ButtonNum';
+export { type ButtonGradientProps, ButtonGradient } from './ButtonGradient';
+export { ButtonMenuCar } from './ButtonMenuCar';
+export { type ButtonIconProps, ButtonIcon } from './ButtonIcon';
+export { type ButtonSelectProps, ButtonSelect } from './ButtonSelect';
+export { type ButtonSquareProps, ButtonSquare } from './ButtonSquare';
+export { type ButtonSquareIconProps, ButtonSquareIcon } from './ButtonSquareIcon';
+export { type ButtonAttInsProps, ButtonAttIns } from './ButtonAttIns';
+export { type ImageButtonProps, ImageButton } from './ImageButton';
 export { ButtonFloat } from './ButtonFloat';
 export { selectLabel, squareLabel } from './labels';

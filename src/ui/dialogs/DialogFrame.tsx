@@ -16,7 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { color } from '@/core/theme';
-import { StatusModal } from '../layout/primitives';
+import { StatusModal } from '../layout';
 import { pushBackHandler } from './backStack';
 
 /** The modal layer's own dim, used where a dialog does not ask for the darker one. */

@@ -3,9 +3,9 @@
  * opened with so that controls inside the body can read it back; closing clears it.
  */
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 import { color, normalize } from '@/core/theme';
-import { Icon } from '../icons/Icon';
+import { DialogCloseMark, DialogIcon } from './DialogParts';
 import { DialogFrame } from './DialogFrame';
 import { dialogStyles } from './styles';
 
@@ -22,37 +22,6 @@ export interface ModalwarningProps {
   icon?: string;
   /** A size given by the opener is used as it is; the default is scaled. */
   iconSize?: number;
-}
-
-/** The close mark in a dialog card's top right corner. */
-export function DialogCloseMark({ onPress }: { onPress: () => void }): React.JSX.Element {
-  return (
-    <TouchableOpacity
-      testID="dialog-close"
-      accessibilityLabel="ปิด"
-      onPress={onPress}
-      style={{ alignSelf: 'flex-end' }}
-    >
-      <Icon iconName="close-outline" iconSize={normalize(22)} iconColor={color.gray} />
-    </TouchableOpacity>
-  );
-}
-
-/** The large centred Ionicons glyph above a dialog's body. */
-export function DialogIcon({
-  name,
-  size,
-  color: tint,
-}: {
-  name: string;
-  size: number;
-  color: string;
-}): React.JSX.Element {
-  return (
-    <View style={{ alignItems: 'center' }}>
-      <Icon iconType="Ionicons" iconName={name} iconSize={size} iconColor={tint} />
-    </View>
-  );
 }
 
 export const Modalwarning = forwardRef<ModalwarningHandle, ModalwarningProps>(function Modalwarning(

@@ -7,7 +7,7 @@ import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react'
 import { Text, TouchableOpacity, View, type TextStyle } from 'react-native';
 import { color, font, normalize } from '@/core/theme';
 import { DialogFrame } from './DialogFrame';
-import { DialogCloseMark, DialogIcon } from './Modalwarning';
+import { DialogCloseMark, DialogIcon } from './DialogParts';
 import { dialogStyles } from './styles';
 import { useDialogResult } from './useDialogResult';
 

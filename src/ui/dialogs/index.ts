@@ -26,3 +26,4 @@ export {
 export { ModalImg, type ModalImgHandle } from './ModalImg';
 export { dialogStyles } from './styles';
 export { useDialogResult, type DialogResult } from './useDialogResult';
+export { DialogCloseMark, DialogIcon } from './DialogParts';

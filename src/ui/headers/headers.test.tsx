@@ -3,7 +3,7 @@ import React from 'react';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { press } from '../testing';
-import { HeaderBack, HeaderIcon, HeaderMap, HeaderStep, mapIconSize } from './headers';
+import { HeaderBack, HeaderIcon, HeaderMap, HeaderStep, mapIconSize } from '.';
 import { StepComponent } from './StepComponent';
 
 const nav = vi.hoisted(() => ({ route: vi.fn(), goBack: vi.fn(), goBackToTop: vi.fn() }));

@@ -1,4 +1,16 @@
-export * from './primitives';
+export { PADDING } from './padding';
+export * from './Row';
+export * from './Touchable';
+export * from './ContentScrollView';
+export * from './ContentNoScroll';
+export * from './ContentLight';
+export * from './Content';
+export * from './NormalLine';
+export * from './SeparatorComponent';
+export * from './KeyboardComponent';
+export * from './EmptyComponent';
+export * from './StatusModal';
+export * from './Require';
 export {
   requestStatusBar,
   currentStatusBar,

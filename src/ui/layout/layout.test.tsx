@@ -13,7 +13,7 @@ import {
   SeparatorComponent,
   StatusModal,
   Touchable,
-} from './primitives';
+} from '.';
 import { currentStatusBar, requestStatusBar } from './statusBar';
 
 afterEach(cleanup);

@@ -1,0 +1,57 @@
+import React from 'react';
+import { Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { color, font } from '@/core/theme';
+import { LinearGradient } from '@/platform/LinearGradient';
+import { Icon, type IconProps } from '../icons/Icon';
+import { Touchable } from '../layout';
+import { gradientBodyStyle } from './ButtonMain';
+import { white } from './buttonParts';
+
+export interface ButtonIconProps {
+  icon?: IconProps;
+  disabled?: boolean;
+  touchStyle?: StyleProp<ViewStyle>;
+  btnStyle?: StyleProp<ViewStyle>;
+  colorStyle?: readonly string[];
+  onPress?: () => void;
+  title?: string;
+  titleStyle?: StyleProp<TextStyle>;
+}
+
+export function iconButtonColors(
+  colorStyle: readonly string[] | undefined,
+  disabled: boolean,
+): readonly string[] {
+  if (colorStyle) return colorStyle;
+  return disabled ? [color.gray_input, color.gray_input] : color.btn_gradient;
+}
+
+export function ButtonIcon({
+  icon,
+  disabled = false,
+  touchStyle,
+  btnStyle,
+  colorStyle,
+  onPress,
+  title,
+  titleStyle,
+}: ButtonIconProps): React.JSX.Element {
+  return (
+    <Touchable disabled={disabled} onPress={onPress} style={touchStyle}>
+      <LinearGradient
+        testID="button-body"
+        colors={iconButtonColors(colorStyle, disabled)}
+        useAngle
+        angle={270}
+        style={[gradientBodyStyle(0), btnStyle]}
+      >
+        {icon ? <Icon {...icon} /> : null}
+        {title ? (
+          <Text numberOfLines={1} style={[font.Regular16, { color: white }, titleStyle]}>
+            {title}
+          </Text>
+        ) : null}
+      </LinearGradient>
+    </Touchable>
+  );
+}

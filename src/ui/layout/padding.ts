@@ -1,0 +1,2 @@
+/** The kit's page padding (design points). */
+export const PADDING = 25;
