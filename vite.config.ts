@@ -2,6 +2,8 @@
 import { defineConfig, type Plugin } from 'vite';
 import { transformWithOxc } from 'vite';
 import path from 'node:path';
+import { readFileSync } from 'node:fs';
+import { splashShellCss, splashShellHtml } from './src/app/splash/splashShell.ts';
 
 const brokerPort = Number(process.env.BROKER_PORT ?? process.env.PORT ?? 8080);
 
@@ -23,8 +25,32 @@ function jsxInJs(): Plugin {
   };
 }
 
+const srcDir = path.resolve(import.meta.dirname, 'src') + '/';
+/** App modules imported for what they do on import. */
+const SIDE_EFFECT_MODULES = ['/src/core/socket/SocketIo.ts'];
+
+/** Puts the splash's first frame into the page, so it paints before the bundle has run. */
+function appShell(): Plugin {
+  const pkg = JSON.parse(readFileSync(path.resolve(import.meta.dirname, 'package.json'), 'utf8'));
+  return {
+    name: 'app-shell',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        const shell = splashShellHtml({
+          version: String(pkg.version),
+          background: '/src/resource/images/bg_splashscreen.png',
+        });
+        return html
+          .replace('<div id="root"></div>', `<div id="root">${shell}</div>`)
+          .replace('</head>', `<style>${splashShellCss()}</style>\n  </head>`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [jsxInJs()],
+  plugins: [jsxInJs(), appShell()],
   resolve: {
     alias: [
       {
@@ -58,7 +84,17 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 4000,
+    // Pictures stay files of their own: inlined, every icon of every screen would ride in the
+    // first download as Base64.
+    assetsInlineLimit: 0,
     rollupOptions: {
+      // The app's own modules run nothing on import that another module relies on, except the
+      // few named here; the rest can drop out of a chunk when nothing in it uses their exports
+      // (otherwise every barrel would pull the whole kit into the first download).
+      treeshake: {
+        moduleSideEffects: (id: string, external: boolean) =>
+          external || !id.startsWith(srcDir) || SIDE_EFFECT_MODULES.some((m) => id.endsWith(m)),
+      },
       onwarn(warning, warn) {
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
         warn(warning);

@@ -1,3 +1,5 @@
+export {};
+
 // jsdom lacks these; react-native-web and the navigators touch them.
 if (typeof window !== 'undefined') {
   const w = window as unknown as Record<string, unknown>;
@@ -17,4 +19,10 @@ if (typeof window !== 'undefined') {
       removeEventListener() {},
     });
   }
+}
+
+// Icons draw once their font's glyph map has loaded; component tests get every map up front.
+if (typeof window !== 'undefined') {
+  const { loadAllGlyphs } = await import('./src/ui/icons/glyphs');
+  await loadAllGlyphs();
 }

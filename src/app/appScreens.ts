@@ -6,15 +6,37 @@
 import { registerScreens } from './navigation/screens';
 import { lazyScreen } from './navigation/lazyScreen';
 import SplashActivity from './splash/SplashActivity';
-import { DetailLoginScene, LoginScene, OtpScene, PDPAScene } from '@/signin';
+import { LoginScene, OtpScene } from '@/signin';
 
 export function registerAppScreens(): void {
   registerScreens({
     Splash: SplashActivity,
     Login: LoginScene,
     Otp: OtpScene,
-    DetailLogin: DetailLoginScene,
-    PDPAScene,
+    DetailLogin: lazyScreen(() => import('@/signin/registration'), 'DetailLoginScene'),
+    PDPAScene: lazyScreen(() => import('@/signin/registration'), 'PDPAScene'),
     // Feature screens, one line per route (each feature folder's index exports its screens).
+    MenuInsur: lazyScreen(() => import('@/motor'), 'MenuInsurancesScene'),
+    AutoScene: lazyScreen(() => import('@/motor'), 'AutoScene'),
+    CompareAuto: lazyScreen(() => import('@/motor'), 'CompareAutoScene'),
+    CompareInTable: lazyScreen(() => import('@/motor'), 'CompareInTableScene'),
+    CustomizePlan: lazyScreen(() => import('@/motor'), 'CustomizePlanScene'),
+    Work1: lazyScreen(() => import('@/payment'), 'Work1Scene'),
+    Payment: lazyScreen(() => import('@/payment'), 'PaymentMemberScene'),
+    SelectDelivery: lazyScreen(() => import('@/payment'), 'SelectDelivery'),
+    โปรไฟล์: lazyScreen(() => import('@/profile'), 'ProfileScene'),
+    DetailProfile: lazyScreen(() => import('@/profile'), 'DetailProfile'),
+    Coins: lazyScreen(() => import('@/profile'), 'MyRewardScene'),
+    Coupon: lazyScreen(() => import('@/profile'), 'Coupon'),
+    SelectCoupon: lazyScreen(() => import('@/profile'), 'SelectCoupon'),
+    MyCouponPromotion: lazyScreen(() => import('@/profile'), 'MyCouponPromotion'),
+    MyCouponPromotionDetail: lazyScreen(() => import('@/profile'), 'MyCouponPromotionDetail'),
+    Reward: lazyScreen(() => import('@/profile'), 'Reward'),
+    หน้าหลัก: lazyScreen(() => import('@/home'), 'HomeScene'),
+    Map: lazyScreen(() => import('@/places'), 'MapScene'),
+    MapDetail: lazyScreen(() => import('@/places'), 'MapDetailScene'),
+    EmergencyInfo: lazyScreen(() => import('@/places'), 'EmergencyInfo'),
+    ContactInfo: lazyScreen(() => import('@/places'), 'ContactScene'),
+    LiveChat: lazyScreen(() => import('@/places'), 'LiveChat'),
   });
 }

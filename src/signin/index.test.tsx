@@ -2,7 +2,8 @@
 import React from 'react';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DetailLoginScene, LoginScene, OtpScene, PDPAScene } from './index';
+import { LoginScene, OtpScene } from './index';
+import { DetailLoginScene, PDPAScene } from './registration';
 import { button, press, type } from './scene.testkit';
 
 vi.mock('@/core/api', async (importOriginal) => ({

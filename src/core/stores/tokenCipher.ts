@@ -4,18 +4,20 @@
  * text). Tokens written by earlier installs must still open, so the format never changes.
  * Neither the passphrase nor the texts are ever logged here.
  */
-import CryptoJS from 'crypto-js';
+// Only the cipher's own modules (AES with the MD5 key derivation, Base64, UTF-8), not the package.
+import AES from 'crypto-js/aes';
+import Utf8 from 'crypto-js/enc-utf8';
 
 /** Enciphers UTF-8 text with the passphrase; a new random salt every time. */
 export function encipher(plain: string, passphrase: string): string {
-  return CryptoJS.AES.encrypt(plain, passphrase).toString();
+  return AES.encrypt(plain, passphrase).toString();
 }
 
 /** Deciphers salted Base64 text back to UTF-8; throws when the text or passphrase is wrong. */
 export function decipher(cipherText: string, passphrase: string): string {
   let plain: string;
   try {
-    plain = CryptoJS.AES.decrypt(cipherText, passphrase).toString(CryptoJS.enc.Utf8);
+    plain = AES.decrypt(cipherText, passphrase).toString(Utf8);
   } catch {
     throw new Error('stored token cannot be deciphered');
   }

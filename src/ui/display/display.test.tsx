@@ -3,7 +3,7 @@ import React from 'react';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { size } from '@/core/theme';
-import { glyphChar, iconFont, ICON_FONTS } from '../icons/glyphs';
+import { glyphChar, iconFont, loadGlyphs, ICON_FONTS } from '../icons/glyphs';
 import { Icon } from '../icons/Icon';
 import { press } from '../testing';
 import { HeadLineDash } from './HeadLineDash';
@@ -134,9 +134,9 @@ describe('Icon', () => {
     expect((glyph as HTMLElement).style.fontSize).toBe('20px');
   });
 
-  it('every font the kit names has its glyph map and file', () => {
+  it('every font the kit names has its glyph map and file', async () => {
     for (const font of Object.values(ICON_FONTS)) {
-      expect(Object.keys(font.glyphs).length).toBeGreaterThan(50);
+      expect(Object.keys(await loadGlyphs(font)).length).toBeGreaterThan(50);
       expect(font.file).toMatch(/\.ttf$/);
     }
     expect(glyphChar(ICON_FONTS.Ionicons, 'no-such-glyph')).toBe('?');

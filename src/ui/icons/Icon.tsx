@@ -1,8 +1,9 @@
 /** One glyph of one of the app's icon fonts, chosen by `iconType`. */
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { color } from '@/core/theme';
-import { glyphChar, iconFont } from './glyphs';
+import { log } from '@/core/log';
+import { glyphChar, iconFont, loadGlyphs, loadedGlyphs, type IconFont } from './glyphs';
 
 export interface IconProps {
   /** A font key ("Feather", "Entypo", ...); unknown or missing → Ionicons; "SVG" → `SvgIcon`. */
@@ -27,6 +28,22 @@ export function SvgIcon(props: {
   return <View style={style} />;
 }
 
+/** Redraws once the font's glyph map has arrived. */
+function useGlyphs(font: IconFont): void {
+  const [, setReady] = useState(() => loadedGlyphs(font) !== undefined);
+  useEffect(() => {
+    if (loadedGlyphs(font)) return;
+    let live = true;
+    loadGlyphs(font).then(
+      () => live && setReady(true),
+      (err: unknown) => log.warn('icon glyphs not loaded', font.family, err),
+    );
+    return () => {
+      live = false;
+    };
+  }, [font]);
+}
+
 export function Icon({
   iconType,
   iconName,
@@ -37,10 +54,11 @@ export function Icon({
   iconSvgWidth = 32,
   iconSvgHeight,
 }: IconProps): React.JSX.Element {
+  const font = iconFont(iconType);
+  useGlyphs(font);
   if (iconType === 'SVG') {
     return <SvgIcon svgType={svgType} width={iconSvgWidth} height={iconSvgHeight} />;
   }
-  const font = iconFont(iconType);
   const glyphStyle: TextStyle = {
     fontFamily: font.family,
     fontSize: iconSize,
