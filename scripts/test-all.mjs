@@ -1,10 +1,12 @@
-// Runs every check of the project in order and ends with one line "N passed, N failed".
+// Runs every check of the project in order and ends with one line "N passed, N failed" (with
+// ", N flaky" when a test passed only on its retry; those are named and not counted as passes).
 // Type-check and lint count as one check each; unit tests and e2e count their test cases.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, existsSync, rmSync, mkdirSync } from 'node:fs';
 
 let passed = 0;
 let failed = 0;
+const flaky = [];
 
 function run(label, cmd, args, env = {}) {
   console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
@@ -55,9 +57,30 @@ else {
   const e2e = countJson('test-results/e2e.json');
   if (e2e?.stats) {
     passed += e2e.stats.expected ?? 0;
-    failed += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0) * 0;
+    failed += e2e.stats.unexpected ?? 0;
+    flaky.push(...flakyTests(e2e));
   } else if (!e2eOk) failed += 1;
 }
 
-console.log(`\n${passed} passed, ${failed} failed`);
+/** The titles of the tests Playwright reports as passing only on a retry. */
+function flakyTests(report) {
+  const out = [];
+  const walk = (suite, titles) => {
+    const here = suite.title ? [...titles, suite.title] : titles;
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests ?? []) {
+        if (t.status === 'flaky') out.push([...here, spec.title].join(' › '));
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child, here);
+  };
+  for (const suite of report.suites ?? []) walk(suite, []);
+  return out;
+}
+
+if (flaky.length) {
+  console.log(`\nPassed only on retry (${flaky.length}):`);
+  for (const name of flaky) console.log(`  flaky: ${name}`);
+}
+console.log(`\n${passed} passed, ${failed} failed${flaky.length ? `, ${flaky.length} flaky` : ''}`);
 process.exit(failed === 0 ? 0 : 1);
