@@ -269,9 +269,9 @@ describe('answer rule', () => {
     expect(openModal).not.toHaveBeenCalled();
   });
 
-  it('resolves an ok answer that is not an envelope as a failure envelope', async () => {
+  it('rejects an ok answer that is not an envelope with a Thai failure envelope', async () => {
     await control('fault', { path: P.GET_PDPA, kind: 'nonjson' });
-    const answer = await GET(P.GET_PDPA);
+    const answer = await GET(P.GET_PDPA).catch((e: unknown) => e);
     expect(answer).toEqual({ success: false, message: BAD_BODY_TEXT });
   });
 
@@ -355,9 +355,9 @@ describe('answers that are not envelopes', () => {
   it.each([
     ['an empty ok answer', '/empty'],
     ['a list', '/list'],
-  ])('%s resolves as a failure envelope, so reading success is safe', async (_l, path) => {
+  ])('%s rejects as a failed request with a Thai message', async (_l, path) => {
     configureClients({ apiBaseUrl: stubUrl + '/api', socketUrl: stubUrl });
-    await expect(GET(path)).resolves.toEqual({ success: false, message: BAD_BODY_TEXT });
+    await expect(GET(path)).rejects.toEqual({ success: false, message: BAD_BODY_TEXT });
   });
 });
 

@@ -118,16 +118,18 @@ export function problemEnvelope(problem: string | null | undefined): api_respons
 }
 
 /**
- * The answer rule: an ok answer resolves with its body whatever `success` says; any other
- * answer rejects with the server's envelope, or with a problem envelope when the body is not
- * an object. A 406 with an envelope opens the forced-update dialog first (not awaited).
+ * The answer rule: an ok answer with an envelope resolves with it whatever `success` says; an ok
+ * answer without one (a proxy's HTML page, bare text, an empty body) is a failed request and
+ * rejects with a Thai message; any other answer rejects with the server's envelope, or with a
+ * problem envelope when the body is not an object. A 406 with an envelope opens the
+ * forced-update dialog first (not awaited).
  */
 export function settle(res: RawAnswer, opts: { updateDialog: boolean }): api_response {
   const body: unknown = res.data;
   if (res.ok) {
     if (isRecord(body)) return body as api_response;
     log.warn('answer without an envelope', res.config?.url, res.status);
-    return { success: false, message: BAD_BODY_TEXT };
+    throw { success: false, message: BAD_BODY_TEXT } satisfies api_response;
   }
   if (res.status === 406 && opts.updateDialog && isRecord(body)) {
     const required = typeof body.version === 'string' ? body.version : undefined;

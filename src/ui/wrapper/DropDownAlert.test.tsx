@@ -2,6 +2,7 @@
 import React, { createRef } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PROBLEM_TEXTS } from '@/core/api/problems';
 import { ALERT_CLOSE_MS, ALERT_SLIDE_MS, DropDownAlert } from './DropDownAlert';
 
 describe('DropDownAlert', () => {
@@ -18,6 +19,20 @@ describe('DropDownAlert', () => {
       act(() => ref.current?.alertWithType(type, title, message));
     return { show };
   };
+
+  it.each(Object.keys(PROBLEM_TEXTS))('shows %s as its Thai sentence, not as the code', (code) => {
+    const { show } = mount();
+    show('warn', code, '');
+    expect(screen.queryByText(code)).toBeNull();
+    expect(screen.getByText(PROBLEM_TEXTS[code]!)).toBeTruthy();
+  });
+
+  it('leaves a server message that is not a problem code as it is', () => {
+    const { show } = mount();
+    show('warn', 'รหัส OTP ไม่ถูกต้อง', 'NETWORK_ERROR is not this');
+    expect(screen.getByText('รหัส OTP ไม่ถูกต้อง')).toBeTruthy();
+    expect(screen.getByText('NETWORK_ERROR is not this')).toBeTruthy();
+  });
 
   it('shows title and message and closes itself 2000 ms later', async () => {
     const { show } = mount();

@@ -6,6 +6,7 @@
 import React, { Component } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { color, font, normalize } from '@/core/theme';
+import { problemText } from '@/core/api/problems';
 
 export const ALERT_CLOSE_MS = 2000;
 export const ALERT_SLIDE_MS = 250;
@@ -48,7 +49,14 @@ export class DropDownAlert extends Component<object, DropDownAlertState> {
   alertWithType = (type: string, title: string, message: string): void => {
     if (!this.mounted) return;
     clearTimeout(this.closeTimer);
-    this.setState({ alert: { type, title, message } });
+    // A transport failure's problem code reads as a Thai sentence.
+    this.setState({
+      alert: {
+        type,
+        title: problemText(String(title ?? '')),
+        message: problemText(String(message ?? '')),
+      },
+    });
     this.animateTo(1);
     this.closeTimer = setTimeout(this.close, ALERT_CLOSE_MS);
   };
