@@ -28,7 +28,17 @@ export const MSG = {
   otpWrong: 'รหัส OTP ไม่ถูกต้อง กรุณาตรวจสอบและลองใหม่อีกครั้ง',
   otpExpired: 'รหัส OTP หมดอายุแล้ว กรุณากดส่งรหัสอีกครั้ง',
   badIdcard: 'เลขบัตรประชาชนต้องเป็นตัวเลข 13 หลัก',
+  refused: 'ไม่สามารถทำรายการได้ในขณะนี้ กรุณาลองใหม่อีกครั้ง',
 } as const;
+
+/** A document served as it is (a PDF, an HTML page) instead of an envelope. */
+export class RawAnswer {
+  constructor(
+    readonly contentType: string,
+    readonly body: string | Buffer,
+    readonly status = 200,
+  ) {}
+}
 
 export function ok(result: unknown, message: string = MSG.ok): Envelope {
   return { success: true, result, message };

@@ -8,8 +8,15 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { Server as IoServer, type Socket } from 'socket.io';
-import { BrokerError, MSG, isRecord, type Envelope } from './envelope';
-import { insuranceRoutes, PATHS, type BrokerSettings, type RouteContext, type RouteDef } from './routes';
+import { BrokerError, MSG, RawAnswer, isRecord, type Envelope } from './envelope';
+import {
+  insuranceRoutes,
+  PATHS,
+  type BrokerSettings,
+  type RouteContext,
+  type RouteDef,
+  type SocketConnection,
+} from './routes';
 import { featureRoutes } from './features';
 import { BrokerState } from './state';
 import { compareVersions } from './version';
@@ -36,8 +43,8 @@ export interface Broker {
   close(): Promise<void>;
 }
 
-export type FaultKind = 'delay' | 'http500' | 'nonjson' | '406' | 'drop';
-const FAULT_KINDS: readonly FaultKind[] = ['delay', 'http500', 'nonjson', '406', 'drop'];
+export type FaultKind = 'delay' | 'http500' | 'nonjson' | '406' | 'drop' | 'fail';
+const FAULT_KINDS: readonly FaultKind[] = ['delay', 'http500', 'nonjson', '406', 'drop', 'fail'];
 
 interface Fault {
   /** A service path ("/auth/verify", "/chat/..."), or "*" for every service path. */
@@ -224,6 +231,9 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
             message: MSG.oldVersion,
             version: fault.version ?? settings.minVersion,
           });
+        case 'fail':
+          // A well-formed answer that refuses: HTTP 200 with `success` false.
+          return reply.code(200).send({ success: false, message: MSG.refused });
         case 'drop':
           reply.hijack();
           req.raw.socket.destroy();
@@ -254,13 +264,20 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
     app.route({
       method: def.method,
       url: base + def.path,
-      handler: async (req) => {
+      handler: async (req, reply) => {
         const token = tokenOf(req);
         const call = { body: req.body, query: (req.query ?? {}) as Record<string, unknown>, token };
-        if (!def.customer) return def.handle(call);
-        const customer = state.customerByToken(token);
-        if (!customer) return { success: false, message: MSG.unknownToken };
-        return def.handle({ ...call, customer });
+        let answer: Envelope | RawAnswer;
+        if (!def.customer) answer = await def.handle(call);
+        else {
+          const customer = state.customerByToken(token);
+          if (!customer) return { success: false, message: MSG.unknownToken };
+          answer = await def.handle({ ...call, customer });
+        }
+        if (answer instanceof RawAnswer) {
+          return reply.code(answer.status).header('content-type', answer.contentType).send(answer.body);
+        }
+        return answer;
       },
     });
   };
@@ -278,7 +295,19 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
   };
   // Known once the server listens; pages served by the broker itself link back to it.
   let origin = '';
-  const ctx: RouteContext = { state, settings, endSessionSockets, emit, origin: () => origin };
+  const socketHandlers = new Map<string, Array<(conn: SocketConnection) => void>>();
+  const onSocket = (namespace: string, handler: (conn: SocketConnection) => void): void => {
+    socketHandlers.set(namespace, [...(socketHandlers.get(namespace) ?? []), handler]);
+  };
+  const ctx: RouteContext = {
+    state,
+    settings,
+    endSessionSockets,
+    emit,
+    origin: () => origin,
+    testMode,
+    onSocket,
+  };
   for (const def of [...insuranceRoutes(ctx), ...featureRoutes(ctx)]) {
     mount(def.base === 'chat' ? CHAT_BASE : API_BASE, def);
   }
@@ -300,6 +329,18 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
       next();
     });
     nsp.on('connection', (socket) => {
+      const conn: SocketConnection = {
+        cuscode: String(socket.data.cuscode ?? ''),
+        emit: (event, data) => void socket.emit(event, data),
+        on: (event, handler) => void socket.on(event, handler),
+      };
+      for (const handler of socketHandlers.get(name) ?? []) {
+        try {
+          handler(conn);
+        } catch (e) {
+          if (!opts.quiet) console.error('[local-broker] socket handler', e);
+        }
+      }
       socket.onAny((event: string, data: unknown) => {
         if (!testMode) return;
         socketEvents.push({

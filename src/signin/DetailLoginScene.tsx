@@ -26,7 +26,7 @@ import {
   idcardMatches,
   maskedName,
 } from './rules';
-import { SignInPage, SignInPicture } from './SignInPage';
+import { SignInPage, SignInPicture, alertFailure } from './SignInPage';
 
 /** Waits of the identity check and of the save (ms). */
 export const IDCARD_CHECK_MS = 800;
@@ -131,7 +131,7 @@ class DetailLoginSceneView extends Component<DetailLoginSceneProps, DetailLoginS
       dispatch('Splash');
     } catch (error) {
       log.warn('registration not saved:', failureMessage(error));
-      closeLoading();
+      alertFailure(this.props, error);
     } finally {
       this.saving = false;
     }

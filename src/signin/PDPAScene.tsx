@@ -21,6 +21,7 @@ import {
   type ModalwarningSubMitHandle,
 } from '@/ui';
 import { HtmlDocView, type HtmlDocMetrics, type HtmlDocViewHandle } from '@/platform/HtmlDocView';
+import { alertFailure } from './SignInPage';
 import {
   consentSubmitDisabled,
   endOffsetOf,
@@ -96,6 +97,10 @@ export class PDPAScene extends Component<PDPASceneProps, PDPASceneState> {
       if (typeof html === 'string' && this.mounted) this.setState({ document: html });
     } catch (error) {
       log.warn('consent document not loaded:', failureMessage(error));
+      // Without the document the consent cannot be given: say why instead of a blank page.
+      if (this.mounted) {
+        this.props.openFlashMessage({ type: 'warn', header: failureMessage(error), desc: '' });
+      }
     }
   }
 
@@ -150,7 +155,7 @@ export class PDPAScene extends Component<PDPASceneProps, PDPASceneState> {
       else dispatch('MainNav', { screen: 'โปรไฟล์' });
     } catch (error) {
       log.warn('consent not recorded:', failureMessage(error));
-      closeLoading();
+      alertFailure(this.props, error);
     }
   }
 
@@ -160,6 +165,7 @@ export class PDPAScene extends Component<PDPASceneProps, PDPASceneState> {
       if (answer?.success === true) await UserStore.onLogout();
     } catch (error) {
       log.warn('refusal not recorded:', failureMessage(error));
+      this.props.openFlashMessage({ type: 'warn', header: failureMessage(error), desc: '' });
     }
   };
 

@@ -1,0 +1,226 @@
+/**
+ * The fault table: every path a screen calls, crossed with the broker's faults, against a live
+ * local broker. For each fault the customer must be left with the loading overlay closed, a Thai
+ * warning (or, for HTTP 406, the forced-update dialog; a cache-first read shows no dialog), a
+ * screen that still works, and nothing stored half-done; once the fault clears, the same action
+ * succeeds.
+ *
+ * A feature adds its paths in a test file of its own (`src/<feature>/faults.test.tsx`):
+ *
+ *   faultTable('motor', [
+ *     { path: '/car/get_brands_all', action: 'open the brand list', act, succeeded },
+ *   ]);
+ *
+ * `act` draws the screen when it is not drawn yet (use `ctx.render`) and does what calls the path;
+ * `retry` (default: `act`) does it again after the fault has cleared; `succeeded` checks what the
+ * customer sees then. A row whose call warns nobody on purpose (a background log) gives the
+ * reason in `silent`. Navigation is not drawn: mock '@/core/navigation/helpers' in the file and
+ * check `route`/`dispatch` in `succeeded`.
+ */
+import React from 'react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createBroker } from '../../local-broker/server';
+import { DEV_TOKEN } from '../../local-broker/fixtures/customers';
+import { configureClients } from '@/core/api';
+import { problemText } from '@/core/api/problems';
+import { DropDownHolder } from '@/core/holders/DropDownHolder';
+import { UpdateModal } from '@/core/holders/UpdateModal';
+import { UserStore } from '@/core/stores/UserStore';
+
+/** The faults every row is crossed with. */
+export const FAULTS = ['http500', 'nonjson', 'timeout', 'drop', 'fail', '406'] as const;
+export type fault_name = (typeof FAULTS)[number];
+
+const FAULT_TITLES: Record<fault_name, string> = {
+  http500: 'HTTP 500',
+  nonjson: 'a body that is not JSON',
+  timeout: 'a time-out',
+  drop: 'a dropped connection',
+  fail: 'HTTP 200 with success false',
+  '406': 'HTTP 406',
+};
+
+/** The client gives up this fast in the table; the broker holds a time-out row longer. */
+const CLIENT_TIMEOUT_MS = 600;
+const HELD_MS = 1500;
+
+export interface shown_alert {
+  type: string;
+  title: string;
+  message: string;
+}
+
+export interface fault_context {
+  /** The broker's address. */
+  url: string;
+  /** Draws an element (kept for the row's later steps). */
+  render(element: React.ReactElement): void;
+  /** Alerts shown so far, as the customer reads them. */
+  alerts: shown_alert[];
+  /** Signs the development customer in on the app side (token and customer code). */
+  signIn(): void;
+  /** Calls a control route of the broker. */
+  control(route: string, body?: unknown): Promise<unknown>;
+  /** Requests of a path the broker has seen since the row started. */
+  requests(path: string): Promise<unknown[]>;
+}
+
+export interface fault_row {
+  /** The service path as the broker names it ("/OTP/sendOTP"). */
+  path: string;
+  /** What the customer does, as the test names it. */
+  action: string;
+  /** Runs before each case: sessions, seeded state. */
+  setup?(ctx: fault_context): Promise<void> | void;
+  act(ctx: fault_context): Promise<void> | void;
+  /** The same action once the fault has cleared; `act` again unless given. */
+  retry?(ctx: fault_context): Promise<void> | void;
+  succeeded(ctx: fault_context): Promise<void> | void;
+  /** Nothing half-done is kept after the failed call. */
+  nothingStored?(ctx: fault_context): Promise<void> | void;
+  /** A call that warns nobody on purpose: the reason. */
+  silent?: string;
+  /**
+   * Faults after which the screen shows nothing by design (a refused answer that the screen
+   * answers by staying put), with the reason; the overlay, the state and the retry are still checked.
+   */
+  quiet?: Partial<Record<fault_name, string>>;
+  /** A cache-first read: a 406 opens no dialog either. */
+  cacheFirst?: boolean;
+  /** Faults that do not apply to this path, with the reason. */
+  skip?: Partial<Record<fault_name, string>>;
+}
+
+const hasThai = (s: string): boolean => /[\u0E00-\u0E7F]/.test(s);
+
+function brokerFault(fault: fault_name): Record<string, unknown> {
+  switch (fault) {
+    case 'timeout':
+      return { kind: 'delay', ms: HELD_MS };
+    case '406':
+      return { kind: '406', version: '9.9.9' };
+    default:
+      return { kind: fault };
+  }
+}
+
+/** Declares the table's cases for `rows`. */
+export function faultTable(name: string, rows: readonly fault_row[]): void {
+  let broker: { url: string; close(): Promise<void> };
+  const alerts: shown_alert[] = [];
+  const openUpdate = vi.fn<(version: string | undefined) => Promise<unknown>>();
+
+  const control = async (route: string, body: unknown = {}): Promise<unknown> => {
+    const res = await fetch(`${broker.url}/__control/${route}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`control ${route} answered ${res.status}`);
+    return res.json();
+  };
+
+  const ctx: fault_context = {
+    get url() {
+      return broker.url;
+    },
+    render(element) {
+      render(element);
+    },
+    alerts,
+    signIn() {
+      UserStore.access_token = DEV_TOKEN;
+      UserStore.cuscode = 'KV000101';
+    },
+    control,
+    async requests(path) {
+      const res = await fetch(`${broker.url}/__control/requests?path=${encodeURIComponent(path)}`);
+      return ((await res.json()) as { result: unknown[] }).result;
+    },
+  };
+
+  beforeAll(async () => {
+    broker = await createBroker({ port: 0, testMode: true, quiet: true });
+    configureClients({
+      apiBaseUrl: `${broker.url}/api/v1/insurance`,
+      socketUrl: broker.url,
+      timeout: CLIENT_TIMEOUT_MS,
+    });
+  });
+
+  afterAll(async () => {
+    await broker.close();
+  });
+
+  beforeEach(async () => {
+    await control('reset');
+    alerts.length = 0;
+    openUpdate.mockReset().mockResolvedValue(undefined);
+    vi.spyOn(UpdateModal, 'openModalUpdate').mockImplementation(openUpdate);
+    DropDownHolder.setDropDown({
+      alertWithType(type, title, message) {
+        alerts.push({ type, title: problemText(title), message: problemText(message) });
+      },
+    });
+  });
+
+  afterEach(() => {
+    cleanup();
+    DropDownHolder.setDropDown(null);
+    vi.restoreAllMocks();
+  });
+
+  const cases = rows.flatMap((row) =>
+    FAULTS.filter((f) => !row.skip?.[f]).map((fault) => ({ row, fault })),
+  );
+
+  describe(`fault table: ${name}`, () => {
+    it.each(cases.map((c) => [c.row.path, c.row.action, FAULT_TITLES[c.fault], c] as const))(
+      '%s (%s) under %s',
+      async (_path, _action, _title, { row, fault }) => {
+        await row.setup?.(ctx);
+        await control('fault', { path: row.path, ...brokerFault(fault) });
+        const before = (await ctx.requests(row.path)).length;
+        await row.act(ctx);
+        // The call has gone out, and it has settled once the overlay has closed.
+        await waitFor(
+          async () => expect((await ctx.requests(row.path)).length).toBeGreaterThan(before),
+          {
+            timeout: 3000,
+          },
+        );
+        const expectsDialog = fault === '406' && !row.cacheFirst;
+        const warns = !expectsDialog && !row.silent && !row.quiet?.[fault];
+        await waitFor(
+          () => {
+            expect(screen.queryByTestId('wrapper-loading')).toBeNull();
+            if (expectsDialog) expect(openUpdate).toHaveBeenCalled();
+            else if (warns) expect(alerts.some((a) => a.type === 'warn')).toBe(true);
+          },
+          { timeout: CLIENT_TIMEOUT_MS + HELD_MS + 2000 },
+        );
+        if (warns) {
+          const warning = alerts.find((a) => a.type === 'warn')!;
+          expect(hasThai(warning.title) || hasThai(warning.message)).toBe(true);
+        }
+        if (fault === '406' && row.cacheFirst) expect(openUpdate).not.toHaveBeenCalled();
+        await row.nothingStored?.(ctx);
+
+        await control('clear-faults');
+        // A held request may still be finishing on the broker; let it end before the retry.
+        if (fault === 'timeout') await new Promise((r) => setTimeout(r, HELD_MS));
+        alerts.length = 0;
+        await (row.retry ?? row.act)(ctx);
+        await waitFor(
+          async () => {
+            await row.succeeded(ctx);
+          },
+          { timeout: 4000 },
+        );
+        expect(alerts.filter((a) => a.type === 'warn')).toEqual([]);
+      },
+      CLIENT_TIMEOUT_MS + HELD_MS * 2 + 12000,
+    );
+  });
+}
