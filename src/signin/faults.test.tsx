@@ -172,4 +172,42 @@ faultTable('sign-in', [
     nothingStored: () => expect(dispatch).not.toHaveBeenCalled(),
     quiet: { fail: refused },
   },
+  {
+    path: '/OTP/sendOTP',
+    action: 'ask for the code again on the code screen',
+    async setup(ctx) {
+      await fresh(ctx);
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'], shouldAdvanceTime: true });
+    },
+    act(ctx) {
+      ctx.render(<OtpScene route={{ params: { tel: DEV_TEL } }} />);
+      press('ส่งอีกครั้ง');
+    },
+    retry() {
+      // The resend lock holds for its countdown; the customer waits it out, then asks again.
+      act(() => vi.advanceTimersByTime(120_000));
+      press('ส่งอีกครั้ง');
+    },
+    async succeeded(ctx) {
+      expect((await ctx.requests('/OTP/sendOTP')).length).toBeGreaterThanOrEqual(2);
+      expect(screen.queryByTestId('wrapper-loading')).toBeNull();
+      vi.useRealTimers();
+    },
+    quiet: { fail: 'a refused resend leaves the countdown running, as designed' },
+  },
+  {
+    path: '/auth/getUserProfile',
+    action: 'refresh the profile after giving the consent',
+    async setup(ctx) {
+      await fresh(ctx);
+      ctx.signIn();
+    },
+    async act(ctx) {
+      await openConsent(ctx);
+      press('ยืนยัน');
+    },
+    retry: () => press('ยืนยัน'),
+    succeeded: () => expect(dispatch).toHaveBeenCalledWith('MainNav'),
+    silent: 'a background refresh: the consent is recorded and the customer goes on with the profile held',
+  },
 ]);

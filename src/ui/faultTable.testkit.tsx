@@ -55,7 +55,7 @@ export interface fault_context {
   /** The broker's address. */
   url: string;
   /** Draws an element (kept for the row's later steps). */
-  render(element: React.ReactElement): void;
+  render(element: React.ReactElement): unknown;
   /** Alerts shown so far, as the customer reads them. */
   alerts: shown_alert[];
   /** Signs the development customer in on the app side (token and customer code). */
@@ -72,13 +72,13 @@ export interface fault_row {
   /** What the customer does, as the test names it. */
   action: string;
   /** Runs before each case: sessions, seeded state. */
-  setup?(ctx: fault_context): Promise<void> | void;
-  act(ctx: fault_context): Promise<void> | void;
+  setup?(ctx: fault_context): unknown;
+  act(ctx: fault_context): unknown;
   /** The same action once the fault has cleared; `act` again unless given. */
-  retry?(ctx: fault_context): Promise<void> | void;
-  succeeded(ctx: fault_context): Promise<void> | void;
+  retry?(ctx: fault_context): unknown;
+  succeeded(ctx: fault_context): unknown;
   /** Nothing half-done is kept after the failed call. */
-  nothingStored?(ctx: fault_context): Promise<void> | void;
+  nothingStored?(ctx: fault_context): unknown;
   /** A call that warns nobody on purpose: the reason. */
   silent?: string;
   /**
@@ -167,6 +167,7 @@ export function faultTable(name: string, rows: readonly fault_row[]): void {
 
   afterEach(() => {
     cleanup();
+    vi.useRealTimers();
     DropDownHolder.setDropDown(null);
     vi.restoreAllMocks();
   });
