@@ -5,8 +5,8 @@
  * Neither the passphrase nor the texts are ever logged here.
  */
 // Only the cipher's own modules (AES with the MD5 key derivation, Base64, UTF-8), not the package.
-import AES from 'crypto-js/aes';
-import Utf8 from 'crypto-js/enc-utf8';
+import AES from 'crypto-js/aes.js';
+import Utf8 from 'crypto-js/enc-utf8.js';
 
 /** Enciphers UTF-8 text with the passphrase; a new random salt every time. */
 export function encipher(plain: string, passphrase: string): string {
