@@ -15,6 +15,9 @@ import { RadioCustom } from './choices/RadioCustom';
 import { RadioCustomV2 } from './choices/RadioCustomV2';
 import { RadioSquare } from './choices/RadioSquare';
 import { RadioIcon } from './choices/RadioIcon';
+import { DropdownCustom } from './choices/DropdownCustom';
+import { FileCustom } from './choices/FileCustom';
+import { InputDateV2 } from './date/InputDateV2';
 
 export interface FormProps {
   item: form_item;
@@ -52,8 +55,13 @@ export function fnSwitchRender(
       return <RadioSquare {...props} />;
     case 'RADIO_ICON':
       return <RadioIcon {...props} />;
-    // "DROPDOWN", "FILE" and "DATE_V2" get their fields with the picker, attachment and calendar
-    // widgets; until then, like "DATE", "CHECKBOX" and unknown types, they take no space.
+    case 'DROPDOWN':
+      return <DropdownCustom {...props} />;
+    case 'FILE':
+      return <FileCustom {...props} />;
+    case 'DATE_V2':
+      return <InputDateV2 {...props} />;
+    // No definition uses "DATE"; like "CHECKBOX" and unknown types it takes no space.
     default:
       return null;
   }

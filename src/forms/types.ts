@@ -118,3 +118,23 @@ export interface field_props {
   onPress?: (item: form_item, data?: unknown) => void;
   onSubmitEditing?: () => void;
 }
+
+/** One read-only line: a label and the value of a state field, shaped by a display kind. */
+export interface display_row {
+  label?: string;
+  /** Name of the state (or record) field that holds the value. */
+  ref?: string;
+  /** In a table: the field name; as a widget gets it: the value itself. */
+  value?: unknown;
+  format?: string;
+  unit?: string;
+  clipboard?: boolean;
+  labelStyle?: StyleProp<TextStyle>;
+  valueStyle?: StyleProp<TextStyle>;
+  /** Selector lines: the text while nothing is chosen; also chooses the leading icon. */
+  placeholder?: string;
+  /** Selector lines: the chooser route and its parameters. */
+  route?: string;
+  route_params?: Record<string, unknown>;
+  icon?: picture;
+}

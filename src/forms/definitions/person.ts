@@ -26,7 +26,12 @@ const dropdown = (
   ...extra,
 });
 
-const input = (id: number, ref: string, label: string, extra: Partial<form_item> = {}): form_item => ({
+const input = (
+  id: number,
+  ref: string,
+  label: string,
+  extra: Partial<form_item> = {},
+): form_item => ({
   id,
   type: 'INPUT',
   ref,
@@ -123,10 +128,7 @@ export const form_work_2: readonly form_item[] = deepFreeze([
 export const form_address_1: readonly form_item[] = deepFreeze([
   input(0, 'name_new', 'ชื่อผู้รับ'),
   input(1, 'tel_new', 'เบอร์โทรผู้รับ', { format: 'phone_number', maxLength: 10 }),
-  row(2, [
-    input(0, 'house_number_new', 'เลขที่'),
-    input(1, 'moo_new', 'หมู่ที่', { isRequire: false }),
-  ]),
+  row(2, [input(0, 'house_number_new', 'เลขที่'), input(1, 'moo_new', 'หมู่ที่', { isRequire: false })]),
   row(3, [
     input(0, 'alley_new', 'ซอย', { isRequire: false }),
     input(1, 'road_new', 'ถนน', { isRequire: false }),

@@ -11,7 +11,7 @@ import { InputDateFill } from './InputDateFill';
 import { InputNumeric } from './InputNumeric';
 import { NumberButton } from './NumberButton';
 import { InputSearch } from './InputSearch';
-import { InputSearchRB } from './InputSearchRB';
+import { InputSearchRB } from '@/ui';
 
 afterEach(cleanup);
 

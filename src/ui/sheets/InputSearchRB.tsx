@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { color, font, normalize } from '@/core/theme';
-import { Icon } from '@/ui';
+import { Icon } from '../icons';
 
 export interface InputSearchRBProps {
   /** Hint text (the prop keeps the name the picker sheet passes). */
@@ -18,6 +18,7 @@ export interface InputSearchRBProps {
   /** Merged into the box before its fixed border settings. */
   inputStyle?: StyleProp<ViewStyle>;
   styleFont?: StyleProp<TextStyle>;
+  testID?: string;
 }
 
 export function InputSearchRB({
@@ -25,10 +26,12 @@ export function InputSearchRB({
   onChangeText,
   inputStyle,
   styleFont,
+  testID,
 }: InputSearchRBProps): React.JSX.Element {
   return (
     <View style={[styles.box, inputStyle, styles.border]}>
       <TextInput
+        testID={testID}
         placeholder={placholder}
         placeholderTextColor={color.gray_2}
         autoCapitalize="none"
