@@ -1,19 +1,10 @@
 /**
- * Process-wide defaults set once when the app's code loads, before the root renders.
+ * Process-wide settings made once when the app's code loads, before the root renders. The text
+ * defaults (app font, no system font scaling) are not set here: React 19 ignores `defaultProps`,
+ * so they come with the text components on phones (src/platform/textDefaults.tsx) and from a
+ * style rule on web (textDefaults.web.ts, loaded first by the entry).
  */
-import { Text, TextInput } from 'react-native';
 import { localNotifications } from '@/platform/localNotifications';
-// The shared real-time client is part of the running app from the start.
-import '@/core/socket/SocketIo';
-
-type WithDefaults = { defaultProps?: Record<string, unknown> };
-
-/** The user's system font size must not change the app's designed text sizes. */
-export function disableFontScaling(): void {
-  for (const component of [Text, TextInput] as unknown as WithDefaults[]) {
-    component.defaultProps = { ...(component.defaultProps ?? {}), allowFontScaling: false };
-  }
-}
 
 /**
  * A notification acted on while the app is in the background is removed from the tray,
