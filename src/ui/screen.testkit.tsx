@@ -1,0 +1,72 @@
+/** Helpers for the screens' component tests (imported by tests only). */
+import { act, fireEvent, screen } from '@testing-library/react';
+import { vi } from 'vitest';
+import type { WrapperProps } from './wrapper';
+
+/** The wrapper's inputs as spies, so a test sees every overlay and alert. */
+export function wrapperProps() {
+  return {
+    isLoading: false,
+    titleLoading: '',
+    tutorial: false,
+    data_tutorial: [],
+    route_tutorial: '',
+    limit_tutorail: 1,
+    step: 1,
+    float: false,
+    openLoading: vi.fn<WrapperProps['openLoading']>(),
+    closeLoading: vi.fn<WrapperProps['closeLoading']>(),
+    openFlashMessage: vi.fn<WrapperProps['openFlashMessage']>(),
+    openTutorial: vi.fn<WrapperProps['openTutorial']>(),
+    openButtonFloat: vi.fn<WrapperProps['openButtonFloat']>(),
+  } satisfies WrapperProps;
+}
+
+/** The alerts shown, as [type, header]. */
+export function alerts(props: ReturnType<typeof wrapperProps>): [string, string][] {
+  return props.openFlashMessage.mock.calls.map(([m]) => [m.type, m.header]);
+}
+
+export const type = (el: HTMLElement, value: string): void => {
+  act(() => {
+    fireEvent.change(el, { target: { value } });
+  });
+};
+
+export const press = (el: Element): void => {
+  act(() => {
+    fireEvent.click(el);
+  });
+};
+
+export const pressId = (id: string): void => press(screen.getByTestId(id));
+
+/** The pressable that holds the text (the last one when the text shows more than once). */
+export function button(text: string): HTMLElement {
+  const all = screen.getAllByText(text);
+  const el = all[all.length - 1]!.closest('[role="button"]');
+  if (!el) throw new Error(`no button "${text}"`);
+  return el as HTMLElement;
+}
+
+export const isDisabled = (text: string): boolean =>
+  button(text).getAttribute('aria-disabled') === 'true';
+
+/** Lets pending promises (and, under fake timers, due timers) run. */
+export async function flush(ms = 0): Promise<void> {
+  await act(async () => {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(ms);
+    else await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+/** A promise the test settles itself, to hold an answer back. */
+export function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
