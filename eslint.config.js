@@ -99,4 +99,20 @@ export default tseslint.config(
     },
   },
   ...floorRules,
+  {
+    // The build keeps an app module only for what other modules import from it (see
+    // vite.config.ts), so an import for side effects alone would silently vanish from the build.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.testkit.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[specifiers.length=0][source.value=/^(\\.|@\\/)/]",
+          message:
+            'An app module imported for its side effects alone is dropped from the build: import what it exports and call it.',
+        },
+      ],
+    },
+  },
 );

@@ -3,7 +3,7 @@
  * ("MainNav"), each built from its list in the route table.
  */
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -68,12 +68,14 @@ export function TabNavigator({ route }: ScreenProps): React.JSX.Element {
       initialRouteName={initial}
       screenOptions={{
         headerShown: false,
-        tabBarLabelStyle: font.Medium12,
+        tabBarLabelStyle: [font.Medium12, styles.tabLabel],
         tabBarActiveTintColor: color.red_main,
         tabBarInactiveTintColor: color.gray_input,
         tabBarStyle: { height: normalize(50) + insets.bottom, width: '100%' },
         // The icon column takes the room the label leaves, so icon and label never overlap.
         tabBarIconStyle: { flex: 1, width: '100%' },
+        // Five tabs share a phone's width: the longest label ("ประกันของฉัน") needs all of its item.
+        tabBarItemStyle: styles.tabItem,
       }}
     >
       {tabs.map((tab) => (
@@ -134,6 +136,9 @@ export function AppNavigator(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+  tabItem: { paddingHorizontal: 0 },
+  // The web stand-in font runs wider than the app's own narrow Thai face.
+  tabLabel: Platform.OS === 'web' ? { fontSize: normalize(11) } : {},
   tabIcon: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
   tabMark: {
     width: normalize(35),
