@@ -1,5 +1,7 @@
+/** The attachment button of a document field: attach, download or preview, coloured by its state. */
 import React from 'react';
 import {
+  StyleSheet,
   Text,
   TouchableOpacity,
   type DimensionValue,
@@ -55,17 +57,8 @@ export function ButtonAttIns({
       onPress={disabled ? undefined : onPress}
       accessibilityRole="button"
       style={[
-        {
-          width,
-          borderRadius: BORDER_RADIUS,
-          backgroundColor: c.body,
-          borderWidth: c.border ? 1 : 0,
-          borderColor: c.border,
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'center',
-          paddingVertical: normalize(6),
-        },
+        styles.body,
+        { width, backgroundColor: c.body, borderWidth: c.border ? 1 : 0, borderColor: c.border },
         btnStyle,
       ]}
     >
@@ -75,12 +68,20 @@ export function ButtonAttIns({
         iconSize={normalize(25)}
         iconColor={c.fg}
       />
-      <Text
-        numberOfLines={1}
-        style={{ fontFamily: fontType.regular, fontSize: titleSize, color: c.fg, marginLeft: 6 }}
-      >
+      <Text numberOfLines={1} style={[styles.title, { fontSize: titleSize, color: c.fg }]}>
         {title}
       </Text>
     </TouchableOpacity>
   );
 }
+
+const styles = StyleSheet.create({
+  body: {
+    borderRadius: BORDER_RADIUS,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: normalize(6),
+  },
+  title: { fontFamily: fontType.regular, marginLeft: 6 },
+});

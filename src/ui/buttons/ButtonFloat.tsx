@@ -8,10 +8,10 @@ import {
   Animated,
   PanResponder,
   Platform,
+  StyleSheet,
   Text,
   TouchableOpacity,
   View,
-  type ViewStyle,
 } from 'react-native';
 import { route } from '@/core/navigation/helpers';
 import { animation, color, font, normalize, verticalScale } from '@/core/theme';
@@ -25,15 +25,13 @@ export function isDrag(dx: number, dy: number): boolean {
   return Math.abs(dx) > DRAG_THRESHOLD || Math.abs(dy) > DRAG_THRESHOLD;
 }
 
-const shadow: ViewStyle =
-  Platform.OS === 'android'
-    ? { elevation: 5 }
-    : {
-        shadowColor: '#000',
-        shadowOffset: { width: 0, height: 5 },
-        shadowOpacity: 0.2,
-        shadowRadius: 4,
-      };
+/**
+ * Where a released drag leaves the button: back in its column (x 0), at the height the finger
+ * left it, measured from its home place. Nothing bounds the height.
+ */
+export function releasedPosition(base: { x: number; y: number }, dy: number): { x: 0; y: number } {
+  return { x: 0, y: base.y + dy };
+}
 
 export function ButtonFloat({ drag = true }: { drag?: boolean }): React.JSX.Element {
   const [closed, setClosed] = useState(false);
@@ -53,13 +51,12 @@ export function ButtonFloat({ drag = true }: { drag?: boolean }): React.JSX.Elem
         pan.setValue({ x: g.dx, y: g.dy });
       },
       onPanResponderRelease: (_e, g) => {
-        const y = position.current.y + g.dy;
         pan.flattenOffset();
-        position.current = { x: 0, y };
+        position.current = releasedPosition(position.current, g.dy);
         Animated.spring(pan.x, { toValue: 0, friction: 8, useNativeDriver: false }).start();
       },
       onPanResponderTerminate: (_e, g) => {
-        position.current = { x: 0, y: position.current.y + g.dy };
+        position.current = releasedPosition(position.current, g.dy);
         pan.flattenOffset();
         Animated.spring(pan.x, { toValue: 0, friction: 8, useNativeDriver: false }).start();
       },
@@ -71,14 +68,9 @@ export function ButtonFloat({ drag = true }: { drag?: boolean }): React.JSX.Elem
       testID="button-float"
       {...responder.panHandlers}
       style={[
-        {
-          position: 'absolute',
-          right: normalize(15),
-          bottom: verticalScale(10),
-          zIndex: 99,
-          transform: pan.getTranslateTransform(),
-        },
-        closed ? null : shadow,
+        styles.float,
+        { transform: pan.getTranslateTransform() },
+        closed ? null : styles.shadow,
       ]}
     >
       {closed ? null : (
@@ -88,31 +80,13 @@ export function ButtonFloat({ drag = true }: { drag?: boolean }): React.JSX.Elem
             accessibilityRole="button"
             accessibilityLabel="ติดต่อเจ้าหน้าที่"
             onPress={() => route('ContactInfo', { header: 'ติดต่อเจ้าหน้าที่' })}
-            style={{ alignItems: 'center' }}
+            style={styles.contact}
           >
-            <View
-              style={{
-                width: normalize(72),
-                height: normalize(72),
-                borderRadius: normalize(36),
-                backgroundColor: '#fff',
-                borderWidth: 1,
-                borderColor: color.gray_3,
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
+            <View style={styles.circle}>
               <AnimationView source={animation.support} size={normalize(60)} />
             </View>
-            <View
-              style={{
-                marginTop: -normalize(12),
-                backgroundColor: '#fff',
-                borderRadius: normalize(6),
-                paddingHorizontal: normalize(6),
-              }}
-            >
-              <Text style={[font.Medium10, { textAlign: 'center' }]}>ติดต่อเจ้าหน้าที่</Text>
+            <View style={styles.caption}>
+              <Text style={styles.captionText}>ติดต่อเจ้าหน้าที่</Text>
             </View>
           </TouchableOpacity>
           <TouchableOpacity
@@ -120,17 +94,7 @@ export function ButtonFloat({ drag = true }: { drag?: boolean }): React.JSX.Elem
             accessibilityRole="button"
             accessibilityLabel="ปิด"
             onPress={() => setClosed(true)}
-            style={{
-              position: 'absolute',
-              top: 0,
-              right: 0,
-              width: normalize(20),
-              height: normalize(20),
-              borderRadius: normalize(10),
-              backgroundColor: color.black2,
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+            style={styles.close}
           >
             <Icon iconType="AntDesign" iconName="closecircle" iconSize={16} iconColor="#fff" />
           </TouchableOpacity>
@@ -139,5 +103,52 @@ export function ButtonFloat({ drag = true }: { drag?: boolean }): React.JSX.Elem
     </Animated.View>
   );
 }
+
+const styles = StyleSheet.create({
+  float: {
+    position: 'absolute',
+    right: normalize(15),
+    bottom: verticalScale(10),
+    zIndex: 99,
+  },
+  shadow:
+    Platform.OS === 'android'
+      ? { elevation: 5 }
+      : {
+          shadowColor: '#000',
+          shadowOffset: { width: 0, height: 5 },
+          shadowOpacity: 0.2,
+          shadowRadius: 4,
+        },
+  contact: { alignItems: 'center' },
+  circle: {
+    width: normalize(72),
+    height: normalize(72),
+    borderRadius: normalize(36),
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: color.gray_3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caption: {
+    marginTop: -normalize(12),
+    backgroundColor: '#fff',
+    borderRadius: normalize(6),
+    paddingHorizontal: normalize(6),
+  },
+  captionText: { ...font.Medium10, textAlign: 'center' },
+  close: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: normalize(20),
+    height: normalize(20),
+    borderRadius: normalize(10),
+    backgroundColor: color.black2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
 
 export default ButtonFloat;

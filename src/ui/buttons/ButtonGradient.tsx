@@ -1,5 +1,12 @@
+/** The outlined button: a gradient frame around a white body with a gradient title. */
 import React from 'react';
-import { View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { BORDER_RADIUS } from '@/core/constants';
 import { color, fontType, normalize } from '@/core/theme';
 import { LinearGradient } from '@/platform/LinearGradient';
@@ -58,27 +65,31 @@ export function ButtonGradient({
         colors={btnColor}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
-        style={{ borderRadius: BORDER_RADIUS, padding: 1 }}
+        style={styles.frame}
       >
-        <View
-          style={[
-            { borderRadius: BORDER_RADIUS, flexDirection: 'row', alignItems: 'center' },
-            btnStyle,
-            { backgroundColor: white },
-          ]}
-        >
+        <View style={[styles.body, btnStyle, styles.fill]}>
           {icon ? (
             <>
-              <View style={{ flex: 1, alignItems: 'center' }}>
+              <View style={styles.iconCell}>
                 <Icon {...icon} />
               </View>
-              <View style={{ flex: 2 }}>{text}</View>
+              <View style={styles.titleBeside}>{text}</View>
             </>
           ) : (
-            <View style={{ flex: 1 }}>{text}</View>
+            <View style={styles.titleAlone}>{text}</View>
           )}
         </View>
       </LinearGradient>
     </Touchable>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { borderRadius: BORDER_RADIUS, padding: 1 },
+  body: { borderRadius: BORDER_RADIUS, flexDirection: 'row', alignItems: 'center' },
+  // After the caller's style: the body stays white whatever it passes.
+  fill: { backgroundColor: white },
+  iconCell: { flex: 1, alignItems: 'center' },
+  titleBeside: { flex: 2 },
+  titleAlone: { flex: 1 },
+});

@@ -1,5 +1,6 @@
+/** A gradient button holding an icon and an optional one-line title. */
 import React from 'react';
-import { Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { color, font } from '@/core/theme';
 import { LinearGradient } from '@/platform/LinearGradient';
 import { Icon, type IconProps } from '../icons/Icon';
@@ -43,11 +44,11 @@ export function ButtonIcon({
         colors={iconButtonColors(colorStyle, disabled)}
         useAngle
         angle={270}
-        style={[gradientBodyStyle(0), btnStyle]}
+        style={[styles.body, btnStyle]}
       >
         {icon ? <Icon {...icon} /> : null}
         {title ? (
-          <Text numberOfLines={1} style={[font.Regular16, { color: white }, titleStyle]}>
+          <Text numberOfLines={1} style={[styles.title, titleStyle]}>
             {title}
           </Text>
         ) : null}
@@ -55,3 +56,8 @@ export function ButtonIcon({
     </Touchable>
   );
 }
+
+const styles = StyleSheet.create({
+  body: gradientBodyStyle(0),
+  title: { ...font.Regular16, color: white },
+});

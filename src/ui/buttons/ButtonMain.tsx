@@ -1,6 +1,7 @@
 /** The primary button: a gradient body with an optional Feather icon and a white title. */
 import React from 'react';
 import {
+  StyleSheet,
   Text,
   View,
   type DimensionValue,
@@ -68,19 +69,25 @@ export function ButtonMain({
         useAngle
         angle={240}
         angleCenter={{ x: 0.2, y: 0 }}
-        style={[gradientBodyStyle(normalize(8)), btnStyle]}
+        style={[styles.body, btnStyle]}
       >
         {icon ? (
-          <View style={{ marginRight: normalize(15) }}>
+          <View style={styles.icon}>
             <Icon iconType="Feather" iconName={icon} iconSize={normalize(20)} iconColor="#fff" />
           </View>
         ) : null}
-        <Text numberOfLines={1} style={[font.Regular18, { color: '#fff' }, textStyle]}>
+        <Text numberOfLines={1} style={[styles.title, textStyle]}>
           {title}
         </Text>
       </LinearGradient>
     </Touchable>
   );
 }
+
+const styles = StyleSheet.create({
+  body: gradientBodyStyle(normalize(8)),
+  icon: { marginRight: normalize(15) },
+  title: { ...font.Regular18, color: '#fff' },
+});
 
 export default ButtonMain;

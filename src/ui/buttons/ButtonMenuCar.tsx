@@ -1,20 +1,21 @@
+/** The two-way tile that starts a motor purchase: voluntary cover or compulsory cover. */
 import React from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type ImageStyle } from 'react-native';
 import { route } from '@/core/navigation/helpers';
 import { color, font, icon as iconTable, normalize } from '@/core/theme';
 import { LinearGradient } from '@/platform/LinearGradient';
 import { ImageComponent, type PictureSource } from '../display/ImageComponent';
 import { white } from './buttonParts';
 
-/** The two-way tile that starts a motor purchase: voluntary cover or compulsory cover. */
+const MENU_WIDTH = normalize(310);
+
 export function ButtonMenuCar({ heightMenu = 105 }: { heightMenu?: number }): React.JSX.Element {
-  const w = normalize(310);
+  const w = MENU_WIDTH;
   const h = normalize(heightMenu);
   const inset = Math.min(w, h) * 0.025;
   const half = (
     picture: PictureSource,
-    pw: number,
-    ph: number,
+    pictureStyle: ImageStyle,
     label: string,
     flow: 'AUTO' | 'PRB',
   ): React.JSX.Element => (
@@ -23,12 +24,12 @@ export function ButtonMenuCar({ heightMenu = 105 }: { heightMenu?: number }): Re
       activeOpacity={0.5}
       accessibilityRole="button"
       onPress={() => route('AutoScene', { flow })}
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+      style={styles.half}
     >
-      <ImageComponent source={picture} style={{ width: normalize(pw), height: normalize(ph) }} />
+      <ImageComponent source={picture} style={pictureStyle} />
       <Text style={font.Regular18}>
-        <Text style={{ color: color.red_main }}>ซื้อ</Text>
-        <Text style={{ color: color.gray_input }}>{label}</Text>
+        <Text style={styles.buy}>ซื้อ</Text>
+        <Text style={styles.label}>{label}</Text>
       </Text>
     </TouchableOpacity>
   );
@@ -38,32 +39,34 @@ export function ButtonMenuCar({ heightMenu = 105 }: { heightMenu?: number }): Re
       colors={color.btn_gradient}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0 }}
-      style={{
-        width: w,
-        height: h,
-        borderRadius: 4,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={[styles.frame, { height: h }]}
     >
-      <View
-        style={{
-          width: w - 2 * inset,
-          height: h - 2 * inset,
-          borderRadius: 4,
-          backgroundColor: white,
-          flexDirection: 'row',
-        }}
-      >
-        {half(iconTable.filter_car_active, 48, 45, ' ประกันรถ', 'AUTO')}
+      <View style={[styles.inner, { width: w - 2 * inset, height: h - 2 * inset }]}>
+        {half(iconTable.filter_car_active, styles.carPicture, ' ประกันรถ', 'AUTO')}
         <LinearGradient
           colors={color.btn_gradient}
           start={{ x: 0, y: 0 }}
           end={{ x: 0, y: 1 }}
-          style={{ width: 1 }}
+          style={styles.divider}
         />
-        {half(iconTable.prb, 45, 45, ' พ.ร.บ.', 'PRB')}
+        {half(iconTable.prb, styles.prbPicture, ' พ.ร.บ.', 'PRB')}
       </View>
     </LinearGradient>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: {
+    width: MENU_WIDTH,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inner: { borderRadius: 4, backgroundColor: white, flexDirection: 'row' },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  carPicture: { width: normalize(48), height: normalize(45) },
+  prbPicture: { width: normalize(45), height: normalize(45) },
+  buy: { color: color.red_main },
+  label: { color: color.gray_input },
+  divider: { width: 1 },
+});

@@ -1,5 +1,7 @@
+/** A flat tile with a one-line label: red when available, white otherwise, grey when disabled. */
 import React from 'react';
 import {
+  StyleSheet,
   Text,
   TouchableOpacity,
   View,
@@ -48,19 +50,20 @@ export function ButtonNum({
       <View
         testID="button-body"
         style={[
-          {
-            flex: 1,
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: numButtonBackground(disabled, available),
-          },
+          styles.body,
+          { backgroundColor: numButtonBackground(disabled, available) },
           btnStyle,
         ]}
       >
-        <Text numberOfLines={1} style={[font.Regular18, { color: white }, textStyle]}>
+        <Text numberOfLines={1} style={[styles.title, textStyle]}>
           {title}
         </Text>
       </View>
     </TouchableOpacity>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { ...font.Regular18, color: white },
+});

@@ -1,5 +1,7 @@
+/** The option chip of the radio inputs, in a gradient look or a flat outline. */
 import React from 'react';
 import {
+  StyleSheet,
   Text,
   TouchableOpacity,
   View,
@@ -29,6 +31,7 @@ export interface ButtonSelectProps {
 }
 
 const GPF_BLUE = '#0062b7';
+const RADIUS = Math.floor(normalize(20));
 
 export function selectLabelColor(opts: {
   flat: boolean;
@@ -56,7 +59,7 @@ export function ButtonSelect({
 }: ButtonSelectProps): React.JSX.Element {
   const labelColor = selectLabelColor({ flat, active, disabled, gpf });
   const label = (
-    <Text numberOfLines={1} style={[font.Bold18, { color: labelColor, textAlign: 'center' }]}>
+    <Text numberOfLines={1} style={[styles.label, { color: labelColor }]}>
       {selectLabel(title, attach)}
     </Text>
   );
@@ -70,56 +73,58 @@ export function ButtonSelect({
         onPress={press}
         accessibilityRole="button"
         accessibilityState={{ selected: active, disabled }}
-        style={[
-          {
-            width,
-            borderWidth: 1,
-            borderRadius: 3,
-            borderColor: active ? accent : white,
-            alignItems: 'center',
-            justifyContent: 'center',
-            paddingVertical: normalize(4),
-          },
-          btnStyle,
-        ]}
+        style={[styles.flat, { width, borderColor: active ? accent : white }, btnStyle]}
       >
         {label}
       </TouchableOpacity>
     );
   }
-  const radius = Math.floor(normalize(20));
   return (
     <LinearGradient
       colors={active ? color.btn_gradient : [color.border_light, color.border_light]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0 }}
-      style={[{ borderRadius: radius, alignItems: 'center', justifyContent: 'center' }, btnStyle]}
+      style={[styles.gradient, btnStyle]}
     >
-      <View style={{ width: '99%', borderRadius: radius, backgroundColor: white, margin: 1 }}>
+      <View style={styles.gradientFill}>
         <TouchableOpacity
           activeOpacity={0.5}
           disabled={disabled}
           onPress={press}
           accessibilityRole="button"
           accessibilityState={{ selected: active, disabled }}
-          style={{
-            width,
-            borderWidth: 1,
-            borderRadius: radius,
-            borderColor: active ? 'transparent' : color.border_light,
-            alignItems: 'center',
-            justifyContent: 'center',
-            paddingVertical: normalize(4),
-          }}
+          style={[
+            styles.option,
+            { width, borderColor: active ? 'transparent' : color.border_light },
+          ]}
         >
           {label}
           {sub_title ? (
-            <Text style={[font.Regular14, { color: labelColor, textAlign: 'center' }]}>
-              {sub_title}
-            </Text>
+            <Text style={[styles.subTitle, { color: labelColor }]}>{sub_title}</Text>
           ) : null}
         </TouchableOpacity>
       </View>
     </LinearGradient>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { ...font.Bold18, textAlign: 'center' },
+  subTitle: { ...font.Regular14, textAlign: 'center' },
+  flat: {
+    borderWidth: 1,
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: normalize(4),
+  },
+  gradient: { borderRadius: RADIUS, alignItems: 'center', justifyContent: 'center' },
+  gradientFill: { width: '99%', borderRadius: RADIUS, backgroundColor: white, margin: 1 },
+  option: {
+    borderWidth: 1,
+    borderRadius: RADIUS,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: normalize(4),
+  },
+});

@@ -1,5 +1,6 @@
+/** The square option tile of the radio inputs: a label and an optional second line. */
 import React from 'react';
-import { Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { color, font, fontType, normalize, size } from '@/core/theme';
 import { squareLabel } from './labels';
 import { SquareTile, white } from './buttonParts';
@@ -32,20 +33,19 @@ export function ButtonSquare({
       disabled={disabled}
       onPress={onPress}
       btnStyle={btnStyle}
-      box={{
-        minWidth: normalize(30),
-        minHeight: normalize(30),
-        backgroundColor: disabled ? color.gray_2 : white,
-      }}
+      box={disabled ? styles.boxDisabled : styles.box}
     >
-      <Text style={[font.Bold18, { color: labelColor, textAlign: 'center' }, fontInput]}>
+      <Text style={[styles.label, { color: labelColor }, fontInput]}>
         {squareLabel(title, attach)}
       </Text>
-      {sub_title ? (
-        <Text style={{ fontFamily: fontType.bold, fontSize: size.s16, color: labelColor }}>
-          {sub_title}
-        </Text>
-      ) : null}
+      {sub_title ? <Text style={[styles.subTitle, { color: labelColor }]}>{sub_title}</Text> : null}
     </SquareTile>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { minWidth: normalize(30), minHeight: normalize(30), backgroundColor: white },
+  boxDisabled: { minWidth: normalize(30), minHeight: normalize(30), backgroundColor: color.gray_2 },
+  label: { ...font.Bold18, textAlign: 'center' },
+  subTitle: { fontFamily: fontType.bold, fontSize: size.s16 },
+});

@@ -1,5 +1,6 @@
+/** The square picture tile of the radio inputs: an icon above its label. */
 import React from 'react';
-import { Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { color, font, normalize } from '@/core/theme';
 import { ImageComponent, type PictureSource } from '../display/ImageComponent';
 import { squareLabel } from './labels';
@@ -30,21 +31,18 @@ export function ButtonSquareIcon({
       disabled={disabled}
       onPress={onPress}
       btnStyle={btnStyle}
-      box={{ width: normalize(68), height: normalize(82), backgroundColor: white }}
+      box={styles.box}
     >
-      <ImageComponent
-        source={btnIcon}
-        resizeMode="cover"
-        style={{ width: normalize(35), height: normalize(35) }}
-      />
-      <Text
-        style={[
-          font.Medium14,
-          { color: disabled ? color.gray : color.color_bar, textAlign: 'center' },
-        ]}
-      >
+      <ImageComponent source={btnIcon} resizeMode="cover" style={styles.picture} />
+      <Text style={[styles.label, { color: disabled ? color.gray : color.color_bar }]}>
         {squareLabel(title, attach)}
       </Text>
     </SquareTile>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { width: normalize(68), height: normalize(82), backgroundColor: white },
+  picture: { width: normalize(35), height: normalize(35) },
+  label: { ...font.Medium14, textAlign: 'center' },
+});

@@ -1,5 +1,7 @@
+/** A picture tile with an optional title in a gradient frame. */
 import React from 'react';
 import {
+  StyleSheet,
   Text,
   TouchableOpacity,
   type StyleProp,
@@ -37,25 +39,23 @@ export function ImageButton({
       colors={colors}
       useAngle
       angle={270}
-      style={[{ padding: 2, borderRadius: 4 }, borderStyle]}
+      style={[styles.frame, borderStyle]}
     >
       <TouchableOpacity
         activeOpacity={0.5}
         onPress={onPress}
         accessibilityRole="button"
-        style={[
-          {
-            backgroundColor: white,
-            alignItems: 'center',
-            justifyContent: 'center',
-            borderRadius: 3,
-          },
-          btnStyle,
-        ]}
+        style={[styles.body, btnStyle]}
       >
-        <ImageComponent source={icon} style={{ width: normalize(48), height: normalize(45) }} />
+        <ImageComponent source={icon} style={styles.picture} />
         {title ? <Text style={textStyle}>{title}</Text> : null}
       </TouchableOpacity>
     </LinearGradient>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { padding: 2, borderRadius: 4 },
+  body: { backgroundColor: white, alignItems: 'center', justifyContent: 'center', borderRadius: 3 },
+  picture: { width: normalize(48), height: normalize(45) },
+});

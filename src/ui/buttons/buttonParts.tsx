@@ -1,5 +1,6 @@
+/** Pieces the buttons share: the white fill and the square tile frame. */
 import React from 'react';
-import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import { color } from '@/core/theme';
 
 export const white = '#fff';
@@ -30,19 +31,15 @@ export function SquareTile({
       onPress={disabled ? undefined : onPress}
       accessibilityRole="button"
       accessibilityState={{ selected: active, disabled }}
-      style={[
-        btnStyle,
-        {
-          ...box,
-          borderRadius: 3,
-          borderWidth: 1,
-          borderColor: active ? color.red_main : color.gray_3,
-          alignItems: 'center',
-          justifyContent: 'center',
-        },
-      ]}
+      style={[btnStyle, box, styles.tile, active ? styles.tileActive : styles.tileIdle]}
     >
       {children}
     </TouchableOpacity>
   );
 }
+
+const styles = StyleSheet.create({
+  tile: { borderRadius: 3, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  tileActive: { borderColor: color.red_main },
+  tileIdle: { borderColor: color.gray_3 },
+});

@@ -10,3 +10,5 @@ export { type ButtonAttInsProps, ButtonAttIns } from './ButtonAttIns';
 export { type ImageButtonProps, ImageButton } from './ImageButton';
 export { ButtonFloat } from './ButtonFloat';
 export { selectLabel, squareLabel } from './labels';
+export { ButtonQRsave, type ButtonQRsaveProps } from './ButtonQRsave';
+export { saveQrPicture, SAVED_HEADER, REFUSED_HEADER, type save_alert } from './saveQrPicture';

@@ -1,6 +1,6 @@
 /** A notice with a picture, a title, the caller's body and one button. */
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { icon as iconTable, normalize } from '@/core/theme';
 import { ButtonMain } from '../buttons/ButtonMain';
 import { ImageComponent, type PictureSource } from '../display/ImageComponent';
@@ -54,24 +54,24 @@ export const ModalDefault = forwardRef<ModalDefaultHandle, ModalDefaultProps>(fu
 
   return (
     <DialogFrame visible={visible} onBackdrop={() => setVisible(false)}>
-      <View testID="modal-default" style={[dialogStyles.content_warning, { alignItems: 'center' }]}>
+      <View testID="modal-default" style={[dialogStyles.content_warning, styles.card]}>
         <ImageComponent
           testID="modal-default-icon"
           source={Icon}
           style={{ width: side, height: side }}
         />
-        <Text style={[dialogStyles.text_noti, { color: '#494C4E', textAlign: 'center' }]}>
-          {data.title}
-        </Text>
+        <Text style={[dialogStyles.text_noti, styles.title]}>{data.title}</Text>
         {data.body}
-        <ButtonMain
-          title={textButton || 'ปิด'}
-          onPress={press}
-          touchStyle={{ marginTop: normalize(10) }}
-        />
+        <ButtonMain title={textButton || 'ปิด'} onPress={press} touchStyle={styles.button} />
       </View>
     </DialogFrame>
   );
+});
+
+const styles = StyleSheet.create({
+  card: { alignItems: 'center' },
+  title: { color: '#494C4E', textAlign: 'center' },
+  button: { marginTop: normalize(10) },
 });
 
 export default ModalDefault;

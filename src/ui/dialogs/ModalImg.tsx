@@ -1,5 +1,6 @@
 /** One picture, given by its address, on the dark backdrop. */
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { normalize, width } from '@/core/theme';
 import { ImageComponent } from '../display/ImageComponent';
 import { DialogFrame } from './DialogFrame';
@@ -33,10 +34,14 @@ export const ModalImg = forwardRef<ModalImgHandle, object>(function ModalImg(_pr
       <ImageComponent
         testID="modal-img"
         source={url ? { uri: url } : undefined}
-        style={{ width: width * 0.9, height: normalize(200) }}
+        style={styles.picture}
       />
     </DialogFrame>
   );
+});
+
+const styles = StyleSheet.create({
+  picture: { width: width * 0.9, height: normalize(200) },
 });
 
 export default ModalImg;

@@ -154,9 +154,22 @@ describe('ModalUpdate', () => {
   it.each([
     ['ios', settings.storeUrls.ios],
     ['android', settings.storeUrls.android],
-    ['web', settings.storeUrls.android],
+    ['web', settings.storeUrls.ios],
+    ['windows', settings.storeUrls.ios],
   ])('store page for %s', (os, url) => {
     expect(storeUrl(os)).toBe(url);
+  });
+
+  it('after three failed notes requests, every later opening replaces the version', async () => {
+    api.GET.mockRejectedValue({ success: false, message: 'NETWORK_ERROR' });
+    const { open } = mount();
+    for (const version of ['1.5.0', '1.5.1', '1.5.2']) await open(version);
+    expect(api.GET).toHaveBeenCalledTimes(3);
+    for (const version of ['1.6.0', '1.7.0']) {
+      await open(version);
+      expect(screen.getByText('เวอร์ชั่น ' + version)).toBeTruthy();
+    }
+    expect(api.GET).toHaveBeenCalledTimes(3);
   });
 
   describe('patch notes refused with HTTP 406', () => {
@@ -190,6 +203,18 @@ describe('ModalUpdate', () => {
       const calls = api.GET.mock.calls.length;
       await advance(60_000);
       expect(api.GET.mock.calls.length).toBe(calls);
+    });
+
+    it('every later opening replaces the version, once the notes are no longer asked for', async () => {
+      refuseLikeTheClient('9.9.9');
+      const { open } = mount();
+      await open('9.9.9');
+      api.GET.mockReset();
+      for (const version of ['10.0.0', '10.1.0', '10.2.0']) {
+        await open(version);
+        expect(screen.getByText('เวอร์ชั่น ' + version)).toBeTruthy();
+      }
+      expect(api.GET).not.toHaveBeenCalled();
     });
 
     it('a later opening still updates the version', async () => {

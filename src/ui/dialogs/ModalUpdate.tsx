@@ -32,9 +32,9 @@ export interface ModalUpdateProps {
 /** After this many failed notes requests in a row, later openings stop asking. */
 export const MAX_NOTES_FAILURES = 3;
 
-/** The store page for this platform: iOS has its own, every other platform gets Android's. */
+/** The store page for this platform: Android's listing on Android, the other page elsewhere. */
 export function storeUrl(os: string = Platform.OS): string {
-  return os === 'ios' ? settings.storeUrls.ios : settings.storeUrls.android;
+  return os === 'android' ? settings.storeUrls.android : settings.storeUrls.ios;
 }
 
 function isStringList(value: unknown): value is string[] {
@@ -78,18 +78,18 @@ export const ModalUpdate = forwardRef<ModalUpdateHandle, ModalUpdateProps>(funct
     if (failures.current >= MAX_NOTES_FAILURES) stopAsking.current = true;
   };
 
-  const openModal = (next?: string): Promise<void> => {
+  // Every opening shows the latest version given, once the notes request under way (if any) ends.
+  const openModal = async (next?: string): Promise<void> => {
     latestVersion.current = typeof next === 'string' ? next : '';
-    if (inFlight.current) return inFlight.current;
-    const run = (async () => {
-      if (!stopAsking.current) await fetchNotes();
-      inFlight.current = null;
-      if (!mounted.current) return;
-      setVersion(latestVersion.current);
-      setVisible(true);
-    })();
-    inFlight.current = run;
-    return run;
+    if (!inFlight.current && !stopAsking.current) {
+      inFlight.current = fetchNotes().finally(() => {
+        inFlight.current = null;
+      });
+    }
+    if (inFlight.current) await inFlight.current;
+    if (!mounted.current) return;
+    setVersion(latestVersion.current);
+    setVisible(true);
   };
 
   const handle = { openModal };

@@ -4,7 +4,7 @@
  * first control of an opening counts, so a quick second tap cannot submit twice.
  */
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { Text, TouchableOpacity, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { color, font, normalize } from '@/core/theme';
 import { DialogFrame } from './DialogFrame';
 import { DialogCloseMark, DialogIcon } from './DialogParts';
@@ -42,16 +42,15 @@ function text(value: unknown): string {
 }
 
 function FlowBody({ flow, data }: { flow: string; data: SubmitData }): React.JSX.Element | null {
-  const center: TextStyle = { textAlign: 'center' };
   if (flow === 'childrenRedeem') {
     return (
       <View>
-        <Text style={[font.Bold24, center]}>ยืนยันใช้สิทธิ์</Text>
-        <Text style={[font.Regular18, center]}>{text(data?.description)}</Text>
-        <Text style={[font.Bold16, center]}>
+        <Text style={[font.Bold24, styles.center]}>ยืนยันใช้สิทธิ์</Text>
+        <Text style={[font.Regular18, styles.center]}>{text(data?.description)}</Text>
+        <Text style={[font.Bold16, styles.center]}>
           กรุณากดใช้สิทธิ์เมื่ออยู่ที่หน้าร้าน เพื่อป้องกันการเสียสิทธิ์เนื่องจากสิทธิ์มีเวลาจำกัด
         </Text>
-        <Text style={[font.Regular14, center, { color: color.red_main }]}>
+        <Text style={[font.Regular14, styles.center, styles.expiry]}>
           (รหัสจะหมดอายุทันทีหลังกดใช้สิทธิ์ กรุณาใช้สิทธิ์ที่หน้าร้านเท่านั้น)
         </Text>
       </View>
@@ -59,7 +58,9 @@ function FlowBody({ flow, data }: { flow: string; data: SubmitData }): React.JSX
   }
   if (flow === 'sendFile') {
     return (
-      <Text style={[font.Regular18, center]}>{'ต้องการส่งไฟล์ ' + text(data?.name) + ' หรือไม่'}</Text>
+      <Text style={[font.Regular18, styles.center]}>
+        {'ต้องการส่งไฟล์ ' + text(data?.name) + ' หรือไม่'}
+      </Text>
     );
   }
   return null;
@@ -139,26 +140,19 @@ export const ModalwarningSubMit = forwardRef<ModalwarningSubMitHandle, Modalwarn
           {icon ? (
             <DialogIcon name={icon} size={normalize(iconSize)} color={iconColor} />
           ) : (
-            <View testID="icon-gap" style={{ height: normalize(15) }} />
+            <View testID="icon-gap" style={styles.iconGap} />
           )}
-          <View style={{ width: '100%' }}>
+          <View style={styles.body}>
             {renderFlow ? <FlowBody flow={renderFlow} data={shown} /> : children}
           </View>
-          <View style={{ alignItems: 'center', marginTop: normalize(12) }}>
+          <View style={styles.actions}>
             <TouchableOpacity
               testID="dialog-button"
               accessibilityRole="button"
               onPress={layout.cancelFocused ? cancel : confirm}
-              style={{
-                width: normalize(120),
-                height: normalize(35),
-                borderRadius: normalize(4),
-                backgroundColor: color.red_main,
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
+              style={styles.button}
             >
-              <Text style={[font.Bold18, { color: '#fff' }]}>{buttonTitle}</Text>
+              <Text style={[font.Bold18, styles.buttonTitle]}>{buttonTitle}</Text>
             </TouchableOpacity>
             <TouchableOpacity
               testID="dialog-link"
@@ -166,16 +160,9 @@ export const ModalwarningSubMit = forwardRef<ModalwarningSubMitHandle, Modalwarn
               accessibilityState={{ disabled: linkDisabled }}
               disabled={linkDisabled}
               onPress={linkDisabled ? undefined : layout.cancelFocused ? confirm : cancel}
-              style={{ height: normalize(40), justifyContent: 'center' }}
+              style={styles.link}
             >
-              <Text
-                style={[
-                  font.Regular18,
-                  linkDisabled
-                    ? { color: color.gray_2, textDecorationLine: 'none' }
-                    : { color: color.gray, textDecorationLine: 'underline' },
-                ]}
-              >
+              <Text style={[font.Regular18, linkDisabled ? styles.linkOff : styles.linkOn]}>
                 {linkTitle}
               </Text>
             </TouchableOpacity>
@@ -185,5 +172,25 @@ export const ModalwarningSubMit = forwardRef<ModalwarningSubMitHandle, Modalwarn
     );
   },
 );
+
+const styles = StyleSheet.create({
+  center: { textAlign: 'center' },
+  expiry: { color: color.red_main },
+  iconGap: { height: normalize(15) },
+  body: { width: '100%' },
+  actions: { alignItems: 'center', marginTop: normalize(12) },
+  button: {
+    width: normalize(120),
+    height: normalize(35),
+    borderRadius: normalize(4),
+    backgroundColor: color.red_main,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonTitle: { color: '#fff' },
+  link: { height: normalize(40), justifyContent: 'center' },
+  linkOn: { color: color.gray, textDecorationLine: 'underline' },
+  linkOff: { color: color.gray_2, textDecorationLine: 'none' },
+});
 
 export default ModalwarningSubMit;

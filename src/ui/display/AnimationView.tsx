@@ -10,9 +10,19 @@ export interface AnimationViewProps {
   source?: AnimationSource;
   style?: StyleProp<ViewStyle>;
   size?: number;
+  /** "contain" (default) keeps a margin around the drawing; "cover" fills the whole box. */
+  resizeMode?: 'contain' | 'cover';
 }
 
-export function AnimationView({ source, style, size = 60 }: AnimationViewProps): React.JSX.Element {
+/** How much of the box each drawing takes when it is contained. */
+const CONTAINED = { spinner: 0.8, check: 0.7, pulse: 0.6 } as const;
+
+export function AnimationView({
+  source,
+  style,
+  size = 60,
+  resizeMode = 'contain',
+}: AnimationViewProps): React.JSX.Element {
   const t = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     if (!source) return undefined;
@@ -34,15 +44,20 @@ export function AnimationView({ source, style, size = 60 }: AnimationViewProps):
     alignItems: 'center',
     justifyContent: 'center',
   };
+  const part = (kind: AnimationSource['kind']): number =>
+    resizeMode === 'cover' ? size : size * CONTAINED[kind];
+  const testID = `animation-${source.name}`;
   if (source.kind === 'spinner') {
     const rotate = t.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+    const ring = part('spinner');
     return (
-      <View testID={`animation-${source.name}`} style={[box, style]}>
+      <View testID={testID} style={[box, style]}>
         <Animated.View
+          testID={`${testID}-figure`}
           style={{
-            width: size * 0.8,
-            height: size * 0.8,
-            borderRadius: size * 0.4,
+            width: ring,
+            height: ring,
+            borderRadius: ring / 2,
             borderWidth: Math.max(2, size / 12),
             borderColor: source.color,
             borderTopColor: 'transparent',
@@ -54,21 +69,25 @@ export function AnimationView({ source, style, size = 60 }: AnimationViewProps):
   }
   if (source.kind === 'check') {
     return (
-      <View testID={`animation-${source.name}`} style={[box, style]}>
-        <Animated.View style={{ opacity: t }}>
-          <Text style={{ color: source.color, fontSize: size * 0.7, fontWeight: 'bold' }}>✓</Text>
+      <View testID={testID} style={[box, style]}>
+        <Animated.View testID={`${testID}-figure`} style={{ opacity: t }}>
+          <Text style={{ color: source.color, fontSize: part('check'), fontWeight: 'bold' }}>
+            ✓
+          </Text>
         </Animated.View>
       </View>
     );
   }
   const scale = t.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.7, 1, 0.7] });
+  const dot = part('pulse');
   return (
-    <View testID={`animation-${source.name}`} style={[box, style]}>
+    <View testID={testID} style={[box, style]}>
       <Animated.View
+        testID={`${testID}-figure`}
         style={{
-          width: size * 0.6,
-          height: size * 0.6,
-          borderRadius: size * 0.3,
+          width: dot,
+          height: dot,
+          borderRadius: dot / 2,
           backgroundColor: source.color,
           transform: [{ scale }],
         }}

@@ -1,6 +1,13 @@
 /** A title row with content at its right and, unless `hideDash`, a dashed rule under it. */
 import React from 'react';
-import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 import { color, font, icon, normalize } from '@/core/theme';
 import { Icon } from '../icons/Icon';
@@ -41,22 +48,13 @@ export function HeadLineDash({
   children,
 }: HeadLineDashProps): React.JSX.Element {
   return (
-    <View style={[{ marginTop: normalize(20) }, viewStyle]}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Text
-          style={[font.Bold20, { color: color.gray_input, marginBottom: normalize(4) }, titleStyle]}
-        >
-          {title}
-        </Text>
+    <View style={[styles.box, viewStyle]}>
+      <View style={styles.row}>
+        <Text style={[styles.title, titleStyle]}>{title}</Text>
         {moreDetail ? (
-          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-            <ImageComponent
-              source={icon.moredetail}
-              style={{ width: normalize(16), height: normalize(16) }}
-            />
-            <Text style={[font.Regular16, { color: color.gray, marginHorizontal: normalize(4) }]}>
-              {moreDetail}
-            </Text>
+          <View style={styles.more}>
+            <ImageComponent source={icon.moredetail} style={styles.moreIcon} />
+            <Text style={styles.moreText}>{moreDetail}</Text>
             <Icon
               iconType="Entypo"
               iconName="chevron-thin-right"
@@ -72,5 +70,14 @@ export function HeadLineDash({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { marginTop: normalize(20) },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { ...font.Bold20, color: color.gray_input, marginBottom: normalize(4) },
+  more: { flexDirection: 'row', alignItems: 'center' },
+  moreIcon: { width: normalize(16), height: normalize(16) },
+  moreText: { ...font.Regular16, color: color.gray, marginHorizontal: normalize(4) },
+});
 
 export default HeadLineDash;

@@ -3,7 +3,14 @@
  * rule to the right, and at the end a link or the layout toggles.
  */
 import React from 'react';
-import { Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { color, font, normalize } from '@/core/theme';
 import { Icon } from '../icons/Icon';
 import { Slant } from './Slant';
@@ -41,6 +48,7 @@ export interface HeadRoundedProps {
 }
 
 const noop = (): void => undefined;
+const TAG_HEIGHT = normalize(26);
 
 export function HeadRounded({
   title,
@@ -57,13 +65,11 @@ export function HeadRounded({
   typeView,
   renderQRsave,
 }: HeadRoundedProps): React.JSX.Element {
-  const tagHeight = normalize(26);
   return (
     <View
       style={[
+        styles.bar,
         {
-          flexDirection: 'row',
-          alignItems: 'center',
           marginVertical: enableMargin ? normalize(20) : 0,
           paddingLeft: normalize(paddingHorizontal),
           paddingRight: normalize(paddingHorizontal) - normalize(8),
@@ -71,19 +77,19 @@ export function HeadRounded({
         styleView,
       ]}
     >
-      <Slant testID="head-tag" height={tagHeight} slant={8} backgroundColor={bgColor}>
-        <Text style={[font.Regular20, { color: color.bg }]}>{title}</Text>
+      <Slant testID="head-tag" height={TAG_HEIGHT} slant={8} backgroundColor={bgColor}>
+        <Text style={styles.title}>{title}</Text>
       </Slant>
-      <Slant height={tagHeight} slant={8} backgroundColor={color.gray_3} style={{ width: 26 }} />
-      <View style={{ flex: 1, height: normalize(1.2), backgroundColor: color.gray_2 }} />
+      <Slant height={TAG_HEIGHT} slant={8} backgroundColor={color.gray_3} style={styles.mark} />
+      <View style={styles.rule} />
       {rightMenu && !QR ? (
         <TouchableOpacity
           activeOpacity={0.5}
           onPress={() => onPress()}
-          style={{ flexDirection: 'row', alignItems: 'center', marginLeft: normalize(8) }}
+          style={styles.end}
           accessibilityRole="link"
         >
-          <Text style={[font.Bold16, { color: color.red_main }]}>{rightMenu}</Text>
+          <Text style={styles.link}>{rightMenu}</Text>
           <Icon
             iconType="Entypo"
             iconName="chevron-thin-right"
@@ -96,18 +102,9 @@ export function HeadRounded({
         ? renderQRsave({ title: rightMenu, capture, openFlashMessage })
         : null}
       {onRightMenu ? (
-        <View style={{ flexDirection: 'row', alignItems: 'center', marginLeft: normalize(8) }}>
-          <Text style={[font.Regular16, { color: color.gray_input, marginRight: normalize(6) }]}>
-            การจัดเรียง
-          </Text>
-          <View
-            style={{
-              flexDirection: 'row',
-              backgroundColor: color.gray_4,
-              borderRadius: normalize(4),
-              padding: normalize(2),
-            }}
-          >
+        <View style={styles.end}>
+          <Text style={styles.toggleLabel}>การจัดเรียง</Text>
+          <View style={styles.toggles}>
             {LAYOUT_TOGGLES.map((toggle) => {
               const on = toggle.ref === typeView;
               return (
@@ -117,13 +114,7 @@ export function HeadRounded({
                   accessibilityState={{ selected: on }}
                   activeOpacity={0.5}
                   onPress={() => onPress(toggle)}
-                  style={{
-                    padding: normalize(4),
-                    borderRadius: normalize(4),
-                    backgroundColor: on ? color.bg : 'transparent',
-                    borderWidth: on ? 0.5 : 0,
-                    borderColor: color.gray_2,
-                  }}
+                  style={[styles.toggle, on ? styles.toggleOn : styles.toggleOff]}
                 >
                   <Icon
                     iconType="MaterialCommunityIcons"
@@ -140,5 +131,24 @@ export function HeadRounded({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  title: { ...font.Regular20, color: color.bg },
+  mark: { width: 26 },
+  rule: { flex: 1, height: normalize(1.2), backgroundColor: color.gray_2 },
+  end: { flexDirection: 'row', alignItems: 'center', marginLeft: normalize(8) },
+  link: { ...font.Bold16, color: color.red_main },
+  toggleLabel: { ...font.Regular16, color: color.gray_input, marginRight: normalize(6) },
+  toggles: {
+    flexDirection: 'row',
+    backgroundColor: color.gray_4,
+    borderRadius: normalize(4),
+    padding: normalize(2),
+  },
+  toggle: { padding: normalize(4), borderRadius: normalize(4), borderColor: color.gray_2 },
+  toggleOn: { backgroundColor: color.bg, borderWidth: 0.5 },
+  toggleOff: { backgroundColor: 'transparent', borderWidth: 0 },
+});
 
 export default HeadRounded;

@@ -2,6 +2,7 @@
 import React from 'react';
 import {
   Image,
+  StyleSheet,
   Text,
   TouchableOpacity,
   View,
@@ -57,14 +58,10 @@ export function ImageComponent({
 
   const ribbon =
     tag || icon ? (
-      <View
-        testID="image-ribbon"
-        pointerEvents="none"
-        style={{ position: 'absolute', top: 0, right: '60%', zIndex: 2 }}
-      >
+      <View testID="image-ribbon" pointerEvents="none" style={styles.ribbon}>
         <Slant height={normalize(25)} slant={normalize(8)} backgroundColor={color.gray_3}>
-          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-            {tag ? <Text style={[font.Regular20, { color: color.gray_input }]}>{tag}</Text> : null}
+          <View style={styles.ribbonLine}>
+            {tag ? <Text style={styles.tag}>{tag}</Text> : null}
             {icon ? (
               <Icon
                 iconType="MaterialCommunityIcons"
@@ -90,5 +87,11 @@ export function ImageComponent({
     </TouchableOpacity>
   );
 }
+
+const styles = StyleSheet.create({
+  ribbon: { position: 'absolute', top: 0, right: '60%', zIndex: 2 },
+  ribbonLine: { flexDirection: 'row', alignItems: 'center' },
+  tag: { ...font.Regular20, color: color.gray_input },
+});
 
 export default ImageComponent;

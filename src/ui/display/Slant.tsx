@@ -4,7 +4,7 @@
  * skewing the band and skewing its content back, so texts stay upright.
  */
 import React from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface SlantProps {
   height: number;
@@ -35,13 +35,8 @@ export function Slant({
     <View
       testID={testID}
       style={[
-        {
-          height,
-          backgroundColor,
-          justifyContent: 'center',
-          paddingHorizontal: slant,
-          transform: [{ skewX: `-${deg}deg` }],
-        },
+        styles.band,
+        { height, backgroundColor, paddingHorizontal: slant, transform: [{ skewX: `-${deg}deg` }] },
         style,
       ]}
     >
@@ -49,3 +44,7 @@ export function Slant({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  band: { justifyContent: 'center' },
+});

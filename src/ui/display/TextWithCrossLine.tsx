@@ -1,6 +1,13 @@
 /** An old price struck through with a red line that rises from lower left to upper right. */
 import React from 'react';
-import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 import { color, fontType, normalize, size } from '@/core/theme';
 
@@ -42,41 +49,33 @@ export function TextWithCrossLine({
   viewStyle,
 }: TextWithCrossLineProps): React.JSX.Element {
   const textSize = size[`s${fontSize}`];
-  const side: TextStyle = { fontFamily: fontType.regular, fontSize: textSize, color: color.gray };
-  const value: TextStyle = {
-    fontFamily: fontType.bold,
-    fontSize: textSize,
-    color: color.gray,
-    textAlign: 'center',
-  };
+  const sized: TextStyle = { fontSize: textSize };
   const [y1, y2] = crossLineEnds(fontSize);
   return (
-    <View
-      style={[
-        {
-          flexDirection: 'row',
-          alignItems: 'baseline',
-          marginHorizontal: normalize(marginHorizontal),
-        },
-        viewStyle,
-      ]}
-    >
-      {leftLabel ? <Text style={[side, leftLabelStyle]}>{leftLabel}</Text> : null}
+    <View style={[styles.row, { marginHorizontal: normalize(marginHorizontal) }, viewStyle]}>
+      {leftLabel ? <Text style={[styles.side, sized, leftLabelStyle]}>{leftLabel}</Text> : null}
       <View>
-        <Text style={value}>{lebel}</Text>
+        <Text style={[styles.value, sized]}>{lebel}</Text>
         <Svg
           testID="cross-line"
           pointerEvents="none"
           width="100%"
           height="100%"
-          style={{ position: 'absolute', left: 0, top: 0 }}
+          style={styles.strike}
         >
           <Line x1="0" y1={y1} x2="100%" y2={y2} stroke="red" strokeWidth={1} />
         </Svg>
       </View>
-      {rightLabel ? <Text style={[side, rightLabelStyle]}>{rightLabel}</Text> : null}
+      {rightLabel ? <Text style={[styles.side, sized, rightLabelStyle]}>{rightLabel}</Text> : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'baseline' },
+  side: { fontFamily: fontType.regular, color: color.gray },
+  value: { fontFamily: fontType.bold, color: color.gray, textAlign: 'center' },
+  strike: { position: 'absolute', left: 0, top: 0 },
+});
 
 export default TextWithCrossLine;

@@ -1,5 +1,6 @@
+/** The back header: a red chevron with the text logo or a title, on the page background. */
 import React from 'react';
-import { Platform, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { color, font, image, normalize } from '@/core/theme';
 import { goBack } from '@/core/navigation/helpers';
 import { ImageComponent } from '../display/ImageComponent';
@@ -25,25 +26,14 @@ export function HeaderBack({
   enableShadow = false,
 }: HeaderBackProps): React.JSX.Element {
   return (
-    <View
-      style={[
-        {
-          flexDirection: 'row',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          backgroundColor: color.bg,
-          paddingTop: STATUS_BAR_INSET,
-        },
-        enableShadow && Platform.OS === 'android' ? { elevation: 3 } : null,
-      ]}
-    >
+    <View style={[styles.bar, enableShadow && Platform.OS === 'android' ? styles.shadow : null]}>
       <Touchable
         testID="header-back"
         accessibilityLabel="ย้อนกลับ"
         onPress={() => onPress()}
-        style={{ flex: 1 }}
+        style={styles.side}
       >
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <View style={styles.line}>
           <Chevron />
           {logoShow ? (
             <ImageComponent
@@ -52,17 +42,27 @@ export function HeaderBack({
             />
           ) : null}
           {title ? (
-            <Text
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[font.Regular24, { flexShrink: 1 }]}
-            >
+            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
               {title}
             </Text>
           ) : null}
         </View>
       </Touchable>
-      <View style={{ flex: 1 }} />
+      <View style={styles.side} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: color.bg,
+    paddingTop: STATUS_BAR_INSET,
+  },
+  shadow: { elevation: 3 },
+  side: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  title: { ...font.Regular24, flexShrink: 1 },
+});

@@ -1,5 +1,6 @@
+/** The map screens' header: a rounded back tab with the place type and its picture. */
 import React from 'react';
-import { Text, View, type ImageStyle } from 'react-native';
+import { StyleSheet, Text, View, type ImageStyle } from 'react-native';
 import { color, font, normalize } from '@/core/theme';
 import { goBack } from '@/core/navigation/helpers';
 import { ImageComponent, type PictureSource } from '../display/ImageComponent';
@@ -23,26 +24,17 @@ export function HeaderMap({ header, icon }: HeaderMapProps): React.JSX.Element {
   const { width, height } = mapIconSize(header);
   const picture: ImageStyle = { width: normalize(width), height: normalize(height) };
   return (
-    <View style={{ height: '10%', zIndex: 2 }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', paddingTop: STATUS_BAR_INSET }}>
+    <View style={styles.band}>
+      <View style={styles.bar}>
         <Touchable
           testID="header-back"
           accessibilityLabel="ย้อนกลับ"
           onPress={() => goBack()}
-          style={{
-            flexDirection: 'row',
-            alignItems: 'center',
-            backgroundColor: color.bg,
-            borderWidth: 0.5,
-            borderColor: color.gray_2,
-            borderTopRightRadius: normalize(30),
-            borderBottomRightRadius: normalize(30),
-            paddingHorizontal: normalize(8),
-          }}
+          style={styles.back}
         >
-          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <View style={styles.line}>
             <Chevron size={25} />
-            <Text style={[font.Medium18, { marginHorizontal: normalize(6) }]}>{header}</Text>
+            <Text style={styles.title}>{header}</Text>
             {icon ? (
               <ImageComponent testID="header-map-icon" source={icon} style={picture} />
             ) : null}
@@ -52,3 +44,20 @@ export function HeaderMap({ header, icon }: HeaderMapProps): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  band: { height: '10%', zIndex: 2 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingTop: STATUS_BAR_INSET },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: color.bg,
+    borderWidth: 0.5,
+    borderColor: color.gray_2,
+    borderTopRightRadius: normalize(30),
+    borderBottomRightRadius: normalize(30),
+    paddingHorizontal: normalize(8),
+  },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  title: { ...font.Medium18, marginHorizontal: normalize(6) },
+});

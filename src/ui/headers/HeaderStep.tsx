@@ -1,5 +1,6 @@
+/** The purchase screens' header: back with a title, then the numbered step indicator. */
 import React from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { color, font, normalize } from '@/core/theme';
 import { goBack, route } from '@/core/navigation/helpers';
 import { step1, type step_item } from './step1';
@@ -31,25 +32,17 @@ export function HeaderStep({
   backTo,
 }: HeaderStepProps): React.JSX.Element {
   return (
-    <View style={{ backgroundColor: color.bg }}>
-      <View
-        style={{
-          height: normalize(90),
-          paddingTop: normalize(20),
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-        }}
-      >
+    <View style={styles.header}>
+      <View style={styles.bar}>
         <Touchable
           testID="header-back"
           accessibilityLabel="ย้อนกลับ"
           onPress={() => stepBack({ onPress, backTo })}
-          style={{ flex: 2 }}
+          style={styles.back}
         >
-          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <View style={styles.line}>
             <Chevron />
-            {title ? <Text style={[font.Regular24, { flex: 1 }]}>{title}</Text> : null}
+            {title ? <Text style={styles.title}>{title}</Text> : null}
           </View>
         </Touchable>
         <HeaderBlank />
@@ -58,3 +51,17 @@ export function HeaderStep({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: color.bg },
+  bar: {
+    height: normalize(90),
+    paddingTop: normalize(20),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  back: { flex: 2 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  title: { ...font.Regular24, flex: 1 },
+});

@@ -1,6 +1,6 @@
 /** The numbered purchase-step indicator: a step is reached when its `id` is at most `step`. */
 import React from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { color, font, normalize } from '@/core/theme';
 import { step1, type step_item } from './step1';
 
@@ -13,45 +13,28 @@ export function isReached(item: Readonly<step_item>, step: number): boolean {
   return item.id <= step;
 }
 
+const CIRCLE = normalize(23.5);
+
 export function StepComponent({ step = 1, flow = step1 }: StepComponentProps): React.JSX.Element {
-  const circle = normalize(23.5);
   return (
-    <View style={{ flexDirection: 'row', justifyContent: 'center' }}>
+    <View style={styles.row}>
       {flow.map((item, index) => {
         const reached = isReached(item, step);
         return (
           <React.Fragment key={item.id}>
-            <View style={{ alignItems: 'center' }}>
+            <View style={styles.step}>
               <View
                 testID={`step-circle-${item.id}`}
-                style={{
-                  width: circle,
-                  height: circle,
-                  borderRadius: circle / 2,
-                  borderWidth: 1,
-                  borderColor: color.red_main,
-                  backgroundColor: reached ? color.red_main : color.bg,
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
+                style={[styles.circle, { backgroundColor: reached ? color.red_main : color.bg }]}
               >
                 <Text style={[font.Bold16, { color: reached ? color.bg : color.red_main }]}>
                   {item.id}
                 </Text>
               </View>
-              <Text style={[font.Bold16, { color: color.gray_2 }]}>{item.label}</Text>
+              <Text style={styles.label}>{item.label}</Text>
             </View>
             {index < flow.length - 1 ? (
-              <View
-                testID="step-connector"
-                style={{
-                  width: normalize(65),
-                  height: normalize(1.5),
-                  backgroundColor: color.gray_3,
-                  // Level with the circles' centres.
-                  marginTop: circle / 2,
-                }}
-              />
+              <View testID="step-connector" style={styles.connector} />
             ) : null}
           </React.Fragment>
         );
@@ -59,5 +42,27 @@ export function StepComponent({ step = 1, flow = step1 }: StepComponentProps): R
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  step: { alignItems: 'center' },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    borderWidth: 1,
+    borderColor: color.red_main,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { ...font.Bold16, color: color.gray_2 },
+  connector: {
+    width: normalize(65),
+    height: normalize(1.5),
+    backgroundColor: color.gray_3,
+    // Level with the circles' centres.
+    marginTop: CIRCLE / 2,
+  },
+});
 
 export default StepComponent;

@@ -1,3 +1,4 @@
+/** Pieces the headers share: the red back chevron. */
 import React from 'react';
 import { color } from '@/core/theme';
 import { Icon } from '../icons/Icon';

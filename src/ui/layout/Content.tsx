@@ -1,9 +1,9 @@
+/** The page container of most screens; asks for dark status-bar content while shown. */
 import React, { useEffect } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { color } from '@/core/theme';
 import { requestStatusBar } from './statusBar';
 
-/** The page container of most screens; asks for dark status-bar content while shown. */
 export function Content({
   contentStyle,
   children,
@@ -12,5 +12,9 @@ export function Content({
   children?: React.ReactNode;
 }): React.JSX.Element {
   useEffect(() => requestStatusBar({ barStyle: 'dark-content' }), []);
-  return <View style={[{ flex: 1, backgroundColor: color.bg }, contentStyle]}>{children}</View>;
+  return <View style={[styles.page, contentStyle]}>{children}</View>;
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.bg },
+});

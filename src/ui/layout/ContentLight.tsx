@@ -1,5 +1,6 @@
+/** A plain box with the kit's small inner padding. */
 import React from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { normalize } from '@/core/theme';
 
 export function ContentLight({
@@ -9,5 +10,9 @@ export function ContentLight({
   style?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
 }): React.JSX.Element {
-  return <View style={[{ padding: normalize(12) }, style]}>{children}</View>;
+  return <View style={[styles.box, style]}>{children}</View>;
 }
+
+const styles = StyleSheet.create({
+  box: { padding: normalize(12) },
+});

@@ -1,5 +1,6 @@
+/** A full-height page without a scroller, optionally padded by the kit's page padding. */
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { color, normalize } from '@/core/theme';
 import { PADDING } from './padding';
 
@@ -15,8 +16,14 @@ export function ContentNoScroll({
   children,
 }: ContentNoScrollProps): React.JSX.Element {
   return (
-    <View style={{ flex: 1, backgroundColor, padding: padding ? normalize(PADDING) : 0 }}>
+    <View style={[styles.page, { backgroundColor }, padding ? styles.padded : styles.unpadded]}>
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  padded: { padding: normalize(PADDING) },
+  unpadded: { padding: 0 },
+});

@@ -1,15 +1,15 @@
+/** A vertical scroller on the page background that never bounces, whatever the caller passes. */
 import React from 'react';
-import { ScrollView, type ScrollViewProps } from 'react-native';
+import { ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
 import { color } from '@/core/theme';
 
-/** A vertical scroller on the page background that never bounces, whatever the caller passes. */
 export const ContentScrollView = React.forwardRef<ScrollView, ScrollViewProps>(
   function ContentScrollView({ style, ...props }, ref) {
     return (
       <ScrollView
         ref={ref}
         {...props}
-        style={[{ backgroundColor: color.bg }, style]}
+        style={[styles.scroller, style]}
         bounces={false}
         alwaysBounceVertical={false}
         overScrollMode="never"
@@ -17,3 +17,7 @@ export const ContentScrollView = React.forwardRef<ScrollView, ScrollViewProps>(
     );
   },
 );
+
+const styles = StyleSheet.create({
+  scroller: { backgroundColor: color.bg },
+});

@@ -1,5 +1,6 @@
+/** The empty-list placeholder: the empty picture with an optional label. */
 import React from 'react';
-import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { font, icon, normalize } from '@/core/theme';
 import { ImageComponent } from '../display/ImageComponent';
 
@@ -13,22 +14,15 @@ export function EmptyComponent({
   viewStyle?: StyleProp<ViewStyle>;
 }): React.JSX.Element {
   return (
-    <View
-      style={[
-        {
-          flex: 1,
-          alignItems: 'center',
-          justifyContent: 'center',
-          marginTop: normalize(marginTop),
-        },
-        viewStyle,
-      ]}
-    >
-      <ImageComponent
-        source={icon.empty}
-        style={{ width: normalize(100), height: normalize(100) }}
-      />
-      {label ? <Text style={[font.Regular16, { textAlign: 'center' }]}>{label}</Text> : null}
+    <View style={[styles.box, { marginTop: normalize(marginTop) }, viewStyle]}>
+      <ImageComponent source={icon.empty} style={styles.picture} />
+      {label ? <Text style={styles.label}>{label}</Text> : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: normalize(100), height: normalize(100) },
+  label: { ...font.Regular16, textAlign: 'center' },
+});

@@ -1,7 +1,7 @@
-import React from 'react';
-import { KeyboardAvoidingView, Platform } from 'react-native';
-
 /** Keeps its content clear of the on-screen keyboard on iOS; Android leaves it to the system. */
+import React from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+
 export function KeyboardComponent({
   keyboardVerticalOffset = 90,
   children,
@@ -11,7 +11,7 @@ export function KeyboardComponent({
 }): React.JSX.Element {
   return (
     <KeyboardAvoidingView
-      style={{ flex: 1 }}
+      style={styles.fill}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       keyboardVerticalOffset={keyboardVerticalOffset}
     >
@@ -19,3 +19,7 @@ export function KeyboardComponent({
     </KeyboardAvoidingView>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

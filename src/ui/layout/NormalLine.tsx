@@ -1,5 +1,6 @@
+/** A thin full-width divider line. */
 import React from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { normalize } from '@/core/theme';
 
 export function NormalLine({
@@ -10,9 +11,10 @@ export function NormalLine({
   dashStyle?: StyleProp<ViewStyle>;
 }): React.JSX.Element {
   return (
-    <View
-      testID="normal-line"
-      style={[{ width: '100%', height: normalize(0.75), backgroundColor: lineColor }, dashStyle]}
-    />
+    <View testID="normal-line" style={[styles.line, { backgroundColor: lineColor }, dashStyle]} />
   );
 }
+
+const styles = StyleSheet.create({
+  line: { width: '100%', height: normalize(0.75) },
+});

@@ -1,5 +1,6 @@
+/** A horizontal row, centred on both axes unless told otherwise. */
 import React from 'react';
-import { View, type FlexAlignType, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type FlexAlignType, type StyleProp, type ViewStyle } from 'react-native';
 
 type JustifyContent = ViewStyle['justifyContent'];
 
@@ -16,7 +17,9 @@ export function Row({
   style,
   children,
 }: RowProps): React.JSX.Element {
-  return (
-    <View style={[{ flexDirection: 'row', alignItems, justifyContent }, style]}>{children}</View>
-  );
+  return <View style={[styles.row, { alignItems, justifyContent }, style]}>{children}</View>;
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+});

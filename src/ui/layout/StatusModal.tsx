@@ -1,7 +1,7 @@
+/** Draws nothing; while mounted it holds the status bar in `color` (hidden when asked). */
 import { useEffect } from 'react';
 import { requestStatusBar } from './statusBar';
 
-/** Draws nothing; while mounted it holds the status bar in `color` (hidden when asked). */
 export function StatusModal({
   color: barColor = 'rgba(240,240,240,0.5)',
   hidden = false,

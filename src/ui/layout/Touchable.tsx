@@ -1,5 +1,6 @@
+/** The kit's tappable area. */
 import React from 'react';
-import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import { normalize } from '@/core/theme';
 
 export interface TouchableProps {
@@ -25,7 +26,7 @@ export function Touchable({
       activeOpacity={0.5}
       disabled={disabled === true}
       onPress={disabled ? undefined : onPress}
-      style={[{ paddingVertical: normalize(8) }, style]}
+      style={[styles.touch, style]}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       accessibilityRole="button"
@@ -34,3 +35,7 @@ export function Touchable({
     </TouchableOpacity>
   );
 }
+
+const styles = StyleSheet.create({
+  touch: { paddingVertical: normalize(8) },
+});

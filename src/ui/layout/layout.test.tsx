@@ -2,7 +2,7 @@
 import React from 'react';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Text } from 'react-native';
+import { StatusBar, Text } from 'react-native';
 import { press } from '../testing';
 import {
   Content,
@@ -14,7 +14,7 @@ import {
   StatusModal,
   Touchable,
 } from '.';
-import { currentStatusBar, requestStatusBar } from './statusBar';
+import { PAGE_STATUS_BAR, appliedStatusBar, currentStatusBar, requestStatusBar } from './statusBar';
 
 afterEach(cleanup);
 
@@ -123,6 +123,39 @@ describe('status bar', () => {
     expect(currentStatusBar()).toEqual({ barStyle: 'dark-content' });
     page.unmount();
     expect(currentStatusBar()).toBeUndefined();
+  });
+
+  it('releasing a dialog’s request gives the bar back the page’s colour and style', () => {
+    const setColour = vi.spyOn(StatusBar, 'setBackgroundColor');
+    const setStyle = vi.spyOn(StatusBar, 'setBarStyle');
+    const setHidden = vi.spyOn(StatusBar, 'setHidden');
+    const page = render(<Content />);
+    const dialog = render(<StatusModal color="rgba(60,60,60,0.5)" hidden />);
+    expect(setColour.mock.calls.at(-1)?.[0]).toBe('rgba(60,60,60,0.5)');
+    expect(setHidden.mock.calls.at(-1)?.[0]).toBe(true);
+    dialog.unmount();
+    expect(setColour.mock.calls.at(-1)?.[0]).toBe(PAGE_STATUS_BAR.backgroundColor);
+    expect(setStyle.mock.calls.at(-1)?.[0]).toBe('dark-content');
+    expect(setHidden.mock.calls.at(-1)?.[0]).toBe(false);
+    expect(appliedStatusBar()).toEqual(PAGE_STATUS_BAR);
+    page.unmount();
+    vi.restoreAllMocks();
+  });
+
+  it('a page that names its own colour gets it back when a sheet above it closes', () => {
+    const setColour = vi.spyOn(StatusBar, 'setBackgroundColor');
+    const release = requestStatusBar({ barStyle: 'light-content', backgroundColor: '#d61f26' });
+    const sheet = render(<StatusModal />);
+    expect(appliedStatusBar()).toMatchObject({ backgroundColor: 'rgba(240,240,240,0.5)' });
+    sheet.unmount();
+    expect(setColour.mock.calls.at(-1)?.[0]).toBe('#d61f26');
+    expect(appliedStatusBar()).toEqual({
+      barStyle: 'light-content',
+      backgroundColor: '#d61f26',
+      hidden: false,
+    });
+    release();
+    vi.restoreAllMocks();
   });
 
   it('a release is idempotent', () => {

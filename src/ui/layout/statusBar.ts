@@ -4,7 +4,7 @@
  * gives the bar back to the request below. react-native-web's StatusBar does nothing, so the stack
  * is ours; on phones the top request is applied to the system bar.
  */
-import { StatusBar } from 'react-native';
+import { Platform, StatusBar } from 'react-native';
 
 export interface StatusBarRequest {
   barStyle?: 'dark-content' | 'light-content';
@@ -14,16 +14,39 @@ export interface StatusBarRequest {
 
 type Entry = { id: number; request: StatusBarRequest };
 
+/** The bar every screen draws under its requests: dark content on a transparent background. */
+export const PAGE_STATUS_BAR: Required<StatusBarRequest> = {
+  barStyle: 'dark-content',
+  backgroundColor: 'transparent',
+  hidden: false,
+};
+
 let nextId = 1;
 let stack: Entry[] = [];
 const listeners = new Set<(top: StatusBarRequest | undefined) => void>();
 
+/**
+ * What the system bar shows: each setting from the latest request that names it, else the page's.
+ * Every setting is applied each time, so a released dialog colour cannot stay on the bar.
+ */
+export function appliedStatusBar(): Required<StatusBarRequest> {
+  const applied = { ...PAGE_STATUS_BAR };
+  for (const { request } of stack) {
+    if (request.barStyle !== undefined) applied.barStyle = request.barStyle;
+    if (request.backgroundColor !== undefined) applied.backgroundColor = request.backgroundColor;
+    if (request.hidden !== undefined) applied.hidden = request.hidden;
+  }
+  return applied;
+}
+
 function apply(): void {
   const top = currentStatusBar();
+  const bar = appliedStatusBar();
   try {
-    if (top?.barStyle) StatusBar.setBarStyle?.(top.barStyle);
-    if (top?.backgroundColor) StatusBar.setBackgroundColor?.(top.backgroundColor);
-    StatusBar.setHidden?.(top?.hidden === true);
+    StatusBar.setBarStyle?.(bar.barStyle);
+    // The bar's background is Android's alone; iOS only warns about it.
+    if (Platform.OS !== 'ios') StatusBar.setBackgroundColor?.(bar.backgroundColor);
+    StatusBar.setHidden?.(bar.hidden);
   } catch {
     // Web stubs may lack a setter; the stack itself is what counts.
   }

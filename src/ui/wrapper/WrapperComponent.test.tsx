@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import React from 'react';
-import { Text } from 'react-native';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Platform, Text } from 'react-native';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DropDownHolder } from '@/core/holders/DropDownHolder';
+import { animation, normalize, verticalScale } from '@/core/theme';
 import { TutorialStore } from '@/core/stores/TutorialStore';
 import { WrapperComponent, type WrapperProps } from './WrapperComponent';
 import { tutorials, type TutorialOverlayProps } from './tutorials';
@@ -147,5 +148,37 @@ describe('WrapperComponent', () => {
     call(() => latest.openFlashMessage({ type: 'warn', header: 'แจ้งเตือน', desc: 'ผิดพลาด' }));
     expect(view.alertWithType).toHaveBeenCalledWith('warn', 'แจ้งเตือน', 'ผิดพลาด');
     DropDownHolder.setDropDown(null);
+  });
+
+  it("the loading overlay plays the theme's loading animation, 80 square, filling its box", () => {
+    render(<Wrapped />);
+    call(() => latest.openLoading());
+    const overlay = screen.getByTestId('wrapper-loading');
+    const player = within(overlay).getByTestId(`animation-${animation.loading.name}`);
+    expect(player.style.width).toBe(`${normalize(80)}px`);
+    expect(player.style.height).toBe(`${normalize(80)}px`);
+    // Cover-scaled: the drawing takes the whole square.
+    const figure = within(overlay).getByTestId(`animation-${animation.loading.name}-figure`);
+    expect(figure.style.width).toBe(`${normalize(80)}px`);
+    expect(within(overlay).queryByRole('progressbar')).toBeNull();
+    expect(within(overlay).getByText('กรุณารอสักครู่ ...')).toBeTruthy();
+  });
+
+  it.each([
+    ['ios', verticalScale(20)],
+    ['android', -verticalScale(10)],
+    ['web', 0],
+  ])('on %s the tutorial dialog moves by its shift and keeps its size', (os, shift) => {
+    const realOS = Platform.OS;
+    (Platform as { OS: string }).OS = os;
+    try {
+      render(<Wrapped />);
+      call(() => latest.openTutorial({ route_tutorial: 'Home', limit_tutorail: 3 }));
+      const dialog = screen.getByTestId('wrapper-tutorial');
+      expect(dialog.style.top).toBe(`${shift}px`);
+      expect(dialog.style.bottom).toBe(`${-shift}px`);
+    } finally {
+      (Platform as { OS: string }).OS = realOS;
+    }
   });
 });

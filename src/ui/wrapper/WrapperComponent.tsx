@@ -4,26 +4,21 @@
  * from its own state, and re-renders only when its inputs or that state change.
  */
 import React, { PureComponent, type ComponentType } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Platform,
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Modal, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { animation, color, font, normalize, verticalScale } from '@/core/theme';
 import { BORDER_RADIUS } from '@/core/constants';
 import { DropDownHolder } from '@/core/holders/DropDownHolder';
 import { TutorialStore } from '@/core/stores/TutorialStore';
 import { log } from '@/core/log';
 import { ButtonFloat } from '../buttons';
+import { AnimationView } from '../display/AnimationView';
 import { StatusModal } from '../layout';
 import { tutorials } from './tutorials';
 
 export const DEFAULT_LOADING_TITLE = 'กรุณารอสักครู่ ...';
+
+/** The loading animation's square. */
+const LOADING_SIZE = normalize(80);
 
 export interface WrapperState {
   /** The overlay dialog is visible (loading or tutorial). */
@@ -76,8 +71,14 @@ const initialState: WrapperState = {
   float: false,
 };
 
-// The tutorial dialog sits a little lower on iOS and higher on Android, to clear the system bars.
-const tutorialShift = Platform.select({ ios: verticalScale(20), android: -verticalScale(10) }) ?? 0;
+/**
+ * The tutorial dialog sits a little lower on iOS and higher on Android, to clear the system bars.
+ * Its top and bottom move together: the dialog keeps the screen's size.
+ */
+function tutorialShift(os: string = Platform.OS): { top: number; bottom: number } {
+  const shift = os === 'ios' ? verticalScale(20) : os === 'android' ? -verticalScale(10) : 0;
+  return { top: shift, bottom: -shift };
+}
 
 function wrap<P extends object>(
   Scene: ComponentType<P & WrapperProps>,
@@ -138,14 +139,7 @@ function wrap<P extends object>(
       return (
         <View style={[styles.fill, styles.loadingBackdrop]} testID="wrapper-loading">
           <View style={styles.panel}>
-            <View style={styles.animation}>
-              <ActivityIndicator
-                size={normalize(56)}
-                color={loading.color}
-                animating
-                accessibilityLabel={loading.name}
-              />
-            </View>
+            <AnimationView source={loading} size={LOADING_SIZE} resizeMode="cover" />
             <Text style={styles.title}>{this.state.titleLoading || DEFAULT_LOADING_TITLE}</Text>
           </View>
         </View>
@@ -159,7 +153,7 @@ function wrap<P extends object>(
         // One touch target over the whole dialog, without press feedback.
         <Pressable
           onPress={this.onTutorialPress}
-          style={[styles.fill, styles.tutorialBackdrop, { top: tutorialShift }]}
+          style={[styles.fill, styles.tutorialBackdrop, tutorialShift()]}
           testID="wrapper-tutorial"
         >
           {Overlay ? <Overlay limitStep={step} data_tutorial={data_tutorial} /> : null}
@@ -222,12 +216,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: color.bg,
     borderRadius: BORDER_RADIUS,
-  },
-  animation: {
-    width: normalize(80),
-    height: normalize(80),
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   title: { ...font.Bold14, color: color.gray_input, marginTop: normalize(6) },
   tutorialBackdrop: { backgroundColor: 'rgba(0,0,0,0.7)' },

@@ -1,0 +1,39 @@
+/** The profile screen's card: white, no border, raised by a light shadow. */
+import React from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { color, normalize } from '@/core/theme';
+
+export interface CardFormProfileProps {
+  children?: React.ReactNode;
+  index?: number;
+  viewStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function CardFormProfile({
+  children,
+  index,
+  viewStyle,
+  testID,
+}: CardFormProfileProps): React.JSX.Element {
+  return (
+    <View testID={testID} style={[styles.card, (index ?? 0) > 0 ? styles.spaced : null, viewStyle]}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: color.bg,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    zIndex: 1,
+  },
+  spaced: { marginTop: normalize(12) },
+});
+
+export default CardFormProfile;

@@ -1,0 +1,78 @@
+/** The dialogs of the purchase road and the screens' smaller dialogs. */
+export {
+  ModalPaymentSuccess,
+  SUCCESS_MOVE_MS,
+  type ModalPaymentSuccessHandle,
+  type ModalPaymentSuccessProps,
+} from './ModalPaymentSuccess';
+export {
+  closingMessage,
+  instalmentPart,
+  linkLabel,
+  paidAt,
+  pickSuccessInfo,
+  successMove,
+  type payment_success_info,
+  type payment_type,
+} from './paymentSuccess';
+export {
+  ModalQuestions,
+  type KpiAnswerProps,
+  type ModalQuestionsHandle,
+  type ModalQuestionsProps,
+} from './ModalQuestions';
+export {
+  answeredQuestions,
+  forwardLabel,
+  freshQuestions,
+  isAnswerSet,
+  type kpi_question,
+} from './questions';
+export {
+  ModalAllCompany,
+  type ModalAllCompanyHandle,
+  type company_contact,
+} from './ModalAllCompany';
+export {
+  ModalCheckPrice,
+  checkPriceLabel,
+  type ModalCheckPriceHandle,
+  type ModalCheckPriceProps,
+} from './ModalCheckPrice';
+export {
+  ModalViewImage,
+  type ModalViewImageHandle,
+  type ModalViewImageProps,
+  type view_image_record,
+} from './ModalViewImage';
+export { ShowDiscountModal, type ShowDiscountModalHandle } from './ShowDiscountModal';
+export {
+  ModalUpdateProfileImg,
+  type ModalUpdateProfileImgHandle,
+  type ModalUpdateProfileImgProps,
+} from './ModalUpdateProfileImg';
+export {
+  ModalInsurancePolicyMoreThan3,
+  type ModalInsurancePolicyMoreThan3Handle,
+} from './ModalInsurancePolicyMoreThan3';
+export {
+  ModalSyncPolicy,
+  type ModalSyncPolicyHandle,
+  type ModalSyncPolicyProps,
+} from './ModalSyncPolicy';
+export {
+  failureText,
+  firstStep,
+  hasIdcard,
+  isIdcardNumber,
+  syncLists,
+  type sync_item,
+  type sync_step,
+} from './syncPolicy';
+export {
+  ModalPromotion,
+  NOTICE_MS,
+  type ModalPromotionHandle,
+  type ModalPromotionProps,
+  type promotion_record,
+} from './ModalPromotion';
