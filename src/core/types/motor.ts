@@ -139,3 +139,51 @@ export interface work1_params {
   tariffList?: tariff_list;
   driverList?: work1_driver[];
 }
+
+/** Which cover the car selection quotes: voluntary motor cover or the compulsory cover. */
+export type motor_flow = 'AUTO' | 'PRB';
+
+/** One compulsory-cover offer of an insurer. */
+export interface prb_offer {
+  logo_path: string;
+  company: string;
+  /** Premium in baht. */
+  amount_prb: money_value;
+  price_before_vat?: money_value;
+  /** Baht off the premium; 0 or empty when none. */
+  discount?: money_value;
+  /** The discount in percent (ribbon text). */
+  per?: money_value;
+}
+
+/** What "CompareAuto" receives from the car selection. */
+export interface compare_auto_params {
+  car_obj: car_obj;
+  /** The saved car's current insurer, only when the quoted car is that saved car. */
+  company?: string;
+  flow: 'AUTO';
+}
+
+/** The state the compulsory flow hands to "Work1": the car, the chosen offer and the plan fields. */
+export interface prb_work_state extends car_obj {
+  company_name: string;
+  company: string;
+  logo_path: string;
+  prb: 'yeson';
+  brandplan: string;
+  seriesplan: string;
+  sub_seriesplan: string;
+  yearplan: string;
+}
+
+/** What "Work1" receives from the compulsory flow. */
+export interface work1_prb_params {
+  state: prb_work_state;
+  flow: 'PRB';
+}
+
+/** What "Payment" receives after a renewal with the current insurer. */
+export interface payment_renew_params {
+  flow: 'AUTO';
+  quo_num: string;
+}

@@ -3,7 +3,7 @@
  * the five orders of the ordinary plans, the comparison picks and the state handed to the next
  * step. No React here.
  */
-import { toNum } from '@/forms';
+import { toNum } from '../money';
 import type { car_obj, plan_data, price_plan, work_state } from '@/core/types/motor';
 
 export interface price_lists {
@@ -182,6 +182,5 @@ export function buildWorkState(
     company: plan.company_name,
     uuid,
     bannerKPI,
-    data: d,
   };
 }

@@ -1,0 +1,75 @@
+/**
+ * A row that slides left under the finger to uncover an action panel at its right edge. The
+ * drag follows the finger divided by `friction`; let go past half the panel and it stays open.
+ */
+import React, { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
+import { Animated, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
+
+// A drag over the card's texts must move the card, not start a text selection (on web a
+// selection ends the gesture). The style is web-only and absent from the native style types.
+const noSelect = { userSelect: 'none' } as unknown as ViewStyle;
+
+export interface SwipeRowHandle {
+  close(): void;
+  open(): void;
+}
+
+export interface SwipeRowProps {
+  /** Width of the uncovered panel. */
+  actionWidth: number;
+  friction?: number;
+  /** Drawn behind the row's right edge; gets the drag offset so its content can slide with it. */
+  renderAction: (drag: Animated.Value) => React.ReactNode;
+  children: React.ReactNode;
+  testID?: string;
+}
+
+export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function SwipeRow(
+  { actionWidth, friction = 2, renderAction, children, testID },
+  ref,
+) {
+  const drag = useRef(new Animated.Value(0)).current;
+  const offset = useRef(0);
+
+  const settle = (to: number): void => {
+    offset.current = to;
+    Animated.spring(drag, { toValue: to, useNativeDriver: false, bounciness: 0 }).start();
+  };
+
+  useImperativeHandle(ref, () => ({ close: () => settle(0), open: () => settle(-actionWidth) }));
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        // Only a mostly sideways move is ours; vertical moves scroll the list.
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
+        onPanResponderMove: (_e, g) => {
+          const next = Math.min(0, Math.max(-actionWidth, offset.current + g.dx / friction));
+          drag.setValue(next);
+        },
+        onPanResponderRelease: (_e, g) => {
+          const at = Math.min(0, Math.max(-actionWidth, offset.current + g.dx / friction));
+          settle(at < -actionWidth / 2 ? -actionWidth : 0);
+        },
+        onPanResponderTerminate: () => settle(0),
+      }),
+    // The responder reads refs only; it is made once per width and friction.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [actionWidth, friction],
+  );
+
+  return (
+    <View style={styles.frame} testID={testID}>
+      <View style={[styles.action, { width: actionWidth }]}>{renderAction(drag)}</View>
+      <Animated.View style={[noSelect, { transform: [{ translateX: drag }] }]} {...responder.panHandlers}>
+        {children}
+      </Animated.View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  action: { position: 'absolute', top: 0, bottom: 0, right: 0 },
+
+});
