@@ -1,0 +1,160 @@
+// @vitest-environment jsdom
+import React from 'react';
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { POST } from '@/core/api';
+import { route } from '@/core/navigation/helpers';
+import { linkingTestHook } from '@/platform/linking';
+import { alerts, flush, press, pressId, wrapperProps } from '../scene.testkit';
+import { MapDetailScene } from './MapDetailScene';
+
+vi.mock('@/core/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/api')>()),
+  POST: vi.fn(),
+}));
+vi.mock('@/core/navigation/helpers', () => ({
+  route: vi.fn(),
+  dispatch: vi.fn(),
+  goBack: vi.fn(),
+  goBackToTop: vi.fn(),
+}));
+
+const post = vi.mocked(POST);
+
+const item = {
+  place_id: 'rp 1&x',
+  name: 'อู่ช่างใหญ่',
+  address: 'ถนนพญาไท',
+  lat: 13.7694,
+  lng: 100.5007,
+  distance: 1.2,
+  partner: true,
+  logo: '',
+  tel: '0812223344',
+  formatted_phone_number: '',
+};
+const coupon = (code: string, used: number, limit: number) => ({
+  code,
+  title: `คูปอง ${code}`,
+  description: 'ส่วนลด',
+  condition: '',
+  image: '',
+  from_price: 300,
+  price: 200,
+  date_exp: '2999-12-31',
+  used,
+  limit,
+  status: 'available',
+});
+
+async function mount(params: Record<string, unknown>) {
+  const props = wrapperProps();
+  render(<MapDetailScene {...props} route={{ params }} />);
+  await flush();
+  return props;
+}
+
+beforeEach(() => {
+  post.mockReset();
+  vi.mocked(route).mockReset();
+  linkingTestHook.reset();
+  linkingTestHook.setOpener(async () => undefined);
+});
+afterEach(() => cleanup());
+
+describe('MapDetailScene', () => {
+  it('loads an emergency place too, takes its phones from the answer and shows no coupons', async () => {
+    post.mockResolvedValue({
+      success: true,
+      result: { tel: '0212345678,021234567,', coupons: [coupon('A', 0, 5)] },
+    });
+    await mount({ item, type: 'emergency', header: 'รายละเอียดเพิ่มเติม' });
+    expect(post).toHaveBeenCalledWith('/map/getPlaceContactAndCoupon', {
+      place_id: 'rp 1&x',
+      partner: true,
+    });
+    expect(screen.getByTestId('place-phones').textContent).toBe(
+      'โทร. 021-234-5678 , 021234567 , -',
+    );
+    expect(screen.queryByText('คูปองโปรโมชั่น')).toBeNull();
+    pressId('place-phone-1');
+    pressId('place-directions');
+    await flush();
+    expect(linkingTestHook.opened).toEqual([
+      'tel:021234567',
+      'https://www.google.com/maps/dir/?api=1&destination=13.7694,100.5007&destination_place_id=rp%201%26x&travelmode=car',
+    ]);
+  });
+
+  it('draws nothing without a type', async () => {
+    post.mockResolvedValue({ success: true, result: {} });
+    await mount({ item });
+    expect(screen.queryByText('อู่ช่างใหญ่')).toBeNull();
+  });
+
+  it('collects a coupon: the card turns to "ใช้สิทธ์" and the success shows after 500 ms', async () => {
+    post.mockImplementation(async (path) =>
+      path === '/coupon/userReceiveCouponPromotion'
+        ? { success: true, result: null, message: '' }
+        : {
+            success: true,
+            result: { coupons: [coupon('A', 1, 5), coupon('B', 5, 5)] },
+            message: '',
+          },
+    );
+    const props = await mount({ item, type: 'shop', header: 'x' });
+    expect(screen.getByText('Partner')).toBeTruthy();
+    expect(screen.getByText('หมด')).toBeTruthy();
+    // Hold the reload back so the collected status is what the card shows.
+    post.mockImplementation(async (path) =>
+      path === '/coupon/userReceiveCouponPromotion'
+        ? { success: true, result: null, message: '' }
+        : new Promise(() => undefined),
+    );
+    press(screen.getByText('รับสิทธิ์'));
+    await flush();
+    expect(post).toHaveBeenCalledWith('/coupon/userReceiveCouponPromotion', { code: 'A' });
+    expect(screen.getByText('ใช้สิทธ์')).toBeTruthy();
+    expect(alerts(props)).toEqual([]);
+    await flush(550);
+    expect(alerts(props)).toEqual([['success', 'เก็บคูปองสำเร็จ']]);
+  });
+
+  it.each([
+    ['the service confirms the use', { success: true, result: { generated_code: 'X1' }, message: '' }, null],
+    ['the service refuses it', { success: false, result: null, message: 'คูปองนี้ใช้ไปแล้ว' }, 'คูปองนี้ใช้ไปแล้ว'],
+    ['the request fails', new Error('Network Error'), 'เกิดข้อผิดพลาด ลองใหม่ภายหลัง'],
+  ])('using a held coupon when %s: the code screen opens only for a confirmed use', async (_l, useAnswer, warning) => {
+    const held = { ...coupon('A', 1, 5), status: 'receive' };
+    post.mockImplementation(async (path) => {
+      if (path !== '/coupon/updateCouponPromotionStore') {
+        return { success: true, result: { coupons: [held] }, message: '' };
+      }
+      if (useAnswer instanceof Error) throw useAnswer;
+      return useAnswer;
+    });
+    const props = await mount({ item, type: 'shop', header: 'x' });
+    press(screen.getByText('ใช้สิทธ์'));
+    await flush();
+    press(screen.getByText('ใช้สิทธิ์'));
+    await flush(600);
+    expect(post).toHaveBeenCalledWith('/coupon/updateCouponPromotionStore', { code: 'A' });
+    if (warning === null) {
+      expect(vi.mocked(route)).toHaveBeenCalledWith('MyCouponPromotionDetail', {
+        state: expect.objectContaining({ code: 'A', generated_code: 'X1' }),
+        header: 'คูปอง A',
+      });
+      expect(alerts(props)).toEqual([]);
+    } else {
+      expect(vi.mocked(route)).not.toHaveBeenCalled();
+      expect(alerts(props)).toEqual([['warn', warning]]);
+    }
+  });
+
+  it('warns when the coupon load fails and keeps the place as listed', async () => {
+    post.mockRejectedValue({ success: false, message: 'ไม่พบข้อมูลสถานที่' });
+    const props = await mount({ item, type: 'shop', header: 'x' });
+    expect(alerts(props)).toEqual([['warn', 'ไม่พบข้อมูลสถานที่']]);
+    expect(screen.getByText('081-222-3344')).toBeTruthy();
+  });
+});

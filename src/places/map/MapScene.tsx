@@ -1,0 +1,395 @@
+/**
+ * The places of one service category around the customer: a map in the upper part and the list
+ * below, with the partner filter for inspection and repair. Needs the location permission; while
+ * it is missing the screen shows the way to the settings.
+ */
+import React, { Component, createRef } from 'react';
+import {
+  AppState,
+  FlatList,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type AppStateStatus,
+  type NativeEventSubscription,
+} from 'react-native';
+import { GETMAP } from '@/core/api';
+import { log } from '@/core/log';
+import { route } from '@/core/navigation/helpers';
+import { color, font, icon, image, normalize } from '@/core/theme';
+import { checkPermissionLocation } from '@/core/utils';
+import { POSITION_OPTIONS, getPosition } from '@/platform/geolocation';
+import { MapMarker, MapView, type MapViewHandle, type map_region } from '@/platform/map';
+import { permissions } from '@/platform/permissions';
+import {
+  ButtonIcon,
+  ButtonSelect,
+  HeaderMap,
+  Icon,
+  ImageComponent,
+  NormalLine,
+  Touchable,
+  WrapperComponent,
+  type PictureSource,
+  type WrapperProps,
+} from '@/ui';
+import { envelope, paramsOf, type route_like } from '../screenKit';
+import { str, toPlaces, type place_item } from '../types';
+import {
+  FILTER_ALL,
+  FILTER_PARTNER,
+  LoadSequence,
+  distanceNumber,
+  hasPartnerFilter,
+  initMapType,
+  isPartner,
+  markerIcon,
+  placesPath,
+  type map_filter,
+} from './placeRules';
+import { BANGKOK, regionAround, regionOn } from './region';
+
+export interface MapSceneProps extends WrapperProps {
+  route?: route_like;
+}
+
+type permission_state = 'undecided' | 'granted' | 'refused';
+
+interface MapSceneState {
+  Places: place_item[];
+  map_type: map_filter;
+  place_index: number;
+  location_permission: permission_state;
+  currentPosition: { lat: number; lng: number } | null;
+}
+
+/** A picture parameter: a key of the icon table, or a picture as it is. */
+function pictureOf(value: unknown): PictureSource | undefined {
+  if (typeof value === 'string') return icon[value] ?? undefined;
+  if (typeof value === 'object' && value !== null) return value as PictureSource;
+  return undefined;
+}
+
+export class MapScene extends Component<MapSceneProps, MapSceneState> {
+  private readonly params = paramsOf(this.props.route);
+  readonly map_flow: string = str(this.params.map_flow);
+  readonly initMapType: map_filter = initMapType(this.map_flow);
+
+  state: MapSceneState = {
+    Places: [],
+    map_type: this.initMapType,
+    place_index: -1,
+    location_permission: 'undecided',
+    currentPosition: null,
+  };
+
+  private map: MapViewHandle | null = null;
+  /** A fit asked for before the map was drawn (the answer came before the permission page went). */
+  private pendingRegion: map_region | null = null;
+  private list = createRef<FlatList<place_item>>();
+  private appState: AppStateStatus = AppState.currentState;
+  private subscription: NativeEventSubscription | null = null;
+  private loads = new LoadSequence();
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.onChangeText('map_type', this.initMapType);
+    this.subscription = AppState.addEventListener('change', this.handleAppStateChange);
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.loads.cancel();
+    this.subscription?.remove();
+    this.subscription = null;
+  }
+
+  handleAppStateChange = (next: AppStateStatus): void => {
+    // iOS refetches on the return to the foreground; a browser tab coming back into view is the
+    // same moment (the permission may have been given meanwhile).
+    const refetches = Platform.OS === 'ios' || Platform.OS === 'web';
+    if ((this.appState === 'inactive' || this.appState === 'background') && next === 'active') {
+      if (refetches) this.onChangeText('map_type', this.initMapType);
+    }
+    this.appState = next;
+  };
+
+  onChangeText = (ref: string, value: map_filter): void => {
+    if (ref !== 'map_type') return;
+    this.setState({ map_type: value }, () => void this.onFetch());
+  };
+
+  onFetch = async (): Promise<void> => {
+    const { openLoading, closeLoading } = this.props;
+    // Only the latest fetch may change the screen: a slow answer for an earlier filter is dropped.
+    const token = this.loads.next();
+    const current = (): boolean => this.mounted && this.loads.isCurrent(token);
+    const filter = this.state.map_type;
+    openLoading();
+    try {
+      if (!(await checkPermissionLocation())) {
+        if (!current()) return;
+        closeLoading();
+        this.setState({ location_permission: 'refused' });
+        return;
+      }
+      if (!current()) return;
+      this.setState({ location_permission: 'granted' });
+      const fix = await getPosition(POSITION_OPTIONS);
+      if (!current()) return;
+      const position = { lat: fix.coords.latitude, lng: fix.coords.longitude };
+      this.setState({ currentPosition: position });
+      const path = placesPath(this.map_flow, position.lat, position.lng, filter);
+      if (!path) {
+        closeLoading();
+        return;
+      }
+      const answer = envelope(await GETMAP(path));
+      if (!current()) return;
+      if (answer.success) {
+        const places = toPlaces(answer.result);
+        this.initialRegion(places, position);
+        this.setState((s) => ({
+          Places: places,
+          // The highlight stays only while it still marks the same place.
+          place_index:
+            s.place_index >= 0 &&
+            places[s.place_index]?.place_id === s.Places[s.place_index]?.place_id
+              ? s.place_index
+              : -1,
+        }));
+      }
+      closeLoading();
+    } catch (e) {
+      log.warn('map places', e);
+      if (current()) closeLoading();
+    }
+  };
+
+  initialRegion(places: readonly place_item[], position: { lat: number; lng: number }): void {
+    const region = regionAround([...places, position]);
+    if (!region) return;
+    if (this.map) this.map.animateToRegion(region, 500);
+    else this.pendingRegion = region;
+  }
+
+  private setMap = (map: MapViewHandle | null): void => {
+    this.map = map;
+    if (map && this.pendingRegion) {
+      map.animateToRegion(this.pendingRegion, 500);
+      this.pendingRegion = null;
+    }
+  };
+
+  onRegionChange = (index: number): void => {
+    this.setState({ place_index: index }, () => {
+      const place = this.state.Places[index];
+      if (!place) return;
+      this.map?.animateToRegion(regionOn(place), 1000);
+      this.list.current?.scrollToIndex({ index, animated: true });
+    });
+  };
+
+  private openSettings = (): void => {
+    permissions
+      .openSettings()
+      .catch((e: unknown) => log.warn('Error opening settings: ', e))
+      .finally(() => {
+        // A browser has no settings page of the app: the customer allows the site and retries.
+        if (Platform.OS === 'web' && this.mounted) void this.onFetch();
+      });
+  };
+
+  private renderItem = ({ item, index }: { item: place_item; index: number }) => {
+    const partner = isPartner(item.partner);
+    return (
+      <Touchable
+        testID={`map-place-${index}`}
+        onPress={() => route('MapDetail', { item, type: 'shop', header: 'รายละเอียดเพิ่มเติม' })}
+        style={{ backgroundColor: index === this.state.place_index ? color.red_light : color.bg }}
+      >
+        <View style={styles.entry}>
+          {item.logo ? (
+            <ImageComponent source={item.logo} style={styles.logo} />
+          ) : (
+            <ImageComponent source={icon.mark_location} style={styles.mark} />
+          )}
+          <View style={styles.entryText}>
+            <View style={styles.nameRow}>
+              {hasPartnerFilter(this.map_flow) ? (
+                <View style={[styles.tag, partner ? styles.tagPartner : styles.tagOther]}>
+                  <Text style={styles.tagText}>{partner ? 'Partner' : 'Non-Partner'}</Text>
+                </View>
+              ) : null}
+              <Text style={styles.name} numberOfLines={1}>
+                {item.name}
+              </Text>
+            </View>
+            <Text style={styles.address} numberOfLines={1}>
+              {item.address}
+            </Text>
+            <Text style={styles.address}>
+              {'ระยะห่าง '}
+              <Text style={styles.distance}>{distanceNumber(item.distance)}</Text>
+              {' km'}
+            </Text>
+          </View>
+          <Icon
+            iconType="Feather"
+            iconName="chevron-right"
+            iconSize={normalize(20)}
+            iconColor={color.red_main}
+          />
+        </View>
+        <NormalLine />
+      </Touchable>
+    );
+  };
+
+  private renderPermission(header: string, picture: PictureSource | undefined): React.JSX.Element {
+    return (
+      <View style={styles.page}>
+        <HeaderMap header={header} icon={picture} />
+        <View style={styles.permission} testID="map-permission">
+          <Text style={styles.permissionTitle}>อนุญาตการเข้าถึงตำแหน่งที่ตั้ง</Text>
+          <ImageComponent
+            source={image.no_permission_location}
+            style={styles.permissionPicture}
+            resizeMode="contain"
+          />
+          <Text style={styles.permissionText}>กดเข้าไปที่หน้า ”การตั้งค่า” เพื่ออนุญาตการเข้าถึง</Text>
+          <ButtonIcon
+            title="ไปที่การตั้งค่า"
+            onPress={this.openSettings}
+            touchStyle={styles.settingsButton}
+          />
+        </View>
+      </View>
+    );
+  }
+
+  render(): React.JSX.Element {
+    const header = str(this.params.header);
+    const picture = pictureOf(this.params.icon);
+    const { Places, map_type, location_permission, currentPosition } = this.state;
+    if (location_permission !== 'granted') return this.renderPermission(header, picture);
+    const start: map_region = currentPosition ? regionOn(currentPosition, 0.05) : BANGKOK;
+    return (
+      <View style={styles.page}>
+        <View style={styles.header}>
+          <HeaderMap header={header} icon={picture} />
+        </View>
+        <MapView
+          ref={this.setMap}
+          testID="map-view"
+          style={styles.map}
+          initialRegion={start}
+          showsUserLocation
+          userLocation={
+            currentPosition
+              ? { latitude: currentPosition.lat, longitude: currentPosition.lng }
+              : null
+          }
+        >
+          {Places.map((p, i) => (
+            <MapMarker
+              key={str(p.place_id)}
+              testID={`map-marker-${i}`}
+              coordinate={{ latitude: p.lat, longitude: p.lng }}
+              image={icon[markerIcon(this.map_flow, p.partner)]}
+              size={normalize(34)}
+              onPress={() => this.onRegionChange(i)}
+            />
+          ))}
+        </MapView>
+        <View style={styles.panel}>
+          {hasPartnerFilter(this.map_flow) ? (
+            <View style={styles.switch}>
+              {[FILTER_ALL, FILTER_PARTNER].map((value) => (
+                <ButtonSelect
+                  key={value}
+                  flat
+                  title={value}
+                  active={map_type === value}
+                  width="50%"
+                  onPress={() => this.onChangeText('map_type', value)}
+                />
+              ))}
+            </View>
+          ) : null}
+          <FlatList
+            ref={this.list}
+            testID="map-list"
+            data={Places}
+            keyExtractor={(p) => str(p.place_id)}
+            renderItem={this.renderItem}
+            initialNumToRender={Math.max(Places.length, 1)}
+            bounces={false}
+            showsVerticalScrollIndicator={false}
+            onScrollToIndexFailed={({ index }) =>
+              this.list.current?.scrollToOffset({ offset: index * ENTRY_HEIGHT, animated: true })
+            }
+          />
+        </View>
+      </View>
+    );
+  }
+}
+
+export default WrapperComponent<{ route?: route_like }>(MapScene);
+
+const ENTRY_HEIGHT = normalize(76);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.bg },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
+  map: { height: '55%' },
+  panel: {
+    height: '50%',
+    marginTop: '-5%',
+    backgroundColor: color.bg,
+    borderTopWidth: 1,
+    borderTopColor: color.gray_3,
+  },
+  switch: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    width: '50%',
+    marginTop: -normalize(18),
+    marginBottom: normalize(6),
+    backgroundColor: color.bg,
+  },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: normalize(16),
+    paddingVertical: normalize(10),
+  },
+  logo: { width: normalize(40), height: normalize(40), borderRadius: 3 },
+  mark: { width: normalize(32), height: normalize(32), marginHorizontal: normalize(4) },
+  entryText: { flex: 1, marginHorizontal: normalize(10) },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  tag: {
+    paddingHorizontal: normalize(6),
+    borderRadius: normalize(4),
+    marginRight: normalize(6),
+  },
+  tagPartner: { backgroundColor: color.red_main },
+  tagOther: { backgroundColor: color.gray },
+  tagText: { ...font.Regular12, color: '#FFFFFF' },
+  name: { ...font.Bold16, color: color.gray_input, flexShrink: 1 },
+  address: { ...font.Regular14, color: color.gray },
+  distance: { color: color.red_main },
+  permission: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: normalize(24) },
+  permissionTitle: { ...font.Bold20, color: color.gray_input, marginBottom: normalize(12) },
+  permissionPicture: { width: normalize(230), height: normalize(244) },
+  permissionText: {
+    ...font.Regular16,
+    color: color.gray,
+    textAlign: 'center',
+    marginVertical: normalize(12),
+  },
+  settingsButton: { width: '80%' },
+});
