@@ -1,0 +1,109 @@
+// @vitest-environment jsdom
+import React from 'react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { POST } from '@/core/api';
+import { goBack } from '@/core/navigation/helpers';
+import { SocketIo } from '@/core/socket/SocketIo';
+import type { WrapperProps } from '@/ui';
+import { PaymentInstallmentSceneView } from './PaymentInstallmentScene';
+
+vi.mock('@/core/api', async (orig) => ({
+  ...(await orig<typeof import('@/core/api')>()),
+  POST: vi.fn(),
+  UPLOAD: vi.fn(),
+}));
+vi.mock('@/core/navigation/helpers', () => ({
+  route: vi.fn(),
+  dispatch: vi.fn(),
+  goBack: vi.fn(),
+  goBackToTop: vi.fn(),
+}));
+
+function props() {
+  return {
+    isLoading: false,
+    titleLoading: '',
+    tutorial: false,
+    data_tutorial: [],
+    route_tutorial: '',
+    limit_tutorail: 1,
+    step: 1,
+    float: false,
+    openLoading: vi.fn<WrapperProps['openLoading']>(),
+    closeLoading: vi.fn<WrapperProps['closeLoading']>(),
+    openFlashMessage: vi.fn<WrapperProps['openFlashMessage']>(),
+    openTutorial: vi.fn<WrapperProps['openTutorial']>(),
+    openButtonFloat: vi.fn<WrapperProps['openButtonFloat']>(),
+  } satisfies WrapperProps;
+}
+
+const params = (onGoBack = vi.fn()) => ({
+  quo_num: 'KQ1',
+  current_count: '03',
+  numpay: '06',
+  amount: 1500,
+  late_fees: 100,
+  date: '2026-12-23',
+  status: 'reject',
+  onGoBack,
+});
+
+const choose = (label: string) =>
+  act(() => {
+    fireEvent.click(screen.getByText(label, { exact: true }));
+  });
+
+beforeEach(() => {
+  vi.mocked(POST)
+    .mockReset()
+    .mockResolvedValue({ success: true, result: { number: '000201', text_day: 'x' } });
+  vi.spyOn(SocketIo, 'initSocket').mockImplementation(() => undefined as never);
+  vi.spyOn(SocketIo, 'disconnect').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('due-instalment payment', () => {
+  it('no panel before a channel; the QR code is asked for the instalment with its fee', async () => {
+    render(<PaymentInstallmentSceneView {...props()} route={{ params: params() }} />);
+    expect(screen.queryByTestId('installment-qr')).toBeNull();
+    expect(screen.queryByTestId('installment-transfer')).toBeNull();
+    choose('QR Code');
+    await act(async () => undefined);
+    expect(POST).toHaveBeenCalledWith('/gen_number_format', {
+      quo_num: 'KQ1',
+      amount: 1600,
+      type_pay: '06',
+      current_count: '03',
+    });
+  });
+
+  it('the transfer panel shows 1600 to pay; a channel chosen again starts afresh', () => {
+    render(<PaymentInstallmentSceneView {...props()} route={{ params: params() }} />);
+    choose('โอนเงิน');
+    expect(screen.getByText('1,600')).toBeTruthy();
+    const first = screen.getByTestId('installment-transfer');
+    choose('QR Code');
+    choose('โอนเงิน');
+    expect(screen.getByTestId('installment-transfer')).not.toBe(first);
+  });
+
+  it('the return calls the caller back, then goes back; the socket lives with the screen', () => {
+    const onGoBack = vi.fn();
+    const view = React.createRef<PaymentInstallmentSceneView>();
+    const { unmount } = render(
+      <PaymentInstallmentSceneView ref={view} {...props()} route={{ params: params(onGoBack) }} />,
+    );
+    expect(SocketIo.initSocket).toHaveBeenCalledWith('/payment');
+    view.current!.onGoBack();
+    expect(onGoBack).toHaveBeenCalledTimes(1);
+    expect(goBack).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(SocketIo.disconnect).toHaveBeenCalled();
+    // Leaving by the header's back control calls nobody.
+    expect(onGoBack).toHaveBeenCalledTimes(1);
+  });
+});
