@@ -1,6 +1,490 @@
-/** The broker's paths used by the app's payment screens. */
+/**
+ * The broker's purchase paths: the quotation save that issues the order number, the saved
+ * order as the payment step reads it, the payment form, the Thai QR payload, the final saves
+ * and the post-payment promotion. In test mode a control path marks an order paid by QR and
+ * sends the real-time notice, as the bank's callback would.
+ */
+import { BrokerError, MSG, isRecord, ok } from '../envelope';
+import type { Customer } from '../fixtures/customers';
+import {
+  DEFAULT_TERMS,
+  DUTY_AND_VAT,
+  EMS_PRICES,
+  PROMOTION,
+  PROMPTPAY_BILLER_ID,
+  QR_VALID_MINUTES,
+  REQ_PHOTO_COMPANIES,
+  TERMS_BY_COMPANY,
+  VALID_GPF_CODES,
+  type payment_terms,
+} from '../fixtures/payment';
 import type { RouteContext, RouteDef } from '../routes';
+import { cardRoutes } from './paymentCard';
 
-export function paymentRoutes(_ctx: RouteContext): RouteDef[] {
-  return [];
+export const PAYMENT_PATHS = {
+  GET_REQ_PHOTO: '/company/getReqPhoto',
+  CALCULATE_DISCOUNT: '/admin/system/calculateDiscount',
+  SAVE_PLAN_AUTO: '/system/save-plan-auto',
+  GET_DETAIL_PLAN: '/system/get_detailplan_by_quonum',
+  CHECK_CODE_GPF: '/coupon/checkCodeGPF',
+  SAVE_PAYMENT_TRAN: '/payment/save-payment-tran',
+  GENERATE_QRCODE: '/gen_number_format',
+  SAVE_FINAL_TRAN: '/payment/save-final-tran',
+  SAVE_FINAL_TINSTALL: '/payment/save-final-traninstall',
+  GET_COUPON_PRO: '/coupon/generateNewCouponPromotion',
+  /** Test mode only: the bank reports a QR payment of an order. */
+  TEST_QR_PAID: '/__test/payment/qr-paid',
+} as const;
+
+export const PAYMENT_MSG = {
+  orderNotFound: 'ไม่พบรายการสั่งซื้อ',
+  alreadyPaid: 'รายการนี้ชำระเงินเรียบร้อยแล้ว',
+  notPaid: 'ยังไม่ได้รับการชำระเงินของรายการนี้',
+  noDocuments: 'กรุณาแนบบัตรประชาชนและสำเนารถ',
+  badChannel: 'ช่องทางการชำระเงินไม่ถูกต้อง',
+  badAmount: 'จำนวนเงินไม่ถูกต้อง',
+  noForm: 'กรุณายืนยันข้อมูลการชำระเงินก่อน',
+  noPromotion: 'รายการนี้ไม่ได้รับสิทธิ์โปรโมชั่น',
+  saved: 'บันทึกข้อมูลเรียบร้อยแล้ว',
+} as const;
+
+/** A file part as the broker keeps it: never the content. */
+export interface kept_file {
+  filename: string;
+  mimetype: string;
+  size: number;
+}
+
+export interface Order {
+  quo_num: string;
+  cuscode: string;
+  status: 'wait' | 'tran-succ';
+  plan: Record<string, unknown>;
+  /** Text fields of the last payment form saved. */
+  form?: Record<string, string>;
+  files: Record<string, kept_file[]>;
+  qr?: { number: string; amount: string; expiresAt: number };
+  finals: Array<{
+    path: string;
+    fields: Record<string, string>;
+    files: Record<string, kept_file[]>;
+  }>;
+  paidAmount?: string;
+}
+
+export class PaymentState {
+  orders = new Map<string, Order>();
+  private seq = 1;
+
+  newNumber(now: Date): string {
+    const ym = `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}`;
+    return `QT${ym}${String(this.seq++).padStart(4, '0')}`;
+  }
+}
+
+const CODES = ['โอนเงิน', 'ตัดบัตรเครดิต', 'ผ่อนโอน', 'ผ่อนบัตร'];
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+function num(v: unknown): number {
+  const n = Number(text(v).replace(/,/g, ''));
+  return Number.isFinite(n) ? n : 0;
+}
+
+const r2 = (x: number): number => Math.round(x * 100) / 100;
+
+function moneyText(x: number): string {
+  return x.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+}
+
+function isFile(v: unknown): v is kept_file & { data?: unknown } {
+  return isRecord(v) && typeof v.filename === 'string' && typeof v.size === 'number';
+}
+
+/**
+ * A request body as one record: JSON as it is; multipart with its "key[i][field]" entries
+ * folded back into lists and JSON texts of records read back.
+ */
+export function foldBody(body: unknown): {
+  fields: Record<string, unknown>;
+  files: Record<string, kept_file[]>;
+} {
+  const fields: Record<string, unknown> = {};
+  const files: Record<string, kept_file[]> = {};
+  if (!isRecord(body)) return { fields, files };
+  for (const [key, raw] of Object.entries(body)) {
+    const values = Array.isArray(raw) ? raw : [raw];
+    const kept = values
+      .filter(isFile)
+      .map((f) => ({ filename: f.filename, mimetype: f.mimetype, size: f.size }));
+    if (kept.length > 0) {
+      files[key] = kept;
+      continue;
+    }
+    const m = /^(\w+)\[(\d+)\]\[(\w+)\]$/.exec(key);
+    if (m) {
+      const list = (fields[m[1] ?? ''] ??= []) as Record<string, unknown>[];
+      const i = Number(m[2]);
+      list[i] = { ...(list[i] ?? {}), [m[3] ?? '']: raw };
+      continue;
+    }
+    fields[key] = raw;
+  }
+  for (const k of ['data_plan', 'specific_data']) {
+    const v = fields[k];
+    if (typeof v === 'string' && v.startsWith('{')) {
+      try {
+        fields[k] = JSON.parse(v);
+      } catch {
+        // kept as text
+      }
+    }
+  }
+  return { fields, files };
+}
+
+function termsOf(company: string): payment_terms {
+  return { ...DEFAULT_TERMS, ...(TERMS_BY_COMPANY[company] ?? {}) };
+}
+
+function localDay(d: Date): string {
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** A week ahead, never on a Sunday: the cover start offered when none is saved. */
+function defaultCoverStart(now: Date): string {
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 7);
+  if (d.getDay() === 0) d.setDate(d.getDate() + 1);
+  return localDay(d);
+}
+
+/** The saved order as the payment step reads it. */
+export function detailPlan(
+  o: Order,
+  customer: Customer,
+  now: Date = new Date(),
+): Record<string, unknown> {
+  const p = o.plan;
+  const data = isRecord(p.data_plan) ? p.data_plan : {};
+  const company = text(p.company);
+  const terms = termsOf(company);
+  const prbOnly = p.selectprb === 'yeson';
+  const withPrb = prbOnly || p.selectprb === 'yes';
+  const amount_inc = prbOnly ? 0 : num(data.amount_inc);
+  const priceprb = withPrb ? num(p.amount_prb) : 0;
+  const amount = r2(amount_inc / DUTY_AND_VAT);
+  const prb_before_vat = r2(priceprb / DUTY_AND_VAT);
+  const form = o.form ?? {};
+  const drivers = Array.isArray(p.driverList) ? p.driverList : [];
+  const fullName = [text(p.title) + text(p.name), text(p.lastname)].filter(Boolean).join(' ');
+  const summary: Record<string, unknown>[] = [];
+  if (!prbOnly) {
+    summary.push({
+      type: 'ประกัน',
+      title: `ชั้น ${text(p.type)} ${text(p.repair_type)}`.trim(),
+      logo_path: text(data.logo_path),
+      company_name: company,
+      amount: amount_inc,
+      amount_inc,
+      planType: p.planType,
+      amount_inc_before_customize: p.amount_inc_before_customize,
+    });
+  }
+  if (withPrb) {
+    summary.push({
+      type: 'พรบ',
+      title: 'พ.ร.บ.',
+      company_name: company,
+      amount: priceprb,
+      amount_inc: priceprb,
+    });
+  }
+  const coverStart = text(form.date_warranty) || text(p.date_warranty);
+  return {
+    status: o.status,
+    quo_num: o.quo_num,
+    summary_list: summary,
+    company,
+    amount,
+    amount_inc,
+    amount_inc_prb: moneyText(amount_inc + priceprb),
+    amount_inc_before_customize: p.amount_inc_before_customize,
+    priceprb,
+    prb_before_vat,
+    percent_prb: terms.percent_prb,
+    percent: terms.percent,
+    force_com_insurance: r2((amount * terms.percent) / 100),
+    com_kovra: terms.com_kovra,
+    com_ins: terms.com_ins,
+    isGovernmentOfficer: Boolean(
+      p.isGovernmentOfficer === true || p.isGovernmentOfficer === 'true',
+    ),
+    installment: terms.installment,
+    text_installment: terms.text_installment,
+    per_install: { ...terms.per_install },
+    type_pay_campaign: terms.type_pay_campaign,
+    detail: text(p.type).startsWith('B') ? 'B' : 'A',
+    chanel_main: form.chanel_main,
+    clickbank: form.clickbank ?? null,
+    type_pay: form.type_pay ? Number(form.type_pay) : undefined,
+    show_ems_type: form.show_ems_type,
+    show_policy: true,
+    data_ems_price: { ...EMS_PRICES },
+    date_warranty: coverStart || undefined,
+    date_exp: defaultCoverStart(now),
+    year_warranty: String((coverStart ? new Date(coverStart) : now).getFullYear()),
+    canSelectDate: false,
+    code_show: form.code_show,
+    coupon_addon: form.coupon_addon ? num(form.coupon_addon) : undefined,
+    condition_map: form.code_show ? { label: form.code_show } : undefined,
+    coins: o.status === 'tran-succ' ? num(form.coins) : 0,
+    driverList: drivers.map((d, i) => ({
+      idx: i + 1,
+      name: isRecord(d) ? [text(d.name), text(d.lastname)].filter(Boolean).join(' ') : '',
+    })),
+    prb: p.selectprb,
+    planType: p.planType,
+    tel: text(p.tel) || customer.user_obj.tel,
+    name: fullName,
+    idcar: text(p.idcar),
+    detail_car: p.detail_car,
+  };
+}
+
+/** CRC-16/CCITT-FALSE, as EMVCo QR payloads end with. */
+export function crc16(s: string): string {
+  let crc = 0xffff;
+  for (const byte of Buffer.from(s, 'utf8')) {
+    crc ^= byte << 8;
+    for (let i = 0; i < 8; i++)
+      crc = crc & 0x8000 ? ((crc << 1) ^ 0x1021) & 0xffff : (crc << 1) & 0xffff;
+  }
+  return crc.toString(16).toUpperCase().padStart(4, '0');
+}
+
+const tlv = (tag: string, value: string): string =>
+  tag + String(value.length).padStart(2, '0') + value;
+
+/** A Thai QR bill-payment payload of the broker's biller for an order and amount. */
+export function promptPayPayload(quoNum: string, ref2: string, amount: number): string {
+  const ref1 =
+    quoNum
+      .toUpperCase()
+      .replace(/[^A-Z0-9]/g, '')
+      .slice(0, 20) || 'ORDER';
+  const merchant =
+    tlv('00', 'A000000677010112') +
+    tlv('01', PROMPTPAY_BILLER_ID) +
+    tlv('02', ref1) +
+    tlv('03', ref2.replace(/[^A-Z0-9]/gi, '').slice(0, 20) || '01');
+  const body =
+    tlv('00', '01') +
+    tlv('01', '12') +
+    tlv('30', merchant) +
+    tlv('53', '764') +
+    tlv('54', amount.toFixed(2)) +
+    tlv('58', 'TH') +
+    tlv('59', 'KOVRA BROKER') +
+    '6304';
+  return body + crc16(body);
+}
+
+/** Thai time of day and Buddhist-era date, whatever the zone the broker runs in. */
+function thaiDateTime(d: Date): string {
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Asia/Bangkok',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    hour12: false,
+  }).formatToParts(d);
+  const v = (t: string): string => parts.find((p) => p.type === t)?.value ?? '';
+  return `${v('day')}/${v('month')}/${Number(v('year')) + 543} ${v('hour')}:${v('minute')} น.`;
+}
+
+export function paymentRoutes(ctx: RouteContext): RouteDef[] {
+  const st = (): PaymentState => ctx.state.slot('payment', () => new PaymentState());
+
+  const ownOrder = (quo: unknown, customer: Customer): Order => {
+    const o = st().orders.get(text(quo));
+    if (!o || o.cuscode !== customer.user_obj.cuscode)
+      throw new BrokerError(404, PAYMENT_MSG.orderNotFound);
+    return o;
+  };
+
+  const routes: RouteDef[] = [
+    {
+      method: 'GET',
+      path: PAYMENT_PATHS.GET_REQ_PHOTO,
+      customer: false,
+      handle: () => ok({ company: [...REQ_PHOTO_COMPANIES] }),
+    },
+    {
+      method: 'POST',
+      path: PAYMENT_PATHS.CALCULATE_DISCOUNT,
+      customer: true,
+      handle({ body }) {
+        const company = text(isRecord(body) ? body.company : '');
+        const plans = text(isRecord(body) ? body.plans : '').split(',');
+        const amountInc = num(plans[3]);
+        const discount_inc = r2(((amountInc / DUTY_AND_VAT) * termsOf(company).percent) / 100);
+        return ok({ discount_inc });
+      },
+    },
+    {
+      method: 'POST',
+      path: PAYMENT_PATHS.SAVE_PLAN_AUTO,
+      customer: true,
+      handle({ body, customer }) {
+        const { fields, files } = foldBody(body);
+        const prbOnly = fields.selectprb === 'yeson';
+        if (!prbOnly && !text(fields.company)) throw new BrokerError(400, MSG.badRequest);
+        if (!text(fields.name) || !/^0\d{9}$/.test(text(fields.tel)))
+          throw new BrokerError(400, MSG.badRequest);
+        const state = st();
+        const existing = fields.quo_num ? state.orders.get(text(fields.quo_num)) : undefined;
+        if (existing && existing.cuscode !== customer.user_obj.cuscode) {
+          throw new BrokerError(404, PAYMENT_MSG.orderNotFound);
+        }
+        if (existing?.status === 'tran-succ') throw new BrokerError(409, PAYMENT_MSG.alreadyPaid);
+        const quo_num = existing?.quo_num ?? state.newNumber(new Date());
+        const order: Order = existing ?? {
+          quo_num,
+          cuscode: customer.user_obj.cuscode,
+          status: 'wait',
+          plan: {},
+          files: {},
+          finals: [],
+        };
+        order.plan = fields;
+        if (files.bill_car_research) order.files.bill_car_research = files.bill_car_research;
+        state.orders.set(quo_num, order);
+        return ok({ quo_num }, PAYMENT_MSG.saved);
+      },
+    },
+    {
+      method: 'GET',
+      path: PAYMENT_PATHS.GET_DETAIL_PLAN,
+      customer: true,
+      handle: ({ query, customer }) => ok(detailPlan(ownOrder(query.quo_num, customer), customer)),
+    },
+    {
+      method: 'POST',
+      path: PAYMENT_PATHS.CHECK_CODE_GPF,
+      customer: true,
+      handle: ({ body }) => ok(VALID_GPF_CODES.includes(text(isRecord(body) ? body.code : ''))),
+    },
+    {
+      method: 'POST',
+      path: PAYMENT_PATHS.SAVE_PAYMENT_TRAN,
+      customer: true,
+      handle({ body, customer }) {
+        const { fields, files } = foldBody(body);
+        const order = ownOrder(fields.quo_num, customer);
+        if (order.status === 'tran-succ') throw new BrokerError(409, PAYMENT_MSG.alreadyPaid);
+        if (!CODES.includes(text(fields.chanel_main)))
+          throw new BrokerError(400, PAYMENT_MSG.badChannel);
+        if (!files.img_idcard || !files.img_copy_car)
+          throw new BrokerError(400, PAYMENT_MSG.noDocuments);
+        if (!/^\d{4}-\d{2}-\d{2}$/.test(text(fields.date_warranty)))
+          throw new BrokerError(400, MSG.badRequest);
+        const form: Record<string, string> = {};
+        for (const [k, v] of Object.entries(fields)) form[k] = text(v);
+        order.form = form;
+        order.files = { ...order.files, ...files };
+        order.qr = undefined;
+        return ok({ quo_num: order.quo_num }, PAYMENT_MSG.saved);
+      },
+    },
+    {
+      method: 'POST',
+      path: PAYMENT_PATHS.GENERATE_QRCODE,
+      customer: true,
+      handle({ body, customer }) {
+        const b = isRecord(body) ? body : {};
+        const order = ownOrder(b.quo_num, customer);
+        if (order.status === 'tran-succ') throw new BrokerError(409, PAYMENT_MSG.alreadyPaid);
+        if (!order.form) throw new BrokerError(409, PAYMENT_MSG.noForm);
+        const amount = num(b.amount);
+        if (!(amount > 0)) throw new BrokerError(400, PAYMENT_MSG.badAmount);
+        const now = new Date();
+        const expires = new Date(now.getTime() + QR_VALID_MINUTES * 60_000);
+        const number = promptPayPayload(order.quo_num, text(b.current_count) || '01', amount);
+        order.qr = { number, amount: amount.toFixed(2), expiresAt: expires.getTime() };
+        return ok({ number, is_validate: true, text_day: thaiDateTime(expires) });
+      },
+    },
+    ...([PAYMENT_PATHS.SAVE_FINAL_TRAN, PAYMENT_PATHS.SAVE_FINAL_TINSTALL] as const).map(
+      (path): RouteDef => ({
+        method: 'POST',
+        path,
+        customer: true,
+        handle({ body, customer }) {
+          const { fields, files } = foldBody(body);
+          const order = ownOrder(fields.quo_num, customer);
+          const slip = files.bill_tran ?? files.bill_inst;
+          // A QR payment is final once the bank has reported it; a transfer brings its slip.
+          if (fields.clickbank === 'qrcode' && order.status !== 'tran-succ') {
+            throw new BrokerError(409, PAYMENT_MSG.notPaid);
+          }
+          if (fields.clickbank !== 'qrcode' && !slip) throw new BrokerError(400, MSG.badRequest);
+          const kept: Record<string, string> = {};
+          for (const [k, v] of Object.entries(fields)) kept[k] = text(v);
+          order.finals.push({ path, fields: kept, files });
+          if (slip) order.status = 'tran-succ';
+          return ok({ quo_num: order.quo_num }, PAYMENT_MSG.saved);
+        },
+      }),
+    ),
+    {
+      method: 'POST',
+      path: PAYMENT_PATHS.GET_COUPON_PRO,
+      customer: true,
+      handle({ body, customer }) {
+        const b = isRecord(body) ? body : {};
+        const order = ownOrder(b.quo_num, customer);
+        const total = num(detailPlan(order, customer).amount_inc_prb);
+        if (b.code !== PROMOTION.code || order.status !== 'tran-succ' || total <= 5000) {
+          return { success: false, message: PAYMENT_MSG.noPromotion };
+        }
+        const exp = new Date(Date.now() + PROMOTION.validDays * 86_400_000);
+        return ok({
+          coupon_code: `${PROMOTION.code}-${order.quo_num}`,
+          description: PROMOTION.description,
+          fullname: [text(order.plan.name), text(order.plan.lastname)].filter(Boolean).join(' '),
+          number_car: text(order.plan.idcar),
+          date_exp: localDay(exp),
+        });
+      },
+    },
+  ];
+
+  routes.push(...cardRoutes(ctx, st));
+
+  if (ctx.testMode) {
+    routes.push({
+      method: 'POST',
+      path: PAYMENT_PATHS.TEST_QR_PAID,
+      customer: false,
+      async handle({ body }) {
+        const quo = text(isRecord(body) ? body.quo_num : '');
+        const order = st().orders.get(quo);
+        if (!order) throw new BrokerError(404, PAYMENT_MSG.orderNotFound);
+        order.status = 'tran-succ';
+        order.paidAmount = order.qr?.amount;
+        const delivered = await ctx.emit(
+          '/payment',
+          'ThaiQRnotification',
+          { quo_num: quo },
+          order.cuscode,
+        );
+        return ok({ delivered, quo_num: quo });
+      },
+    });
+  }
+  return routes;
 }

@@ -1,0 +1,236 @@
+/**
+ * The card gateway as the local broker plays it: a payment token per session, card registration
+ * and card charges confirmed on a small OTP page that the broker serves itself. Only the last four
+ * digits of a card and a token are kept; the full number and the security code are never stored.
+ */
+import { randomBytes } from 'node:crypto';
+import { BrokerError, RawAnswer, isRecord, ok } from '../envelope';
+import type { RouteContext, RouteDef } from '../routes';
+import type { PaymentState } from './payment';
+
+export const CARD_PATHS = {
+  ADD_CREDITCARD_DEATIL: '/2c2p/addCreditCardDetail',
+  ADD_CREDITCARD: '/2c2p/addCreditCard',
+  GET_CREDITCARD: '/2c2p/getCreditCard',
+  DO_PAYMENT: '/2c2p/DoPayment',
+  SAVE_FINAL_CREDIT: '/payment/save-final-credit',
+  /** The gateway's verification page and its answer (not app paths). */
+  OTP_PAGE: '/2c2p/otp',
+  OTP_SUBMIT: '/2c2p/otp/submit',
+} as const;
+
+export const CARD_MSG = {
+  badToken: 'รหัสการทำรายการไม่ถูกต้อง กรุณาลองใหม่อีกครั้ง',
+  badCard: 'ข้อมูลบัตรไม่ถูกต้อง',
+  cardNotFound: 'ไม่พบบัตรที่เลือก',
+  notPaid: 'ยังไม่ได้รับการชำระเงินของรายการนี้',
+} as const;
+
+/** A saved card: never the full number, never the security code. */
+export interface saved_card {
+  cuscode: string;
+  token: string;
+  last4: string;
+  brand: 'visa' | 'mastercard' | '';
+  cardholderName: string;
+}
+
+interface otp_session {
+  id: string;
+  cuscode: string;
+  kind: 'add' | 'pay';
+  card?: saved_card;
+  quo_num?: string;
+  done: boolean;
+}
+
+export class CardState {
+  /** Payment token → its customer and, for a charge, the order it was issued for. */
+  tokens = new Map<string, { cuscode: string; quo_num?: string }>();
+  cards: saved_card[] = [];
+  sessions = new Map<string, otp_session>();
+}
+
+const id = (): string => randomBytes(12).toString('hex');
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+function brandOf(cardNo: string): saved_card['brand'] {
+  if (/^4/.test(cardNo)) return 'visa';
+  const p4 = Number(cardNo.slice(0, 4));
+  if (/^5[1-5]/.test(cardNo) || (p4 >= 2221 && p4 <= 2720)) return 'mastercard';
+  return '';
+}
+
+const escapeHtml = (s: string): string =>
+  s.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
+
+function page(body: string): RawAnswer {
+  return new RawAnswer(
+    'text/html; charset=utf-8',
+    `<!doctype html><html lang="th"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>ยืนยัน OTP</title>` +
+      `<style>body{font-family:sans-serif;padding:16px;color:#333}input,button{font-size:18px;padding:8px;width:100%;box-sizing:border-box;margin-top:8px}button{background:#F14D51;color:#fff;border:0;border-radius:4px}</style></head><body>${body}</body></html>`,
+  );
+}
+
+export function cardRoutes(ctx: RouteContext, payment: () => PaymentState): RouteDef[] {
+  const st = (): CardState => ctx.state.slot('paymentCard', () => new CardState());
+  const API = '/api/v1/insurance';
+  const tokenOwner = (token: unknown, cuscode: string): { cuscode: string; quo_num?: string } => {
+    const t = st().tokens.get(text(token));
+    if (!t || t.cuscode !== cuscode) throw new BrokerError(400, CARD_MSG.badToken);
+    return t;
+  };
+  const otpUrl = (s: otp_session): string =>
+    `${ctx.origin()}${API}${CARD_PATHS.OTP_PAGE}?session=${s.id}`;
+
+  return [
+    {
+      method: 'POST',
+      path: CARD_PATHS.ADD_CREDITCARD_DEATIL,
+      customer: true,
+      handle({ customer }) {
+        const paymentToken = id();
+        st().tokens.set(paymentToken, { cuscode: customer.user_obj.cuscode });
+        return ok({ paymentToken, cardReferrence: `REF${id().slice(0, 10).toUpperCase()}` });
+      },
+    },
+    {
+      method: 'POST',
+      path: CARD_PATHS.ADD_CREDITCARD,
+      customer: true,
+      handle({ body, customer }) {
+        const b = isRecord(body) ? body : {};
+        const cuscode = customer.user_obj.cuscode;
+        tokenOwner(b.paymentToken, cuscode);
+        const cardNo = text(b.cardNo);
+        const month = Number(text(b.expiryMonth));
+        if (
+          !/^\d{16}$/.test(cardNo) ||
+          !(month >= 1 && month <= 12) ||
+          !/^\d{2}$/.test(text(b.expiryYear)) ||
+          !/^\d{3}$/.test(text(b.securityCode))
+        ) {
+          throw new BrokerError(400, CARD_MSG.badCard);
+        }
+        const card: saved_card = {
+          cuscode,
+          token: `TKN${id()}`,
+          last4: cardNo.slice(-4),
+          brand: brandOf(cardNo),
+          cardholderName: text(b.name).toUpperCase(),
+        };
+        const session: otp_session = { id: id(), cuscode, kind: 'add', card, done: false };
+        st().sessions.set(session.id, session);
+        return ok({ url: otpUrl(session) });
+      },
+    },
+    {
+      method: 'POST',
+      path: CARD_PATHS.GET_CREDITCARD,
+      customer: true,
+      handle({ body, customer }) {
+        const b = isRecord(body) ? body : {};
+        const cuscode = customer.user_obj.cuscode;
+        const paymentToken = id();
+        st().tokens.set(paymentToken, { cuscode, quo_num: text(b.quo_num) });
+        const instalments = b.chanel_main === 'ผ่อนบัตร';
+        const data = st()
+          .cards.filter((c) => c.cuscode === cuscode)
+          .map((c) => ({
+            cardNo: `XXXXXXXXXXXX${c.last4}`,
+            token: c.token,
+            cardholderName: c.cardholderName,
+            // A dummy: the broker keeps no security code to hand back.
+            cvv: 'XXX',
+            isThisCardSupport: !instalments || c.brand === 'visa',
+            name: c.brand === 'visa' ? 'ธนาคารกสิกรไทย' : 'ธนาคารไทยพาณิชย์',
+            promoUrl: '',
+          }));
+        return ok({ paymentToken, data });
+      },
+    },
+    {
+      method: 'POST',
+      path: CARD_PATHS.DO_PAYMENT,
+      customer: true,
+      handle({ body, customer }) {
+        const b = isRecord(body) ? body : {};
+        const cuscode = customer.user_obj.cuscode;
+        const issued = tokenOwner(b.paymentToken, cuscode);
+        const card = st().cards.find((c) => c.cuscode === cuscode && c.token === text(b.token));
+        if (!card) throw new BrokerError(404, CARD_MSG.cardNotFound);
+        const session: otp_session = {
+          id: id(),
+          cuscode,
+          kind: 'pay',
+          card,
+          quo_num: issued.quo_num,
+          done: false,
+        };
+        st().sessions.set(session.id, session);
+        return ok({ url: otpUrl(session) });
+      },
+    },
+    {
+      method: 'GET',
+      path: CARD_PATHS.OTP_PAGE,
+      customer: false,
+      handle({ query }) {
+        const s = st().sessions.get(text(query.session));
+        if (!s || s.done) return page('<p>ไม่พบรายการ หรือรายการสิ้นสุดแล้ว</p>');
+        const what = s.kind === 'add' ? 'ยืนยันการเพิ่มบัตร (หักเงิน 1 บาท)' : 'ยืนยันการชำระเงิน';
+        return page(
+          `<h3>${what}</h3><p>บัตร XXXX ${escapeHtml(s.card?.last4 ?? '')}</p>` +
+            `<form method="post" action="${API}${CARD_PATHS.OTP_SUBMIT}"><input type="hidden" name="session" value="${s.id}">` +
+            `<input name="otp" inputmode="numeric" placeholder="รหัส OTP" aria-label="รหัส OTP"><button type="submit">ยืนยัน</button></form>`,
+        );
+      },
+    },
+    {
+      method: 'POST',
+      path: CARD_PATHS.OTP_SUBMIT,
+      customer: false,
+      async handle({ body }) {
+        const form = new URLSearchParams(typeof body === 'string' ? body : '');
+        const s = st().sessions.get(form.get('session') ?? '');
+        if (!s || s.done) return page('<p>ไม่พบรายการ หรือรายการสิ้นสุดแล้ว</p>');
+        s.done = true;
+        const passed = form.get('otp') === ctx.settings.otp;
+        if (passed && s.kind === 'add' && s.card) st().cards.push(s.card);
+        if (passed && s.kind === 'pay' && s.quo_num) {
+          const order = payment().orders.get(s.quo_num);
+          if (order) order.status = 'tran-succ';
+        }
+        await ctx.emit(
+          '/payment',
+          'CreditCrad',
+          { status: passed ? 'success' : 'fail' },
+          s.cuscode,
+        );
+        return page(passed ? '<p>ทำรายการสำเร็จ</p>' : '<p>รหัส OTP ไม่ถูกต้อง ทำรายการไม่สำเร็จ</p>');
+      },
+    },
+    {
+      method: 'POST',
+      path: CARD_PATHS.SAVE_FINAL_CREDIT,
+      customer: true,
+      handle({ body, customer }) {
+        const b = isRecord(body) ? body : {};
+        const order = payment().orders.get(text(b.quo_num));
+        if (!order || order.cuscode !== customer.user_obj.cuscode)
+          throw new BrokerError(404, CARD_MSG.cardNotFound);
+        if (order.status !== 'tran-succ') throw new BrokerError(409, CARD_MSG.notPaid);
+        const kept: Record<string, string> = {};
+        for (const [k, v] of Object.entries(b)) kept[k] = text(v);
+        order.finals.push({ path: CARD_PATHS.SAVE_FINAL_CREDIT, fields: kept, files: {} });
+        return ok({ quo_num: order.quo_num });
+      },
+    },
+  ];
+}

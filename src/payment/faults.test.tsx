@@ -1,0 +1,604 @@
+// @vitest-environment jsdom
+/** The purchase screens' paths in the fault table. */
+import React from 'react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { expect, vi } from 'vitest';
+import { route } from '@/core/navigation/helpers';
+import { UserStore } from '@/core/stores/UserStore';
+import { Default } from '@/core/stores/Default';
+import { faultTable, type fault_context, type fault_row } from '@/ui/faultTable.testkit';
+import { registerPickedFile } from '@/platform/pickedFiles';
+import { DEV_TOKEN } from '../../local-broker/fixtures/customers';
+import Work1Scene from './work1/Work1Scene';
+import PaymentMemberScene, {
+  PaymentMemberScene as PaymentScreen,
+} from './payment/PaymentMemberScene';
+import QRPanel from './panels/qr/QRComponent';
+import CardPanel from './panels/card/CreditComponent';
+import CreditListScene from './creditList/CreditListScene';
+
+vi.mock('@/core/navigation/helpers', () => ({
+  route: vi.fn(),
+  dispatch: vi.fn(),
+  goBack: vi.fn(),
+  goBackToTop: vi.fn(),
+}));
+
+/** The plan the price list hands over for the development customer's saved car. */
+const workState = {
+  uuid: 'U-FAULTS',
+  company: 'สยามคุ้มภัยประกันภัย',
+  company_name: 'สยามคุ้มภัยประกันภัย',
+  idcar: '1กข 1234',
+  carprovince: 'กรุงเทพมหานคร',
+  no_car: '110',
+  brand: 'TOYOTA',
+  series: 'YARIS ATIV',
+  year: '2021',
+  type: '1',
+  repair_type: 'ซ่อมห้าง',
+  amount_inc: 10764,
+  data: { no: 1, amount_inc: 10764, assured_insurance_capital1: 440000 },
+};
+
+async function signedIn(ctx: fault_context): Promise<void> {
+  cleanup();
+  window.localStorage.clear();
+  ctx.signIn();
+  UserStore.access_token = DEV_TOKEN;
+  await UserStore.updateProfile();
+  // A cache copy younger than its age answers without a request, so this is not awaited.
+  void Default.FecthDefault().catch(() => undefined);
+  await new Promise((r) => setTimeout(r, 200));
+  vi.mocked(route).mockReset();
+}
+
+async function savedOrder(ctx: fault_context, withForm: boolean): Promise<string> {
+  const api = `${ctx.url}/api/v1/insurance`;
+  const headers = { Authorization: DEV_TOKEN, 'current-version': '1.4.7' };
+  const saved = (await (
+    await fetch(`${api}/system/save-plan-auto`, {
+      method: 'POST',
+      headers: { ...headers, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        ...workState,
+        name: 'สมชาย',
+        tel: '0812345678',
+        selectprb: 'no',
+        data_plan: workState.data,
+      }),
+    })
+  ).json()) as { result: { quo_num: string } };
+  const quo = saved.result.quo_num;
+  if (withForm) {
+    // Laid out by hand: jsdom's form data does not travel through Node's fetch.
+    const boundary = 'faultsBoundary';
+    const fields = {
+      quo_num: quo,
+      chanel_main: 'โอนเงิน',
+      clickbank: 'qrcode',
+      type_pay: '1',
+      date_warranty: '2099-01-05',
+    };
+    let body = '';
+    for (const [k, v] of Object.entries(fields)) {
+      body += `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`;
+    }
+    for (const k of ['img_idcard', 'img_copy_car']) {
+      body += `--${boundary}\r\nContent-Disposition: form-data; name="${k}"; filename="${k}.jpg"\r\nContent-Type: image/jpeg\r\n\r\nx\r\n`;
+    }
+    body += `--${boundary}--\r\n`;
+    await fetch(`${api}/payment/save-payment-tran`, {
+      method: 'POST',
+      headers: { ...headers, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      body: new TextEncoder().encode(body),
+    });
+  }
+  return quo;
+}
+
+const seen = (id: string) => () => {
+  expect(screen.getAllByTestId(id).length).toBeGreaterThan(0);
+};
+
+function renderWork1(ctx: fault_context): void {
+  ctx.render(<Work1Scene route={{ params: { state: workState, flow: 'AUTO' } }} />);
+}
+
+let quo = '';
+
+/** The insured data of a quotation saved before, which re-prices its discount on opening. */
+function renderSavedWork1(ctx: fault_context): void {
+  const state = {
+    ...workState,
+    quo_num: quo,
+    type_status: 'compare',
+    plans: `1,${workState.company},1,10764`,
+  };
+  ctx.render(<Work1Scene route={{ params: { state, flow: 'AUTO' } }} />);
+}
+
+function renderCardPanel(ctx: fault_context): void {
+  ctx.render(
+    <CardPanel
+      state={{
+        quo_num: quo,
+        type_pay: 1,
+        current_count: '01',
+        chanel_main: 'ชำระเต็มจำนวน',
+        amount_pay: '100.00',
+      }}
+      paymentType="Insurance"
+      getConfirmPayment={() => true}
+    />,
+  );
+}
+
+const api = (ctx: fault_context): string => `${ctx.url}/api/v1/insurance`;
+
+async function brokerPost(ctx: fault_context, path: string, body: unknown): Promise<unknown> {
+  const res = await fetch(`${api(ctx)}${path}`, {
+    method: 'POST',
+    headers: {
+      Authorization: DEV_TOKEN,
+      'current-version': '1.4.7',
+      'Content-Type': 'application/json',
+    },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** A saved order whose Thai QR payment the bank has reported. */
+async function paidOrder(ctx: fault_context): Promise<string> {
+  await signedIn(ctx);
+  const q = await savedOrder(ctx, true);
+  await brokerPost(ctx, '/__test/payment/qr-paid', { quo_num: q });
+  return q;
+}
+
+/** A card saved at the gateway for the development customer, through its OTP page. */
+async function savedCard(ctx: fault_context): Promise<void> {
+  const detail = (await brokerPost(ctx, '/2c2p/addCreditCardDetail', { key: 'add_credit' })) as {
+    result: { paymentToken: string; cardReferrence: string };
+  };
+  const added = (await brokerPost(ctx, '/2c2p/addCreditCard', {
+    paymentToken: detail.result.paymentToken,
+    name: 'SOMCHAI JAIDEE',
+    cardNo: '4111111111111111',
+    expiryMonth: '07',
+    expiryYear: '29',
+    securityCode: '123',
+    cardReferrence: detail.result.cardReferrence,
+  })) as { result: { url: string } };
+  const session = new URL(added.result.url).searchParams.get('session') ?? '';
+  await fetch(`${api(ctx)}/2c2p/otp/submit`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ session, otp: '123456' }).toString(),
+  });
+}
+
+const press = (title: string) => (): void => {
+  const button = screen.getAllByText(title, { exact: true }).at(-1)!.closest('[role="button"]')!;
+  fireEvent.click(button);
+};
+
+/** The payment step as drawn, with the screen itself at hand for what pickers and sheets fill. */
+let paymentScreen: PaymentScreen | null = null;
+
+async function openPaymentForm(ctx: fault_context, fill: Record<string, unknown>): Promise<void> {
+  await signedIn(ctx);
+  quo = await savedOrder(ctx, true);
+  paymentScreen = null;
+  const mount = PaymentScreen.prototype.componentDidMount;
+  vi.spyOn(PaymentScreen.prototype, 'componentDidMount').mockImplementation(function (
+    this: PaymentScreen,
+  ) {
+    paymentScreen = this;
+    mount.call(this);
+  });
+  ctx.render(<PaymentMemberScene route={{ params: { quo_num: quo, flow: 'AUTO' } }} />);
+  await waitFor(
+    () => {
+      seen('payment-page')();
+      expect(screen.queryByTestId('wrapper-loading')).toBeNull();
+    },
+    { timeout: 4000 },
+  );
+  const scene = paymentScreen!;
+  // What the document pickers and the terms dialog leave in the form.
+  const picture = (name: string) => {
+    const uri = `blob:faults/${name}`;
+    registerPickedFile(uri, new Blob(['x'], { type: 'image/jpeg' }));
+    return { name: `${name}.jpg`, file: 'image', type: 'image/jpeg', uri };
+  };
+  await scene.onChangeText('chanel_trans', 'ems');
+  await scene.onChangeText('agree_insure', true);
+  await new Promise<void>((r) =>
+    scene.setState(
+      { img_idcard: picture('img_idcard'), img_copy_car: picture('img_copy_car'), ...fill },
+      r,
+    ),
+  );
+  scene.checkEmpty();
+  await waitFor(() => expect(scene.state.disabled_confirm).toBe(false));
+}
+
+/** The form stays as filled, unsaved: the QR panel has not replaced it. */
+function formKept(): void {
+  expect(screen.queryByTestId('qr-panel')).toBeNull();
+  expect(screen.getAllByText('ยืนยันและชำระเงิน', { exact: true }).length).toBeGreaterThan(0);
+  expect(paymentScreen?.state.confirmPayment).toBeFalsy();
+}
+
+const PAID_QR = {
+  isPay: 'Paid!',
+  type_pay: 1,
+  current_count: '01',
+  chanel_main: 'ชำระเต็มจำนวน',
+  pay_type: 'qrcode',
+  amount_pay: '10764.00',
+  amount_inc_prb: '10,764.00',
+};
+
+const PAID_QR_INSTALMENTS = {
+  ...PAID_QR,
+  type_pay: 3,
+  chanel_main: 'ผ่อนชำระ',
+  amount_pay: '3588.00',
+  arr_price: [{ count: 1, price: 3588 }],
+  detail_car: 'TOYOTA YARIS ATIV 2021',
+};
+
+/** The paid view of a Thai QR order; `now` inside the dated promotion or after it. */
+function renderPaidQr(ctx: fault_context, extra: Record<string, unknown>, now?: Date): void {
+  ctx.render(
+    <QRPanel
+      state={{ quo_num: quo, ...extra }}
+      amount={extra.amount_pay}
+      title="ผู้รับเงิน"
+      paymentType="Insurance"
+      now={now ? () => now : undefined}
+    />,
+  );
+}
+
+/** No receipt opens after a failed final save; the paid view stays for another try. */
+const noReceipt = (view: string) => (): void => {
+  expect(screen.queryByTestId('modal-payment-success')).toBeNull();
+  seen(view)();
+};
+
+const PROMOTION_DAY = new Date('2022-12-01T10:00:00+07:00');
+
+function renderCardList(ctx: fault_context): void {
+  ctx.render(
+    <CardPanel
+      state={{
+        quo_num: quo,
+        type_pay: 1,
+        current_count: '01',
+        chanel_main: 'ชำระเต็มจำนวน',
+        amount_pay: '10764.00',
+      }}
+      paymentType="Insurance"
+      getConfirmPayment={() => true}
+    />,
+  );
+}
+
+function renderPaidCard(ctx: fault_context): void {
+  ctx.render(
+    <CardPanel
+      state={{
+        quo_num: quo,
+        isPay: 'Paid!',
+        type_pay: 1,
+        chanel_main: 'ชำระเต็มจำนวน',
+        amount_pay: '10764.00',
+      }}
+      paymentType="Insurance"
+      getConfirmPayment={() => true}
+    />,
+  );
+}
+
+/** Types a card on the registration page once the gateway's token is in. */
+async function typeCard(ctx: fault_context): Promise<void> {
+  await signedIn(ctx);
+  ctx.render(<CreditListScene route={{ params: { flowCredit: 'Add' } }} />);
+  const inputs = await waitFor(() => {
+    const found = screen.getByTestId('credit-add').querySelectorAll('input');
+    expect(found.length).toBeGreaterThanOrEqual(4);
+    return found;
+  });
+  const typed = ['SOMCHAI JAIDEE', '4111111111111111', '0729', '123'];
+  typed.forEach((value, i) => fireEvent.change(inputs[i]!, { target: { value } }));
+  await waitFor(() => {
+    const ok = screen.getAllByText('ตกลง', { exact: true }).at(-1)!.closest('[role="button"]')!;
+    expect(ok.getAttribute('aria-disabled')).not.toBe('true');
+  });
+}
+
+const rows: fault_row[] = [
+  {
+    path: '/company/getReqPhoto',
+    action: 'open the insured data',
+    setup: signedIn,
+    act: renderWork1,
+    retry(ctx) {
+      cleanup();
+      renderWork1(ctx);
+    },
+    succeeded: seen('work1-page'),
+  },
+  {
+    path: '/pricelist/get_price_prb',
+    action: 'open the insured data (compulsory-cover offer)',
+    setup: signedIn,
+    act: renderWork1,
+    retry(ctx) {
+      cleanup();
+      renderWork1(ctx);
+    },
+    succeeded: seen('work1-page'),
+    quiet: { fail: 'a refused offer is no offer: the page opens without the compulsory-cover box' },
+  },
+  {
+    path: '/system/save-plan-auto',
+    action: 'press "ถัดไป" on the insured data',
+    async setup(ctx) {
+      await signedIn(ctx);
+      renderWork1(ctx);
+      await waitFor(seen('work1-page'), { timeout: 4000 });
+    },
+    act() {
+      const next = screen.getAllByText('ถัดไป', { exact: true }).at(-1)!.closest('[role="button"]')!;
+      fireEvent.click(next);
+    },
+    succeeded() {
+      expect(vi.mocked(route)).toHaveBeenCalledWith(
+        'Payment',
+        expect.objectContaining({ flow: 'AUTO' }),
+      );
+    },
+    async nothingStored() {
+      // Everything typed stays for the retry.
+      expect(screen.getAllByDisplayValue('สมชาย').length).toBeGreaterThan(0);
+    },
+  },
+  {
+    path: '/system/get_detailplan_by_quonum',
+    action: 'open the payment step',
+    async setup(ctx) {
+      await signedIn(ctx);
+      quo = await savedOrder(ctx, false);
+    },
+    act(ctx) {
+      ctx.render(<PaymentMemberScene route={{ params: { quo_num: quo, flow: 'AUTO' } }} />);
+    },
+    retry(ctx) {
+      cleanup();
+      ctx.render(<PaymentMemberScene route={{ params: { quo_num: quo, flow: 'AUTO' } }} />);
+    },
+    succeeded: seen('payment-page'),
+  },
+  {
+    path: '/company/getReqPhoto',
+    action: 'open the payment step (insurers asking for car photos)',
+    async setup(ctx) {
+      await signedIn(ctx);
+      quo = await savedOrder(ctx, false);
+    },
+    act(ctx) {
+      ctx.render(<PaymentMemberScene route={{ params: { quo_num: quo, flow: 'AUTO' } }} />);
+    },
+    retry(ctx) {
+      cleanup();
+      ctx.render(<PaymentMemberScene route={{ params: { quo_num: quo, flow: 'AUTO' } }} />);
+    },
+    succeeded: seen('payment-page'),
+    quiet: { fail: 'an answer without the insurers asks for no car photos; the order still loads' },
+  },
+  {
+    path: '/gen_number_format',
+    action: 'show the Thai QR of a confirmed payment form',
+    async setup(ctx) {
+      await signedIn(ctx);
+      quo = await savedOrder(ctx, true);
+    },
+    act(ctx) {
+      ctx.render(
+        <QRPanel
+          state={{
+            quo_num: quo,
+            type_pay: 1,
+            current_count: '01',
+            chanel_main: 'ชำระเต็มจำนวน',
+            pay_type: 'qrcode',
+          }}
+          amount="9877.84"
+          title="ผู้รับเงิน"
+          paymentType="Insurance"
+        />,
+      );
+    },
+    retry() {
+      const again = screen
+        .getAllByText('ลองใหม่อีกครั้ง', { exact: true })
+        .at(-1)!
+        .closest('[role="button"]')!;
+      fireEvent.click(again);
+    },
+    succeeded: seen('qr-code'),
+  },
+  {
+    path: '/2c2p/getCreditCard',
+    action: 'show the saved cards of a confirmed card payment',
+    async setup(ctx) {
+      await signedIn(ctx);
+      quo = await savedOrder(ctx, false);
+    },
+    act: renderCardPanel,
+    retry(ctx) {
+      cleanup();
+      renderCardPanel(ctx);
+    },
+    succeeded: seen('card-add-tile'),
+  },
+  {
+    path: '/2c2p/addCreditCardDetail',
+    action: 'open the card registration',
+    setup: signedIn,
+    act(ctx) {
+      ctx.render(<CreditListScene route={{ params: { flowCredit: 'Add' } }} />);
+    },
+    retry(ctx) {
+      cleanup();
+      ctx.render(<CreditListScene route={{ params: { flowCredit: 'Add' } }} />);
+    },
+    async succeeded(ctx) {
+      seen('credit-add')();
+      expect((await ctx.requests('/2c2p/addCreditCardDetail')).length).toBeGreaterThan(0);
+    },
+  },
+  {
+    path: '/payment/save-payment-tran',
+    action: 'press "ยืนยันและชำระเงิน" on the payment step',
+    setup: (ctx) => openPaymentForm(ctx, {}),
+    act: press('ยืนยันและชำระเงิน'),
+    succeeded: seen('qr-panel'),
+    nothingStored: formKept,
+  },
+  {
+    path: '/coupon/checkCodeGPF',
+    action: 'press "ยืนยันและชำระเงิน" with a pension-fund code',
+    setup: (ctx) =>
+      openPaymentForm(ctx, {
+        isGovernmentOfficer: true,
+        government: 'สิทธิ์กบข.',
+        GPFcode: '5412307',
+      }),
+    act: press('ยืนยันและชำระเงิน'),
+    succeeded: seen('qr-panel'),
+    async nothingStored(ctx) {
+      formKept();
+      // An unchecked code saves nothing: only the form saved before the screen opened is there.
+      expect(await ctx.requests('/payment/save-payment-tran')).toHaveLength(1);
+    },
+  },
+  {
+    path: '/payment/save-final-tran',
+    action: 'press "ยืนยันการทำรายการ" on a paid Thai QR order',
+    async setup(ctx) {
+      quo = await paidOrder(ctx);
+      renderPaidQr(ctx, PAID_QR);
+    },
+    act: press('ยืนยันการทำรายการ'),
+    succeeded: seen('modal-payment-success'),
+    nothingStored: noReceipt('qr-paid'),
+  },
+  {
+    path: '/payment/save-final-traninstall',
+    action: 'press "ยืนยันการทำรายการ" on a paid Thai QR instalment',
+    async setup(ctx) {
+      quo = await paidOrder(ctx);
+      renderPaidQr(ctx, PAID_QR_INSTALMENTS);
+    },
+    act: press('ยืนยันการทำรายการ'),
+    succeeded: seen('modal-payment-success'),
+    nothingStored: noReceipt('qr-paid'),
+  },
+  {
+    path: '/coupon/generateNewCouponPromotion',
+    action: 'end a Thai QR payment within the dated promotion',
+    async setup(ctx) {
+      quo = await paidOrder(ctx);
+      renderPaidQr(ctx, PAID_QR, PROMOTION_DAY);
+    },
+    act: press('ยืนยันการทำรายการ'),
+    retry(ctx) {
+      cleanup();
+      renderPaidQr(ctx, PAID_QR, PROMOTION_DAY);
+      press('ยืนยันการทำรายการ')();
+    },
+    succeeded: seen('modal-promotion'),
+    silent:
+      'the payment is already recorded: a promotion that cannot be had ends on the receipt, never on a warning',
+    async nothingStored() {
+      await waitFor(seen('modal-payment-success'), { timeout: 3000 });
+      expect(screen.queryByTestId('modal-promotion')).toBeNull();
+    },
+  },
+  {
+    path: '/2c2p/addCreditCard',
+    action: 'press "ตกลง" on the card registration',
+    setup: typeCard,
+    act: press('ตกลง'),
+    succeeded: seen('otp-frame'),
+    nothingStored() {
+      // The typed card stays for the retry; no verification page opens.
+      expect(screen.queryByTestId('otp-frame')).toBeNull();
+      expect(screen.getAllByDisplayValue('SOMCHAI JAIDEE').length).toBeGreaterThan(0);
+    },
+  },
+  {
+    path: '/2c2p/DoPayment',
+    action: 'press "ยืนยันการชำระเงิน" on a saved card',
+    async setup(ctx) {
+      await signedIn(ctx);
+      quo = await savedOrder(ctx, false);
+      await savedCard(ctx);
+      renderCardList(ctx);
+      await waitFor(() => expect(screen.getAllByText('ยืนยันการชำระเงิน').length).toBeGreaterThan(0), {
+        timeout: 4000,
+      });
+    },
+    act: press('ยืนยันการชำระเงิน'),
+    succeeded() {
+      expect(vi.mocked(route)).toHaveBeenCalledWith(
+        'CreditList',
+        expect.objectContaining({ flowCredit: 'OTP' }),
+      );
+    },
+    async nothingStored() {
+      expect(vi.mocked(route)).not.toHaveBeenCalled();
+      // The card can be charged again.
+      await waitFor(() => {
+        const pay = screen.getAllByText('ยืนยันการชำระเงิน').at(-1)!.closest('[role="button"]')!;
+        expect(pay.getAttribute('aria-disabled')).not.toBe('true');
+      });
+    },
+  },
+  {
+    path: '/payment/save-final-credit',
+    action: 'press "ยืนยันการทำรายการ" on a paid card order',
+    async setup(ctx) {
+      quo = await paidOrder(ctx);
+      renderPaidCard(ctx);
+    },
+    act: press('ยืนยันการทำรายการ'),
+    succeeded: seen('modal-payment-success'),
+    nothingStored: noReceipt('card-paid'),
+  },
+  {
+    path: '/admin/system/calculateDiscount',
+    action: 'open the insured data of a saved quotation',
+    async setup(ctx) {
+      await signedIn(ctx);
+      quo = await savedOrder(ctx, false);
+    },
+    act: renderSavedWork1,
+    retry(ctx) {
+      cleanup();
+      renderSavedWork1(ctx);
+    },
+    succeeded: seen('work1-page'),
+    quiet: {
+      fail: 'a refused re-pricing is no re-pricing: the page opens with the price the quotation was saved with',
+    },
+  },
+];
+
+faultTable('payment', rows);

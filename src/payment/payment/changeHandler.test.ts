@@ -1,0 +1,171 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { PaymentRefusal } from '../amount/calPayment';
+import {
+  changePatch,
+  deliveryCode,
+  getAmount,
+  initialPaymentState,
+  loadedCoverStart,
+  loadedState,
+  rowLabel,
+} from './changeHandler';
+
+const order = {
+  status: 'wait',
+  quo_num: 'Q1',
+  company: 'เจ้าพระยาประกันภัย',
+  amount: 10000,
+  amount_inc_prb: '12,000.00',
+  force_com_insurance: 1500,
+  prb_before_vat: 600,
+  percent_prb: 12,
+  priceprb: 645.84,
+  installment: true,
+  per_install: { 3: 3, 6: 5, 8: 6, 10: 7 },
+  data_ems_price: { ems: 40 },
+  year_warranty: '2026',
+  driverList: [{ idx: 2, name: 'สมศรี' }],
+};
+const now = new Date('2026-12-26T10:00:00');
+
+describe('order load', () => {
+  it.each([
+    [
+      { chanel_main: 'โอนเงิน', clickbank: 'qrcode', type_pay: 1, show_ems_type: 'ems' },
+      'ชำระเต็มจำนวน',
+      'qrcode',
+      [
+        ['chanel_trans', 'ems'],
+        ['chanel_main', 'ชำระเต็มจำนวน'],
+        ['type_pay', 1],
+      ],
+    ],
+    [
+      { chanel_main: 'ผ่อนบัตร', type_pay: 6 },
+      'ผ่อนชำระ',
+      'ตัดบัตรเครดิต',
+      [
+        ['chanel_main', 'ผ่อนชำระ'],
+        ['type_pay', 6],
+      ],
+    ],
+    [{}, '', '', []],
+  ])(
+    'saved channel %j loads as %s / %s with replays %j',
+    (saved, chanel_main, pay_type, replays) => {
+      const r = loadedState({ ...order, ...saved }, { company: ['เจ้าพระยาประกันภัย'] }, 'AUTO', now);
+      expect(r.merge).toMatchObject({
+        chanel_main,
+        pay_type,
+        isReqPhoto: true,
+        flow: 'AUTO',
+        coupon_addon: '',
+        isLoading: true,
+      });
+      expect(r.replays).toEqual(replays);
+    },
+  );
+
+  it('a paid order is confirmed, agreed and replays its code and coins', () => {
+    const r = loadedState(
+      {
+        ...order,
+        status: 'tran-succ',
+        coupon_addon: 200,
+        code_show: 'NEW300',
+        condition_map: { label: 'ลด 200' },
+        coins: 100,
+      },
+      {},
+      'AUTO',
+      now,
+    );
+    expect(r.merge).toMatchObject({
+      confirmPayment: true,
+      isPay: 'Paid!',
+      agree_insure: true,
+      max_coins: 100,
+    });
+    expect(r.replays).toEqual([
+      ['coupon', { select_coupon: 'ลด 200', code_show: 'NEW300', coupon_addon: 200 }],
+      ['use_coins', true],
+    ]);
+  });
+
+  it('only the licences of the named drivers are asked for, with their names', () => {
+    const items = loadedState(order, {}, 'AUTO', now).merge.form_work_4_file_driverLicense as {
+      ref: string;
+      label: string;
+    }[];
+    expect(items.map((i) => [i.ref, i.label])).toEqual([
+      ['img_driver_license_card2', 'ใบขับขี่ สมศรี *'],
+    ]);
+  });
+
+  it.each([
+    [{ date_warranty: '2027-01-10' }, '2027-01-10'],
+    [{ date_warranty: 'Invalid date', date_exp: '2027-01-02' }, '2027-01-02'],
+    [{ date_warranty: '2026-12-01' }, ''],
+    [{ date_warranty: '2026-12-01', status: 'tran-succ' }, '2026-12-01'],
+  ])('cover start %j → %j (a local day, never shifted by UTC)', (d, expected) => {
+    expect(loadedCoverStart({ ...order, ...d }, now)).toBe(expected);
+  });
+});
+
+describe('changes', () => {
+  const base = { ...initialPaymentState(0, 'AUTO'), ...order, chanel_trans: '' };
+  it.each([
+    ['ems', 'EMS'],
+    ['EMS', 'EMS'],
+    ['epolicy', 'e-policy'],
+    ['e-policy', 'e-policy'],
+    ['x', ''],
+  ])('delivery %j is held as %j', (v, held) => {
+    expect(deliveryCode(v)).toBe(held);
+    expect(changePatch(base, 'chanel_trans', v)).toMatchObject({
+      chanel_trans: held,
+      select_delivery: held,
+    });
+  });
+
+  it('choosing instalments after a full payment computes 3 and hides the panel', () => {
+    const full = { ...base, chanel_main: 'ชำระเต็มจำนวน', type_pay: 1, confirmPayment: true };
+    expect(changePatch(full, 'chanel_main', 'ผ่อนชำระ')).toMatchObject({
+      type_pay: 3,
+      confirmPayment: false,
+    });
+  });
+
+  it('a refused change throws and merges nothing', () => {
+    expect(() =>
+      changePatch({ ...base, chanel_main: 'ผ่อนชำระ', installment: false }, 'type_pay', 6),
+    ).toThrow(PaymentRefusal);
+  });
+
+  it('the coin switch flips and a count arrives as text', () => {
+    expect(changePatch({ ...base, isCoinEnabled: false }, 'use_coins', true)).toMatchObject({
+      use_coins: 'true',
+      isCoinEnabled: true,
+    });
+    expect(changePatch({ ...base, chanel_main: 'ผ่อนชำระ' }, 'type_pay', 6)).toMatchObject({
+      type_pay: 6,
+    });
+  });
+
+  it('the amount due is the whole amount, or the first instalment', () => {
+    expect(
+      getAmount({ chanel_main: 'ชำระเต็มจำนวน', amount_pay: '10.00', first_price: '3.00' }),
+    ).toBe('10.00');
+    expect(getAmount({ chanel_main: 'ผ่อนชำระ', amount_pay: '10.00', first_price: '3.00' })).toBe(
+      '3.00',
+    );
+    expect(getAmount({})).toBeUndefined();
+  });
+
+  it.each([
+    ['หักค่าผ่อน {per_install[type_pay]} %', { per_install: { 6: 5 }, type_pay: 6 }, 'หักค่าผ่อน 5 %'],
+    ['Coins แทนเงินสด ({coins} Coins)', { coins: 100 }, 'Coins แทนเงินสด (100 Coins)'],
+    ['{select_coupon}', {}, ''],
+  ])('label %j', (label, s, shown) => expect(rowLabel(label, s)).toBe(shown));
+});
