@@ -1,0 +1,421 @@
+/**
+ * The payment of a shop-coupon order: what was bought, an optional discount code, the channel
+ * (Thai QR or card), and the saved choice followed by the channel's panel. A paid order shows its
+ * summary. The channel panels belong to the payment feature: the app hands them in as `panels`.
+ */
+import React, { Component, type ComponentType } from 'react';
+import { AppState, ScrollView, StyleSheet, Text, View, type AppStateStatus } from 'react-native';
+import { GET, GET_DETAIL_PLAN_COUPON, POST, SAVE_PAYMENT_COUPON } from '@/core/api';
+import { log } from '@/core/log';
+import { route } from '@/core/navigation/helpers';
+import { settings } from '@/core/settings';
+import { SocketIo } from '@/core/socket/SocketIo';
+import { color, font, icon, normalize } from '@/core/theme';
+import { delay } from '@/core/utils/delay';
+import { convertStrToFormat } from '@/core/utils/format';
+import {
+  ButtonMain,
+  HeadRounded,
+  ImageComponent,
+  NormalLine,
+  WrapperComponent,
+  type WrapperProps,
+} from '@/ui';
+import { LabelRow, LabelRowCoupon, RadioIcon, form_coupon } from '@/forms';
+import { acceptsChoice, calPayment, savePaymentCouponBody } from './paymentCouponRules';
+import { envelope, failureMessage, isRecord, paramsOf, type route_like } from '../screenKit';
+
+/** What a channel panel receives from this screen. */
+export interface coupon_panel_props {
+  title?: string;
+  state: Record<string, unknown>;
+  amount?: string;
+  paymentType: 'CouponPromotion';
+  onGoBack: () => void;
+  getConfirmPayment?: () => boolean;
+}
+
+export interface PaymentCouponSceneProps extends WrapperProps {
+  route?: route_like;
+  panels?: {
+    qrcode?: ComponentType<coupon_panel_props>;
+    credit?: ComponentType<coupon_panel_props>;
+  };
+}
+
+interface coupon_line {
+  image?: string;
+  title?: string;
+  description?: string;
+  price?: number | string;
+  amount?: number | string;
+}
+
+interface PaymentCouponState extends Record<string, unknown> {
+  quo_num: string;
+  chanel_main: string;
+  type_pay: number | string;
+  pay_type: string;
+  select_coupon: string;
+  code_show: string;
+  coupon_addon: number | string;
+  amount_pay: string;
+  total_price: number | string;
+  coins: number;
+  amount_coins: number;
+  use_coins: boolean;
+  chanel_trans: string;
+  amount_trans: number;
+  disabled_confirm: boolean;
+  isLoading: boolean;
+  isPay: string;
+  confirmPayment: boolean;
+  coupon_route: string;
+  name_bank: string;
+  flow: string;
+  credit_card: unknown[];
+  coupons: coupon_line[];
+  appState: AppStateStatus;
+}
+
+const CHANNELS = [
+  { label: 'QR Code', value: 'qrcode', icon: icon.qr_code },
+  { label: 'บัตรเครดิต', value: 'ตัดบัตรเครดิต', icon: icon.credit_card },
+];
+
+const CHANNEL_ITEM = { id: 0, type: 'RADIO_ICON', ref: 'pay_type', data: CHANNELS } as const;
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+export class PaymentCouponScene extends Component<PaymentCouponSceneProps, PaymentCouponState> {
+  private mounted = false;
+  private appStateSub?: { remove(): void };
+
+  constructor(props: PaymentCouponSceneProps) {
+    super(props);
+    this.state = {
+      quo_num: text(paramsOf(props.route).quo_num),
+      chanel_main: 'ชำระเต็มจำนวน',
+      type_pay: 1,
+      pay_type: '',
+      select_coupon: '',
+      code_show: '',
+      coupon_addon: 0,
+      amount_pay: '',
+      total_price: 0,
+      coins: 0,
+      amount_coins: 0,
+      use_coins: false,
+      chanel_trans: '',
+      amount_trans: 0,
+      disabled_confirm: true,
+      isLoading: false,
+      isPay: '',
+      confirmPayment: false,
+      coupon_route: 'PaymentCoupon',
+      name_bank: settings.payeeName ?? '',
+      flow: 'AUTO',
+      credit_card: [],
+      coupons: [],
+      appState: AppState.currentState,
+    };
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this.onFetchDetailPlan();
+    this.appStateSub = AppState.addEventListener('change', this.onAppState);
+    SocketIo.initSocket('/payment');
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.appStateSub?.remove();
+    SocketIo.disconnect();
+  }
+
+  private onAppState = (next: AppStateStatus): void => {
+    const prev = this.state.appState;
+    if ((prev === 'inactive' || prev === 'background') && next === 'active')
+      void this.onFetchDetailPlan();
+    this.setState({ appState: next });
+  };
+
+  onFetchDetailPlan = async (): Promise<void> => {
+    const { openLoading, closeLoading, openFlashMessage } = this.props;
+    openLoading();
+    try {
+      const answer = envelope(await GET(GET_DETAIL_PLAN_COUPON(this.state.quo_num)));
+      if (!this.mounted) return;
+      if (!answer.success || !isRecord(answer.result)) {
+        closeLoading();
+        openFlashMessage({ type: 'warn', header: failureMessage(answer, 'ERROR !!'), desc: '' });
+        return;
+      }
+      const r = answer.result;
+      this.setState({
+        ...(r as Record<string, unknown>),
+        coupons: Array.isArray(r.coupons) ? (r.coupons.filter(isRecord) as coupon_line[]) : [],
+        coins: 0,
+        amount_pay: calPayment(r.total_price, 0),
+        isLoading: true,
+        chanel_main: 'ชำระเต็มจำนวน',
+        isPay: r.status === 'sucess' ? 'สำเร็จ' : '',
+        pay_type: text(r.pay_type),
+        select_coupon: '',
+        code_show: '',
+        coupon_addon: 0,
+        confirmPayment: r.status === 'sucess',
+      } as Partial<PaymentCouponState> as PaymentCouponState);
+      this.onChangeText('type_pay', 1);
+      await delay(200);
+      closeLoading();
+    } catch (error) {
+      log.warn('coupon order not loaded', error);
+      closeLoading();
+      if (this.mounted)
+        openFlashMessage({ type: 'warn', header: 'ERROR !!', desc: failureMessage(error) });
+    }
+  };
+
+  onChangeText = (ref: string, value: unknown): void => {
+    try {
+      const keep = ref === 'date_warranty' || (typeof value === 'object' && value !== null);
+      const v = keep ? value : value ? String(value).replace(/[-,]/g, '') : '';
+      const paid = this.state.isPay === 'สำเร็จ';
+      const patch: Partial<PaymentCouponState> = { [ref]: v, confirmPayment: false };
+      if (ref === 'coupon' && acceptsChoice(value)) {
+        patch.select_coupon = text(value.select_coupon);
+        patch.code_show = text(value.code_show);
+        patch.coupon_addon = value.coupon_addon as number | string;
+      }
+      if (ref === 'pay_type') {
+        // A new channel drops the code chosen before it.
+        Object.assign(patch, { select_coupon: '', code_show: '', coupon_addon: 0 });
+      }
+      this.setState((s) => {
+        const next = { ...s, ...patch };
+        return {
+          ...patch,
+          amount_pay: calPayment(next.total_price, next.coupon_addon),
+          disabled_confirm: next.pay_type === '',
+          confirmPayment: paid ? true : false,
+        } as PaymentCouponState;
+      });
+    } catch (error) {
+      log.warn('payment change failed', error);
+      this.props.openFlashMessage({ type: 'warn', header: 'ERROR !!', desc: '' });
+    }
+  };
+
+  clearCoupon = (): void => {
+    this.setState({ select_coupon: '', code_show: '', coupon_addon: 0 });
+    this.onChangeText('coupon_addon', 0);
+  };
+
+  getConfirmPayment = (): boolean => this.state.confirmPayment;
+
+  onUpdatePayment = async (): Promise<void> => {
+    const { openLoading, closeLoading, openFlashMessage } = this.props;
+    openLoading();
+    try {
+      const answer = envelope(await POST(SAVE_PAYMENT_COUPON, savePaymentCouponBody(this.state)));
+      closeLoading();
+      // The panel shows only for a choice the server took.
+      if (!answer.success) {
+        openFlashMessage({
+          type: 'warn',
+          header: 'ไม่สามารถบันทึกข้อมูลได้',
+          desc: failureMessage(answer, ''),
+        });
+        return;
+      }
+      if (this.mounted) this.setState({ confirmPayment: true });
+    } catch (error) {
+      closeLoading();
+      openFlashMessage({
+        type: 'warn',
+        header: 'ไม่สามารถบันทึกข้อมูลได้',
+        desc: failureMessage(error, ''),
+      });
+    }
+  };
+
+  private openSelectCoupon = (): void => {
+    if (this.state.select_coupon) {
+      this.clearCoupon();
+      return;
+    }
+    const row = form_coupon[0]!;
+    const { appState: _a, ...state } = this.state;
+    route('SelectCoupon', { ...state, ...row.route_params, onChangeText: this.onChangeText });
+  };
+
+  private renderSummary(): React.JSX.Element | null {
+    const first = this.state.coupons[0];
+    if (!first) return null;
+    const price = Number(first.price);
+    const amount = Number(first.amount);
+    return (
+      <View style={styles.summary} testID="coupon-order-summary">
+        <ImageComponent
+          source={first.image ? { uri: first.image } : icon.coupon}
+          style={styles.summaryPicture}
+        />
+        <View style={styles.summaryText}>
+          <Text style={styles.summaryTitle}>{text(first.title)}</Text>
+          <Text style={styles.summaryDesc} numberOfLines={1}>
+            {text(first.description)}
+          </Text>
+          <View style={styles.summaryLine}>
+            <Text style={styles.summaryDesc}>{`จำนวน ${text(first.amount)} ชิ้น`}</Text>
+            <Text
+              style={styles.summaryDesc}
+            >{`${convertStrToFormat(first.price, 'money')} บาท X ${text(first.amount)}`}</Text>
+          </View>
+          <View style={styles.summaryLine}>
+            <Text style={styles.summaryDesc}>รวม</Text>
+            <Text
+              style={styles.summaryDesc}
+            >{`${convertStrToFormat(Number.isFinite(price * amount) ? price * amount : 0, 'money')} บาท`}</Text>
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  private renderDetail(): React.JSX.Element {
+    const s = this.state;
+    return (
+      <View>
+        <LabelRow item={{ label: 'รวมราคา', value: convertStrToFormat(s.total_price, 'money') }} />
+        {Number(s.coupon_addon) > 0 ? (
+          <LabelRow
+            item={{
+              label: s.select_coupon,
+              value: convertStrToFormat(s.coupon_addon, 'negative_money'),
+            }}
+          />
+        ) : null}
+      </View>
+    );
+  }
+
+  private renderPanel(): React.ReactNode {
+    const { panels } = this.props;
+    const s = this.state;
+    if (!s.confirmPayment) return null;
+    const state = {
+      ...(JSON.parse(JSON.stringify(s)) as Record<string, unknown>),
+      type_pay: 1,
+      current_count: '01',
+    };
+    if (s.pay_type === 'qrcode' && panels?.qrcode) {
+      const QR = panels.qrcode;
+      return (
+        <QR
+          title={s.name_bank}
+          state={state}
+          amount={s.amount_pay}
+          paymentType="CouponPromotion"
+          onGoBack={() => void this.onFetchDetailPlan()}
+        />
+      );
+    }
+    if (s.pay_type === 'ตัดบัตรเครดิต' && panels?.credit) {
+      const Credit = panels.credit;
+      return (
+        <Credit
+          state={state}
+          getConfirmPayment={this.getConfirmPayment}
+          paymentType="CouponPromotion"
+          onGoBack={() => void this.onFetchDetailPlan()}
+        />
+      );
+    }
+    return null;
+  }
+
+  render(): React.JSX.Element {
+    const s = this.state;
+    if (!s.isLoading) return <View style={styles.page} />;
+    const paid = s.isPay === 'สำเร็จ';
+    const row = form_coupon[0]!;
+    return (
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <HeadRounded title="สรุปรายการ" />
+        {paid ? null : this.renderSummary()}
+        {paid ? null : (
+          <LabelRowCoupon
+            item={{ ...row, value: s.select_coupon || row.placeholder }}
+            onPress={this.openSelectCoupon}
+          />
+        )}
+        <NormalLine />
+        {this.renderDetail()}
+        <NormalLine />
+        {paid ? (
+          <LabelRow
+            item={{ label: 'จำนวนเงินที่ต้องจ่าย', value: convertStrToFormat(s.amount_pay, 'money') }}
+          />
+        ) : (
+          <>
+            <Text style={styles.amountHead}>จำนวนเงินที่ต้องจ่าย</Text>
+            <LabelRow
+              item={{
+                label: '(หลังหักส่วนลด)',
+                value: convertStrToFormat(s.amount_pay, 'money') || '0',
+                unit: 'บาท',
+                valueStyle: styles.amount,
+              }}
+            />
+            <HeadRounded title="ช่องทางการชำระเงิน" />
+            <RadioIcon
+              item={CHANNEL_ITEM as never}
+              value={s.pay_type}
+              onChangeText={this.onChangeText}
+            />
+            {s.confirmPayment ? null : (
+              <ButtonMain
+                title="ยืนยัน"
+                disabled={s.disabled_confirm}
+                onPress={() => void this.onUpdatePayment()}
+                touchStyle={styles.confirm}
+              />
+            )}
+          </>
+        )}
+        {this.renderPanel()}
+      </ScrollView>
+    );
+  }
+}
+
+export default WrapperComponent<{ route?: route_like; panels?: PaymentCouponSceneProps['panels'] }>(
+  PaymentCouponScene,
+);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.bg },
+  content: { paddingHorizontal: normalize(16), paddingBottom: normalize(40) },
+  summary: { flexDirection: 'row', paddingVertical: normalize(10) },
+  summaryPicture: {
+    width: normalize(64),
+    height: normalize(64),
+    borderWidth: 0.5,
+    borderColor: color.gray_3,
+  },
+  summaryText: { flex: 1, marginLeft: normalize(10) },
+  summaryTitle: { ...font.Bold16, color: color.gray_input },
+  summaryDesc: { ...font.Regular14, color: color.gray },
+  summaryLine: { flexDirection: 'row', justifyContent: 'space-between' },
+  amountHead: { ...font.Bold20, color: color.gray_input, marginTop: normalize(10) },
+  amount: { ...font.Bold20, color: color.red_main },
+  confirm: { marginTop: normalize(20) },
+});
