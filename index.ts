@@ -1,9 +1,8 @@
 import { AppRegistry } from 'react-native';
 import appJson from './app.json';
-import { disableFontScaling, registerBackgroundNotificationHandler } from './src/app/startup';
+import { registerBackgroundNotificationHandler } from './src/app/startup';
 import App from './src/app/App';
 
-disableFontScaling();
 registerBackgroundNotificationHandler();
 
 AppRegistry.registerComponent(appJson.name, () => App);

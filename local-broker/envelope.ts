@@ -29,6 +29,7 @@ export const MSG = {
   otpExpired: 'รหัส OTP หมดอายุแล้ว กรุณากดส่งรหัสอีกครั้ง',
   badIdcard: 'เลขบัตรประชาชนต้องเป็นตัวเลข 13 หลัก',
   refused: 'ไม่สามารถทำรายการได้ในขณะนี้ กรุณาลองใหม่อีกครั้ง',
+  namesMissing: 'กรุณากรอกชื่อและนามสกุลให้ครบถ้วน',
 } as const;
 
 /** A document served as it is (a PDF, an HTML page) instead of an envelope. */

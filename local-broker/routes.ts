@@ -1,5 +1,5 @@
 /** The broker's REST paths (relative to the API base) and their answers. */
-import { BrokerError, MSG, isRecord, ok, type Envelope } from './envelope';
+import { BrokerError, MSG, isRecord, ok, type Envelope, type RawAnswer } from './envelope';
 import type { Customer, UserObj } from './fixtures/customers';
 import { PATCH_NOTES, pdpaHtml } from './fixtures/pdpa';
 import { REFERENCE_SET_NAMES, referenceSets } from './fixtures/reference';
@@ -25,6 +25,18 @@ export interface RouteContext {
   emit(namespace: string, event: string, data: unknown, cuscode?: string): Promise<number>;
   /** The address the broker is reached at (for pages it serves itself, such as the card OTP page). */
   origin(): string;
+  /** True when the broker runs for tests (control routes exist). */
+  testMode: boolean;
+  /** Calls `handler` for every accepted connection on the namespace. */
+  onSocket(namespace: string, handler: (conn: SocketConnection) => void): void;
+}
+
+/** One accepted real-time connection, as a feature sees it. */
+export interface SocketConnection {
+  /** The customer the connection's token belongs to. */
+  cuscode: string;
+  emit(event: string, data?: unknown): void;
+  on(event: string, handler: (data: unknown) => void): void;
 }
 
 export interface Call {
@@ -42,13 +54,13 @@ export type RouteDef = (
       method: 'GET' | 'POST';
       path: string;
       customer: false;
-      handle(call: Call): Envelope | Promise<Envelope>;
+      handle(call: Call): Envelope | RawAnswer | Promise<Envelope | RawAnswer>;
     }
   | {
       method: 'GET' | 'POST';
       path: string;
       customer: true;
-      handle(call: CustomerCall): Envelope | Promise<Envelope>;
+      handle(call: CustomerCall): Envelope | RawAnswer | Promise<Envelope | RawAnswer>;
     }
 ) & {
   /** "chat": mounted under the real-time server's chat base instead of the API base. */
@@ -68,6 +80,12 @@ export const PATHS = {
   POST_UPDATE_PDPA: '/auth/updatePolicy',
   PATCH_NOTE: '/default/patchNote',
 } as const;
+
+/** The name that an edit leaves (the sent text, else the kept one) has more than blanks. */
+function namePart(sent: unknown, kept: unknown): boolean {
+  const value = typeof sent === 'string' ? sent : kept;
+  return typeof value === 'string' && value.trim() !== '';
+}
 
 /** Profile fields a customer may change through the profile edit. */
 const EDITABLE: ReadonlyArray<keyof UserObj> = [
@@ -190,12 +208,26 @@ export function insuranceRoutes(ctx: RouteContext): RouteDef[] {
           }
         }
         const profile = customer.user_obj;
+        // A registration (names sent by a customer not yet registered) needs both names with
+        // something in them; an answer of success alone would send the customer round again.
+        const registering =
+          customer.is_register_successful !== '1' && ('name' in user || 'lastname' in user);
+        if (
+          registering &&
+          !(namePart(user.name, profile.name) && namePart(user.lastname, profile.lastname))
+        ) {
+          return { success: false, message: MSG.namesMissing };
+        }
         for (const key of EDITABLE) {
           const v = user[key];
           if (typeof v === 'string' && !(key === 'idcard' && v === '')) profile[key] = v;
         }
-        if (Array.isArray(user.car_list))
-          profile.car_list = clone(user.car_list) as UserObj['car_list'];
+        if (Array.isArray(user.car_list)) {
+          // The profile screen stamps each car: "delete" leaves the list, the stamp is not kept.
+          profile.car_list = (clone(user.car_list) as UserObj['car_list'])
+            .filter((car) => isRecord(car) && car.status !== 'delete')
+            .map(({ status: _status, ...car }) => car) as UserObj['car_list'];
+        }
         const type = field(body, 'B2C_user_type');
         if (typeof type === 'string' && type) customer.B2C_user_type = type;
         if (profile.name.trim() && profile.lastname.trim()) customer.is_register_successful = '1';

@@ -146,6 +146,24 @@ describe('sign-in services', () => {
     });
 
     it.each([
+      ['a last name of one space', { name: 'ปิยะ', lastname: ' ' }],
+      ['an empty first name', { name: '', lastname: 'วงศ์ไทย' }],
+      ['a first name alone', { name: 'ปิยะ' }],
+    ])('a registration with %s is refused in Thai and changes nothing', async (_l, names) => {
+      const token = await signIn(b.url, '0855555555', '654321');
+      const r = await call(b.url, 'POST', '/auth/editProfile', {
+        token,
+        body: { B2C_user_type: 'B2C', user_obj: { ...names, email: 'piya@example.co.th' } },
+      });
+      expect(r.status).toBe(200);
+      expect(r.json).toMatchObject({ success: false });
+      expect(String((r.json as { message?: unknown }).message)).toMatch(THAI);
+      const profile = await call(b.url, 'GET', '/auth/getUserProfile', { token });
+      expect(result(profile.json).is_register_successful).toBe('0');
+      expect(userObj(profile.json).email).not.toBe('piya@example.co.th');
+    });
+
+    it.each([
       ['12 digits', '110370012345'],
       ['letters', '11037001234ab'],
     ])('refuses an ID-card number of %s', async (_l, idcard) => {

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Navigation } from './navigation';
 import { DropDownHolder } from '@/core/holders/DropDownHolder';
 import { UpdateModal, type UpdateDialog } from '@/core/holders/UpdateModal';
@@ -7,15 +7,13 @@ import { registerFonts } from '@/core/theme/fonts';
 import { DropDownAlert, ModalUpdate } from '@/ui';
 import { social } from '@/platform/social';
 import { registerAppScreens } from './appScreens';
+import { APP_FONT } from './appFont';
 
-const APP_FONT = 'ThaiSansNeue-Regular';
-
-type WithDefaults = { defaultProps?: { style?: unknown } & Record<string, unknown> };
-
-/** Every text of the app uses the app font unless its style names another. */
+/**
+ * The app font also for what the page draws outside the app's texts. The texts themselves get it
+ * from the text defaults (see textDefaultsCss.ts and src/platform/textDefaults.tsx).
+ */
 function applyAppFont(): void {
-  const text = Text as unknown as WithDefaults;
-  text.defaultProps = { ...(text.defaultProps ?? {}), style: [{ fontFamily: APP_FONT }] };
   if (typeof document !== 'undefined') document.body.style.fontFamily = `"${APP_FONT}", sans-serif`;
 }
 

@@ -5,6 +5,7 @@
  */
 import { registerScreens } from './navigation/screens';
 import { lazyScreen } from './navigation/lazyScreen';
+import { shopCouponPayment } from './shopCouponPayment';
 import SplashActivity from './splash/SplashActivity';
 import { LoginScene, OtpScene } from '@/signin';
 
@@ -24,6 +25,7 @@ export function registerAppScreens(): void {
     Work1: lazyScreen(() => import('@/payment'), 'Work1Scene'),
     Payment: lazyScreen(() => import('@/payment'), 'PaymentMemberScene'),
     SelectDelivery: lazyScreen(() => import('@/payment'), 'SelectDelivery'),
+    CreditList: lazyScreen(() => import('@/payment'), 'CreditListScene'),
     โปรไฟล์: lazyScreen(() => import('@/profile'), 'ProfileScene'),
     DetailProfile: lazyScreen(() => import('@/profile'), 'DetailProfile'),
     Coins: lazyScreen(() => import('@/profile'), 'MyRewardScene'),
@@ -32,7 +34,14 @@ export function registerAppScreens(): void {
     MyCouponPromotion: lazyScreen(() => import('@/profile'), 'MyCouponPromotion'),
     MyCouponPromotionDetail: lazyScreen(() => import('@/profile'), 'MyCouponPromotionDetail'),
     Reward: lazyScreen(() => import('@/profile'), 'Reward'),
+    PaymentCoupon: lazyScreen(shopCouponPayment, 'PaymentCoupon'),
     หน้าหลัก: lazyScreen(() => import('@/home'), 'HomeScene'),
+    ประกันของฉัน: lazyScreen(() => import('@/home'), 'MyInsuranceScene'),
+    FollowMyIns: lazyScreen(() => import('@/home'), 'FollowMyInsurance'),
+    แจ้งเตือน: lazyScreen(() => import('@/home'), 'NotificationScene'),
+    ProtectScene: lazyScreen(() => import('@/home'), 'ProtectScene'),
+    News: lazyScreen(() => import('@/home'), 'News'),
+    PaymentInstallment: lazyScreen(() => import('@/home'), 'PaymentInstallment'),
     Map: lazyScreen(() => import('@/places'), 'MapScene'),
     MapDetail: lazyScreen(() => import('@/places'), 'MapDetailScene'),
     EmergencyInfo: lazyScreen(() => import('@/places'), 'EmergencyInfo'),

@@ -2,7 +2,7 @@
  * Process-wide settings made once when the app's code loads, before the root renders. The text
  * defaults (app font, no system font scaling) are not set here: React 19 ignores `defaultProps`,
  * so they come with the text components on phones (src/platform/textDefaults.tsx) and from a
- * style rule on web (textDefaults.web.ts, loaded first by the entry).
+ * style rule on web (index.html, see textDefaultsCss.ts).
  */
 import { localNotifications } from '@/platform/localNotifications';
 

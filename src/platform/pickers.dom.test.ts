@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getPickedFile } from './pickedFiles';
-import { createWebImagePicker } from './pickers';
+import { FOCUS_GRACE_MS, createWebImagePicker } from './pickers';
 
 let seq = 0;
 beforeEach(() => {
@@ -66,6 +66,57 @@ describe('web pickers', () => {
       fileName: 'a.pdf',
       type: 'application/pdf',
       fileSize: 4,
+    });
+  });
+
+  describe('when the browser hands over the file or says nothing', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const png = () => new File(['png-bytes'], 'IMG_1.png', { type: 'image/png' });
+    const touchPage = () =>
+      document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+
+    it.each([
+      ['just after focus comes back', 200],
+      ['after the focus grace', FOCUS_GRACE_MS + 2000],
+      ['long after, with the page touched during the grace', 10_000],
+    ])('a file handed over %s is delivered', async (label, afterMs) => {
+      const picker = createWebImagePicker();
+      let outcome: unknown = 'pending';
+      void picker.launchImageLibrary({ mediaType: 'photo', quality: 1 }).then((r) => (outcome = r));
+      const input = fileInput();
+      window.dispatchEvent(new Event('focus'));
+      if (label.includes('touched')) {
+        await vi.advanceTimersByTimeAsync(FOCUS_GRACE_MS / 2);
+        touchPage();
+      }
+      await vi.advanceTimersByTimeAsync(afterMs);
+      expect(outcome).toBe('pending');
+      choose(input, png());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(outcome).toMatchObject({ assets: [{ fileName: 'IMG_1.png', type: 'image/png' }] });
+    });
+
+    it.each([
+      ['the input says "cancel"', (input: HTMLInputElement) => choose(input, null)],
+      [
+        'no "cancel" comes, and the page is used after the grace',
+        async () => {
+          window.dispatchEvent(new Event('focus'));
+          await vi.advanceTimersByTimeAsync(FOCUS_GRACE_MS);
+          touchPage();
+        },
+      ],
+      [
+        'a new pick starts',
+        () => void createWebImagePicker().pickDocument({ type: ['application/pdf'] }),
+      ],
+    ])('the pick ends as cancelled when %s', async (_l, dismiss) => {
+      const picker = createWebImagePicker();
+      const pending = picker.launchImageLibrary({ mediaType: 'photo', quality: 1 });
+      await dismiss(fileInput());
+      await expect(pending).resolves.toEqual({ didCancel: true });
     });
   });
 });

@@ -46,9 +46,22 @@ export interface ImagePicker {
   pickDocument(opts: DocumentPickerOptions): Promise<PickedAsset | null>;
 }
 
-/** Waits for the user's choice in a fresh file input; null when cancelled. */
+/** After focus comes back, how long a file may take before the page's use can mean "cancelled". */
+export const FOCUS_GRACE_MS = 1000;
+
+/** Ends the pick still waiting, if any: a new pick means its dialog has long closed. */
+let endPendingPick: (() => void) | null = null;
+
+/**
+ * Waits for the user's choice in a fresh file input; null when cancelled. A pick ends as
+ * cancelled only when no file will come: the input's "cancel" event (where the browser fires it),
+ * a "change" without a file, or, for browsers that fire no "cancel", the customer using the page
+ * again once focus has come back and the grace has passed. A file handed over late (a large
+ * picture, a file fetched from a cloud drive) is still delivered.
+ */
 function chooseFile(accept: string, capture: boolean): Promise<File | null> {
   if (typeof document === 'undefined') return Promise.resolve(null);
+  endPendingPick?.();
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -56,23 +69,36 @@ function chooseFile(accept: string, capture: boolean): Promise<File | null> {
     if (capture) input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     let settled = false;
+    let graceTimer: ReturnType<typeof setTimeout> | null = null;
+    const activity = ['pointerdown', 'keydown', 'touchstart'] as const;
+    const hasFile = (): boolean => (input.files?.length ?? 0) > 0;
     const finish = (file: File | null): void => {
       if (settled) return;
       settled = true;
+      if (graceTimer !== null) clearTimeout(graceTimer);
       window.removeEventListener('focus', onFocus);
+      for (const type of activity) document.removeEventListener(type, onActivity, true);
+      if (endPendingPick === cancelThis) endPendingPick = null;
       input.remove();
       resolve(file);
     };
-    // Browsers without the input's "cancel" event: when the page gets focus
-    // back and no file arrived shortly after, the dialog was dismissed.
+    const cancelThis = (): void => finish(null);
+    const onActivity = (): void => {
+      if (!hasFile()) finish(null);
+    };
+    // Browsers without the input's "cancel" event: once the page has focus back and the grace has
+    // passed, the customer's next touch or key on the page says the dialog was dismissed.
     const onFocus = (): void => {
-      setTimeout(() => {
-        if (!input.files || input.files.length === 0) finish(null);
-      }, 1000);
+      if (graceTimer !== null) return;
+      graceTimer = setTimeout(() => {
+        if (settled || hasFile()) return;
+        for (const type of activity) document.addEventListener(type, onActivity, true);
+      }, FOCUS_GRACE_MS);
     };
     input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => finish(null));
+    input.addEventListener('cancel', cancelThis);
     window.addEventListener('focus', onFocus);
+    endPendingPick = cancelThis;
     document.body.appendChild(input);
     input.click();
   });

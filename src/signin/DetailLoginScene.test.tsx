@@ -7,6 +7,7 @@ import { dispatch } from '@/core/navigation/helpers';
 import { UserStore } from '@/core/stores/UserStore';
 import { KeyValueStore } from '@/platform/storage';
 import { DetailLoginScene } from './DetailLoginScene';
+import { FALLBACK_FAILURE_TEXT } from './rules';
 import { button, flush, isDisabled, press, type, wrapperProps } from './scene.testkit';
 
 vi.mock('@/core/api', async (importOriginal) => ({
@@ -224,6 +225,31 @@ describe('DetailLoginScene: save', () => {
     expect(dispatch).not.toHaveBeenCalled();
     expect(props.closeLoading).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    [
+      'with a message',
+      { success: false, message: 'กรุณากรอกชื่อและนามสกุลให้ครบถ้วน' },
+      'กรุณากรอกชื่อและนามสกุลให้ครบถ้วน',
+    ],
+    ['without a message', { success: false }, FALLBACK_FAILURE_TEXT],
+    ['with success missing', { message: 'ยังไม่ได้ลงทะเบียน' }, 'ยังไม่ได้ลงทะเบียน'],
+  ])(
+    'EDIT_PROFILE not successful %s: a "warn" alert says why and the names stay',
+    async (_l, answer, header) => {
+      // A wire answer need not have the envelope's shape.
+      post.mockResolvedValue(answer as Awaited<ReturnType<typeof POST>>);
+      signedIn();
+      const { props } = mount();
+      press(button('ถัดไป'));
+      await flush(500);
+      expect(props.openFlashMessage).toHaveBeenCalledWith({ type: 'warn', header, desc: '' });
+      expect(props.closeLoading).toHaveBeenCalledTimes(1);
+      expect(dispatch).not.toHaveBeenCalled();
+      expect(screen.getByTestId('detail-register')).toBeTruthy();
+      expect(isDisabled('ถัดไป')).toBe(false);
+    },
+  );
 
   it.each([
     ['EDIT_PROFILE', EDIT_PROFILE],

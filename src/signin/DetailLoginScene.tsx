@@ -121,7 +121,8 @@ class DetailLoginSceneView extends Component<DetailLoginSceneProps, DetailLoginS
       openLoading();
       const answer = await POST(EDIT_PROFILE, editProfileBody(this.state, store()));
       if (answer?.success !== true) {
-        closeLoading();
+        // Not registered: say why, or the customer would come back here with no word.
+        alertFailure(this.props, answer);
         return;
       }
       const inviter = await KeyValueStore.getItem(INVITED_BY_KEY);

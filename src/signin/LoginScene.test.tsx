@@ -129,6 +129,35 @@ describe('LoginScene', () => {
     expect(logged).not.toHaveProperty('referral_id');
   });
 
+  it.each([
+    ['is written', (finish: { ok(): void; fail(): void }) => finish.ok(), 'AB12'],
+    ['fails', (finish: { ok(): void; fail(): void }) => finish.fail(), null],
+  ])('"Otp" opens only once the write of the inviter code %s', async (_l, end, stored) => {
+    const realSet = KeyValueStore.setItem.bind(KeyValueStore);
+    let finish = { ok: () => undefined as void, fail: () => undefined as void };
+    const spy = vi.spyOn(KeyValueStore, 'setItem').mockImplementationOnce(
+      (key, value) =>
+        new Promise<void>((resolve, reject) => {
+          finish = {
+            ok: () => void realSet(key, value).then(resolve),
+            fail: () => reject(new Error('storage full')),
+          };
+        }),
+    );
+    const { field } = mount();
+    await link({ referralId: 'AB12' });
+    type(field, TEL);
+    press(button('ยืนยัน'));
+    await flush();
+    expect(post).toHaveBeenCalled();
+    expect(route).not.toHaveBeenCalled();
+    end(finish);
+    await flush();
+    expect(route).toHaveBeenCalledWith('Otp', { tel: TEL });
+    expect(await KeyValueStore.getItem('invitedby')).toBe(stored);
+    spy.mockRestore();
+  });
+
   it('a link completed with an error is not held', async () => {
     const { field } = mount();
     deepLinkTestHook.inject({ referralId: 'ZZ' }, { error: 'link expired' });

@@ -35,6 +35,8 @@ export class LoginScene extends Component<LoginSceneProps, LoginSceneState> {
   private link: deeplink_params | null = null;
   private unsubscribe: (() => void) | null = null;
   private warning = createRef<ModalwarningHandle>();
+  /** The write of the inviter code; the screen goes on only once it has ended. */
+  private inviterWritten: Promise<void> = Promise.resolve();
 
   componentDidMount(): void {
     this.unsubscribe = deepLinks.subscribe(this.onDeepLink);
@@ -58,9 +60,11 @@ export class LoginScene extends Component<LoginSceneProps, LoginSceneState> {
     this.link = e.params;
     const inviter = referralOf(e.params);
     if (inviter !== null) {
-      KeyValueStore.setItem(INVITED_BY_KEY, inviter).catch((err: unknown) =>
-        log.warn('inviter code not stored', err),
-      );
+      // Registration reads the code back; it must be on the device before the customer moves on.
+      const previous = this.inviterWritten;
+      this.inviterWritten = previous
+        .then(() => KeyValueStore.setItem(INVITED_BY_KEY, inviter))
+        .catch((err: unknown) => log.warn('inviter code not stored', err));
     }
   };
 
@@ -88,6 +92,7 @@ export class LoginScene extends Component<LoginSceneProps, LoginSceneState> {
       // The link is recorded with the number; the code goes to the phone either way.
       if (this.link) requests.push(POST(ADD_DEEPLINK_LOG, deeplinkLogBody(this.link, tel)));
       const [otp] = await Promise.all(requests);
+      await this.inviterWritten;
       if (otp?.success === true) route('Otp', { tel });
       closeLoading();
     } catch (error) {

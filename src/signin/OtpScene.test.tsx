@@ -133,6 +133,60 @@ describe('OtpScene: verification', () => {
   });
 });
 
+describe('OtpScene: one check at a time', () => {
+  it.each([
+    ['a second press of the check mark', (confirm: HTMLElement) => press(confirm)],
+    [
+      'the submit key under the overlay',
+      (_c: HTMLElement, field: HTMLElement) => fireEvent.keyDown(field, { key: 'Enter' }),
+    ],
+  ])('%s while the code is checked sends nothing', async (_l, again) => {
+    let answer: (v: Awaited<ReturnType<typeof POST>>) => void = () => undefined;
+    post.mockImplementation(() => new Promise((r) => (answer = r)));
+    const { field, confirm } = mount();
+    type(field, '123456');
+    press(confirm());
+    await flush();
+    again(confirm(), field);
+    await flush();
+    expect(verifyCalls()).toHaveLength(1);
+    answer({ success: true, result: signInResult });
+    await flush();
+    expect(onLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('a press after the code was accepted, before the next screen opens, sends nothing', async () => {
+    // The store calls done at 500 ms and opens "DetailLogin" 200 ms later.
+    onLogin.mockImplementation(async (_r, done) => {
+      await new Promise((r) => setTimeout(r, 500));
+      done?.();
+      await new Promise((r) => setTimeout(r, 200));
+    });
+    const { field, confirm } = mount();
+    type(field, '123456');
+    press(confirm());
+    await flush(600);
+    press(confirm());
+    await flush(200);
+    expect(verifyCalls()).toHaveLength(1);
+  });
+
+  it.each([
+    ['was refused', () => post.mockResolvedValueOnce({ success: false })],
+    ['failed', () => post.mockRejectedValueOnce({ success: false, message: 'TIMEOUT_ERROR' })],
+  ])('once a check %s, the next press checks again', async (_l, first) => {
+    first();
+    const { field, confirm } = mount();
+    type(field, '123456');
+    press(confirm());
+    await flush();
+    press(confirm());
+    await flush();
+    expect(verifyCalls()).toHaveLength(2);
+    expect(onLogin).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('OtpScene: resend lock', () => {
   it('sends at once, shows 45 then 44, ignores presses during the lock, frees it at 0', async () => {
     const { props } = mount();

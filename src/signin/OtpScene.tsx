@@ -47,6 +47,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export class OtpScene extends Component<OtpSceneProps, OtpSceneState> {
   private timer: ReturnType<typeof setInterval> | null = null;
   private remaining = 0;
+  /** A code is being checked: the service accepts a code once, so a second check would fail. */
+  private checking = false;
 
   constructor(props: OtpSceneProps) {
     super(props);
@@ -76,6 +78,10 @@ export class OtpScene extends Component<OtpSceneProps, OtpSceneState> {
 
   /** Also the keyboard's submit key, which skips the enabling rule: the service decides. */
   private verify = (): void => {
+    // One check at a time, from the press until the check has ended (also the keyboard's submit
+    // key under the overlay, or a press in the moment before the next screen opens).
+    if (this.checking) return;
+    this.checking = true;
     const { tel, otp } = this.state;
     const { openLoading, closeLoading } = this.props;
     openLoading();
@@ -95,6 +101,8 @@ export class OtpScene extends Component<OtpSceneProps, OtpSceneState> {
         await UserStore.onLogin({ ...result, token_noti }, closeLoading);
       } catch (error) {
         alertFailure(this.props, error);
+      } finally {
+        this.checking = false;
       }
     };
     Notification.startNotification((token) => void send(token)).catch((error: unknown) => {

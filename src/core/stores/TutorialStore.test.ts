@@ -68,6 +68,22 @@ describe('TutorialStore', () => {
     expect(store.MenuInsur).toBe(true);
   });
 
+  it('a failed read uses the defaults in memory and writes nothing back', async () => {
+    const finished = '{"Home":false,"MyIns":false,"MenuInsur":true}';
+    await KeyValueStore.setItem(TUTORIAL_KEY, finished);
+    vi.spyOn(KeyValueStore, 'getItem').mockRejectedValueOnce(new Error('disk busy'));
+    const write = vi.spyOn(KeyValueStore, 'setItem');
+    await expect(store.initial()).resolves.toBeUndefined();
+    expect([store.Home, store.MyIns, store.MenuInsur]).toEqual([true, true, true]);
+    expect(write).not.toHaveBeenCalled();
+    expect(await stored()).toBe(finished);
+
+    // Once the store answers again, the finished tutorials stay finished.
+    const nextStart = new TutorialFlagsStore();
+    await nextStart.initial();
+    expect([nextStart.Home, nextStart.MyIns, nextStart.MenuInsur]).toEqual([false, false, true]);
+  });
+
   it('keeps the other flags when the value became unreadable before a tutorial ended', async () => {
     await KeyValueStore.setItem(TUTORIAL_KEY, 'garbage');
     await store.setTutorial({ route: 'MyIns', status: false });

@@ -36,7 +36,9 @@ export class TutorialFlagsStore {
 
   /**
    * Loads the stored flags, creating them (all true) on a fresh device. A stored value that cannot
-   * be read or is not a JSON object is replaced by the defaults, so start-up always goes on.
+   * be read or is not a JSON object is replaced by the defaults, so start-up always goes on. When
+   * the device store itself fails, the defaults hold in memory only: writing them back would bring
+   * back every tutorial the customer has finished, for a passing error.
    */
   async initial(): Promise<void> {
     let flags: tutorial_flags | null = null;
@@ -47,7 +49,9 @@ export class TutorialFlagsStore {
         if (flags === null) log.warn('Stored tutorial flags are unreadable; using the defaults');
       }
     } catch (error) {
-      log.warn('Reading the tutorial flags failed; using the defaults', error);
+      log.warn('Reading the tutorial flags failed; using the defaults for now', error);
+      this.copy(defaultFlags());
+      return;
     }
     flags ??= defaultFlags();
     try {

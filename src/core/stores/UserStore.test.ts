@@ -17,7 +17,7 @@ import {
 } from '@/core/api/paths';
 import { settings } from '@/core/settings';
 import { KeyValueStore } from '@/platform/storage';
-import { pushTestHook } from '@/platform/push';
+import { push, pushTestHook } from '@/platform/push';
 import { localNotifications, localNotificationsTestHook } from '@/platform/localNotifications';
 import { UserStore, type profile_result } from './UserStore';
 import { decipherToken, encipherToken } from './tokenCipher';
@@ -313,6 +313,49 @@ describe('onLogout', () => {
     await UserStore.onLogout();
     await late;
     expect(await KeyValueStore.getAllKeys()).toEqual(['tutorial']);
+  });
+
+  describe('a sign-in while the LOGOUT request is still on its way', () => {
+    async function signInAgain(tel: string): Promise<profile_result> {
+      await POST(GET_OTP, { tel });
+      const answer = await POST(VERIFY_OTP, {
+        tel,
+        otp: '123456',
+        device_id: 'd',
+        token_noti: 'WEB',
+      });
+      const result = answer.result as profile_result;
+      await UserStore.onLogin(result);
+      return result;
+    }
+
+    it.each([
+      ['every step succeeds', false],
+      ['a step fails', true],
+    ])('keeps the new session when %s', async (_l, stepFails) => {
+      await signedInWithData();
+      await control('fault', { path: LOGOUT, kind: 'delay', ms: 2000, times: 1 });
+      if (stepFails) vi.spyOn(push, 'deleteToken').mockRejectedValueOnce(new Error('no push'));
+      const signingOut = UserStore.onLogout();
+      // The keys are removed at once; the new sign-in comes after that, during the delay.
+      await vi.waitFor(async () => expect(await KeyValueStore.getAllKeys()).toEqual(['tutorial']));
+      const result = await signInAgain(DEV_TEL);
+      await signingOut;
+
+      const token = result.access_token ?? '';
+      expect(token).not.toBe(DEV_TOKEN);
+      expect(UserStore.access_token).toBe(token);
+      expect(UserStore.cuscode).toBe('KV000101');
+      expect(UserStore.name).not.toBe('');
+      expect(
+        decipherToken((await KeyValueStore.getItem(settings.keyStorage)) ?? '', settings.keyHash),
+      ).toBe(token);
+      // The sign-in's screen stays: no late reset to "Auth" after it.
+      expect(routed.mock.calls.at(-1)).toEqual(['DetailLogin']);
+      // The next request goes out with the new session's token.
+      await UserStore.updateProfile();
+      expect((await requests(GET_PROFILE)).at(-1)?.headers.authorization).toBe(token);
+    });
   });
 
   it('still removes the token when the key list cannot be read', async () => {

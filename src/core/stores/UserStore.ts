@@ -198,6 +198,12 @@ class UserStoreClass implements Fields {
   /** Keys taken over from server records that the store does not declare. */
   private readonly copied = new Set<string>();
 
+  /**
+   * Counts the sessions this process has held. A sign-out that ends late (its LOGOUT may wait for
+   * the time-out) must not clear a session that started after it.
+   */
+  private session = 0;
+
   constructor() {
     makeObservable<UserStoreClass, 'writeField'>(this, {
       name: observable,
@@ -282,6 +288,7 @@ class UserStoreClass implements Fields {
       const profile = result.user_obj;
       if (!isRecord(profile)) throw new Error('profile answer without user_obj');
       const checkPdpa = profile.pdpa1 === 'no';
+      this.session += 1;
       this.copy([
         ['access_token', token],
         ...Object.entries(profile),
@@ -317,6 +324,7 @@ class UserStoreClass implements Fields {
       const token = result?.access_token;
       if (typeof token !== 'string' || token === '') throw new Error('sign-in without a token');
       await KeyValueStore.setItem(settings.keyStorage, encipherToken(token, settings.keyHash));
+      this.session += 1;
       this.copy([
         ...entriesOf(result.user_obj),
         ['incomingInstallment', result.incomingInstallment],
@@ -342,20 +350,24 @@ class UserStoreClass implements Fields {
   /**
    * Signs out. Leaves the signed-in screens first; then every step runs and the device and the
    * store are cleared whatever the server or the device answers, so no trace of this customer
-   * (token, ID card, cars) reaches the next sign-in.
+   * (token, ID card, cars) reaches the next sign-in. It acts only on the session it started from:
+   * when the customer has signed in again before the steps have settled, the new session keeps
+   * its fields, its stored token and its screen.
    */
   async onLogout(): Promise<void> {
+    const session = this.session;
+    const current = (): boolean => this.session === session;
     dispatch('Auth');
     forgetPendingAnswers();
     const steps: [string, Promise<unknown>][] = [
-      ['remove stored keys', this.removeStoredKeys()],
+      ['remove stored keys', this.removeStoredKeys(current)],
       ['logout request', POST(LOGOUT, { device_id: this.device_id }, this.access_token)],
       ['delete push token', push.deleteToken()],
       ['cancel notifications', localNotifications.cancelAllNotifications()],
       ['cancel displayed notifications', localNotifications.cancelDisplayedNotifications()],
     ];
     const outcomes = await Promise.allSettled(steps.map(([, p]) => p));
-    this.resetFields();
+    if (current()) this.resetFields();
     await delay(500);
     let failed = false;
     outcomes.forEach((outcome, i) => {
@@ -364,7 +376,7 @@ class UserStoreClass implements Fields {
         log.warn('sign-out step failed:', steps[i]?.[0], reasonOf(outcome.reason));
       }
     });
-    if (failed) dispatch('Auth');
+    if (failed && current()) dispatch('Auth');
   }
 
   /** Reloads the profile; silent, the store keeps its values on failure. */
@@ -416,15 +428,17 @@ class UserStoreClass implements Fields {
     }
   }
 
-  private async removeStoredKeys(): Promise<void> {
+  /** Removes every stored key but "tutorial", unless a new session has started meanwhile. */
+  private async removeStoredKeys(current: () => boolean): Promise<void> {
     let keys: string[];
     try {
       keys = await KeyValueStore.getAllKeys();
     } catch (e) {
       // Without the list, at least the token must go.
-      await KeyValueStore.removeItem(settings.keyStorage);
+      if (current()) await KeyValueStore.removeItem(settings.keyStorage);
       throw e;
     }
+    if (!current()) return;
     await KeyValueStore.removeMany(keys.filter((k) => k !== TUTORIAL_KEY));
   }
 

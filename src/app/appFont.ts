@@ -1,0 +1,2 @@
+/** The app's default font family; texts that name no family of their own use it. */
+export const APP_FONT = 'ThaiSansNeue-Regular';
