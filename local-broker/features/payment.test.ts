@@ -3,6 +3,7 @@ import { io as ioClient } from 'socket.io-client';
 import { DEV_TOKEN, DEV_TOKEN_NO_CONSENT } from '../fixtures/customers';
 import { createBroker, type Broker } from '../server';
 import { call, control } from '../testkit';
+import { HOME_QUO } from '../fixtures/home';
 import { crc16, promptPayPayload } from './payment';
 
 interface Env {
@@ -232,6 +233,30 @@ describe('purchase paths', () => {
         .json,
     );
     expect(r).toMatchObject({ success: true, result: valid });
+  });
+
+  it("draws a QR for a policy's due instalment and marks it paid on the bank's report", async () => {
+    const qr = (count: string) =>
+      call(b.url, 'POST', '/gen_number_format', {
+        token: DEV_TOKEN,
+        body: { quo_num: HOME_QUO.instalments, current_count: count, amount: '1600.00' },
+      }).then((r) => env(r.json));
+    // Paid and under-verification instalments cannot be paid again.
+    expect((await qr('01')).success).toBe(false);
+    expect((await qr('04')).success).toBe(false);
+    const due = await qr('05');
+    expect(due.result?.is_validate).toBe(true);
+    expect(String(due.result?.number)).toContain('54071600.00');
+
+    const paid = env(
+      (
+        await call(b.url, 'POST', '/__test/payment/qr-paid', {
+          body: { quo_num: HOME_QUO.instalments },
+        })
+      ).json,
+    );
+    expect(paid.success).toBe(true);
+    expect((await qr('05')).success).toBe(false);
   });
 
   it('the QR payload is a Thai QR bill payment of the broker', () => {

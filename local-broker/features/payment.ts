@@ -19,7 +19,9 @@ import {
   type payment_terms,
 } from '../fixtures/payment';
 import type { RouteContext, RouteDef } from '../routes';
+import type { Envelope } from '../envelope';
 import { cardRoutes } from './paymentCard';
+import { HomeState } from './home';
 
 export const PAYMENT_PATHS = {
   GET_REQ_PHOTO: '/company/getReqPhoto',
@@ -74,6 +76,8 @@ export interface Order {
 
 export class PaymentState {
   orders = new Map<string, Order>();
+  /** Thai QR codes drawn for due instalments of policies (not orders of this session). */
+  instalmentQrs = new Map<string, { cuscode: string; count: string; amount: string }>();
   private seq = 1;
 
   newNumber(now: Date): string {
@@ -316,6 +320,31 @@ export function paymentRoutes(ctx: RouteContext): RouteDef[] {
     return o;
   };
 
+  const home = (): HomeState => ctx.state.slot('home', () => new HomeState(ctx.origin()));
+
+  /** A Thai QR for a due instalment of one of the customer's policies. */
+  const instalmentQr = (b: Record<string, unknown>, customer: Customer): Envelope => {
+    const quo = text(b.quo_num);
+    const count = text(b.current_count);
+    const policy = home()
+      .of(customer.user_obj.cuscode)
+      .find((p) => p.quo_num === quo);
+    const due = policy?.installment.find(
+      (i) => Number(i.current_count) === Number(count) && ['wait', 'reject', ''].includes(i.status),
+    );
+    if (!due) throw new BrokerError(404, PAYMENT_MSG.orderNotFound);
+    const amount = num(b.amount);
+    if (!(amount > 0)) throw new BrokerError(400, PAYMENT_MSG.badAmount);
+    const expires = new Date(Date.now() + QR_VALID_MINUTES * 60_000);
+    const number = promptPayPayload(quo, count || '01', amount);
+    st().instalmentQrs.set(quo, {
+      cuscode: customer.user_obj.cuscode,
+      count,
+      amount: amount.toFixed(2),
+    });
+    return ok({ number, is_validate: true, text_day: thaiDateTime(expires) });
+  };
+
   const routes: RouteDef[] = [
     {
       method: 'GET',
@@ -406,6 +435,10 @@ export function paymentRoutes(ctx: RouteContext): RouteDef[] {
       customer: true,
       handle({ body, customer }) {
         const b = isRecord(body) ? body : {};
+        const held = st().orders.get(text(b.quo_num));
+        if (!held || held.cuscode !== customer.user_obj.cuscode) {
+          return instalmentQr(b, customer);
+        }
         const order = ownOrder(b.quo_num, customer);
         if (order.status === 'tran-succ') throw new BrokerError(409, PAYMENT_MSG.alreadyPaid);
         if (!order.form) throw new BrokerError(409, PAYMENT_MSG.noForm);
@@ -473,6 +506,22 @@ export function paymentRoutes(ctx: RouteContext): RouteDef[] {
       async handle({ body }) {
         const quo = text(isRecord(body) ? body.quo_num : '');
         const order = st().orders.get(quo);
+        const instalment = st().instalmentQrs.get(quo);
+        if (!order && instalment) {
+          // The bank reports a due instalment paid by its QR.
+          const due = home()
+            .of(instalment.cuscode)
+            .find((p) => p.quo_num === quo)
+            ?.installment.find((i) => Number(i.current_count) === Number(instalment.count));
+          if (due) due.status = 'success';
+          const delivered = await ctx.emit(
+            '/payment',
+            'ThaiQRnotification',
+            { quo_num: quo },
+            instalment.cuscode,
+          );
+          return ok({ delivered, quo_num: quo });
+        }
         if (!order) throw new BrokerError(404, PAYMENT_MSG.orderNotFound);
         order.status = 'tran-succ';
         order.paidAmount = order.qr?.amount;
