@@ -3,6 +3,8 @@
  * decides whether to offer storing the typed data, and the profile update body.
  */
 import { convertFormatToStr } from '@/core/utils';
+// The pure table module, not the barrel: this rule module stays free of React.
+import { objCheck } from '@/forms/tables/purchase';
 import {
   birthDateOf,
   NEW_ADDRESS_FIELDS,
@@ -12,26 +14,8 @@ import {
   type record,
 } from '../work1/rules';
 
-/** The 17 profile fields compared before the profile offer. */
-export const objCheck = [
-  'name',
-  'lastname',
-  'tel',
-  'idcard',
-  'email',
-  'title',
-  'house_number',
-  'moo',
-  'village',
-  'floor',
-  'alley',
-  'road',
-  'room',
-  'zipcode',
-  'amphoe',
-  'district',
-  'province',
-] as const;
+/** The 17 profile fields compared before the profile offer (the purchase-flow table). */
+export { objCheck };
 
 export const sexOption: readonly option[] = [
   { label: 'ชาย', value: 'M' },
