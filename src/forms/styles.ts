@@ -29,6 +29,10 @@ export const fieldStyles = StyleSheet.create({
   input: {
     ...font.Regular16,
     flex: 1,
+    // A web <input> has an intrinsic width (about 20 characters) that its automatic minimum keeps
+    // in a flex line, so in a narrow box ("ROW" entries) it would overflow and the page would
+    // shift sideways when it takes focus. Native inputs shrink anyway.
+    minWidth: 0,
     color: color.gray_input,
     paddingHorizontal: normalize(10),
     paddingVertical: normalize(8),

@@ -49,8 +49,6 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
   },
   number: {
-    // Without it a web input keeps its intrinsic width and pushes "+" out of the box.
-    minWidth: 0,
     textAlign: 'center',
   },
   sign: {

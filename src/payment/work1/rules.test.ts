@@ -5,6 +5,8 @@ import {
   driverBirthYearLimit,
   holderFill,
   idCardPostcode,
+  initialTotal,
+  prbNet,
   sanitizeIdMotor,
   work1Complete,
   type address_row,
@@ -145,4 +147,20 @@ describe('completeness', () => {
     [{ name: 'ก', tel: '081-234-5678' }, true],
     [{ name: '', tel: '0812345678' }, false],
   ])('%j → %s', (state, on) => expect(work1Complete([form], state)).toBe(on));
+});
+
+describe('the starting total and the compulsory add-on', () => {
+  it.each([
+    ['numbers', { amount: 18900, discount: 772 }, 18128],
+    ['money text with ","', { amount: '18,900.00', discount: '772' }, 18128],
+    ['no amount: the price with tax', { amount_inc: '18,900.00', discount: 772 }, 18128],
+    ['text that is no number counts as 0', { amount: 'x', amount_inc: '1,000', discount: '' }, 1000],
+  ])('%s', (_l, rec, total) => {
+    expect(initialTotal(rec)).toBe(total);
+  });
+
+  it('reads the offer discount written with ","', () => {
+    expect(prbNet('645.84', { discount: '1,00' })).toBeCloseTo(545.84);
+    expect(prbNet(645.84, null)).toBeCloseTo(645.84);
+  });
 });

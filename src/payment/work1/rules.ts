@@ -233,15 +233,21 @@ export function work1Complete(forms: readonly unknown[][], state: Readonly<recor
   return !isEmpty(required) && convertFormatToStr(state.tel).length === 10;
 }
 
+/** A money value as the service sends it: a number, or text that may carry "," separators. */
+function moneyOf(value: unknown): number {
+  const n = Number(String(value ?? '').replace(/,/g, ''));
+  return Number.isFinite(n) ? n : 0;
+}
+
 /** `total_amount` at the start: the plan's price less its discount. */
 export function initialTotal(rec: Readonly<record>): number {
-  const amount = Number(rec.amount);
-  const base = Number.isFinite(amount) && amount !== 0 ? amount : Number(rec.amount_inc) || 0;
-  return base - (Number(rec.discount) || 0);
+  const amount = moneyOf(rec.amount);
+  const base = amount !== 0 ? amount : moneyOf(rec.amount_inc);
+  return base - moneyOf(rec.discount);
 }
 
 /** The compulsory-cover price less the offer's discount (what the PRB box adds or takes). */
 export function prbNet(amountPrb: unknown, offer: unknown): number {
-  const discount = offer && typeof offer === 'object' ? Number((offer as record).discount) || 0 : 0;
-  return (Number(amountPrb) || 0) - discount;
+  const discount = offer && typeof offer === 'object' ? moneyOf((offer as record).discount) : 0;
+  return moneyOf(amountPrb) - discount;
 }
