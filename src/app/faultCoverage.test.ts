@@ -40,15 +40,26 @@ function servicePath(name: string): string | undefined {
   return text?.split('?')[0];
 }
 
-const CALL = /\b(?:GET|POST|UPLOAD|POSTCHAT|GETMAP|GETCACHE|POSTCACHE|callMonitor)\(\s*(?:P\.|paths\.)?([A-Z][A-Z_0-9]*)/g;
+/** Path constants a module names: imported from the REST layer, or read off its path table. */
+function pathNames(text: string): string[] {
+  const names = new Set<string>();
+  for (const m of text.matchAll(/import\s*(?:type\s*)?\{([^}]*)\}\s*from\s*'@\/core\/api(?:\/paths)?'/g)) {
+    for (const part of m[1]!.split(',')) {
+      const name = part.trim().split(/\s+as\s+/)[0]!.replace(/^type\s+/, '');
+      if (/^[A-Z][A-Z_0-9]*$/.test(name)) names.add(name);
+    }
+  }
+  for (const m of text.matchAll(/\b(?:P|paths)\.([A-Z][A-Z_0-9]*)\b/g)) names.add(m[1]!);
+  return [...names];
+}
 
 function calledPaths(): Map<string, string[]> {
   const used = new Map<string, string[]>();
   for (const file of sourceFiles(SRC)) {
     if (file.includes(`${path.sep}core${path.sep}api${path.sep}`)) continue;
     const text = readFileSync(file, 'utf8');
-    for (const m of text.matchAll(CALL)) {
-      const p = servicePath(m[1]!);
+    for (const name of pathNames(text)) {
+      const p = servicePath(name);
       if (!p) continue;
       used.set(p, [...(used.get(p) ?? []), path.relative(SRC, file)]);
     }
@@ -78,6 +89,11 @@ describe('the fault table covers every path the app calls', () => {
       .filter(([p]) => !rows.has(p) && !(p in NO_ROW))
       .map(([p, files]) => `${p} (${[...new Set(files)].join(', ')})`);
     expect(missing).toEqual([]);
+  });
+
+  it('finds the paths the screens call', () => {
+    // A scan that found nothing would pass the table vacuously.
+    expect(calledPaths().size).toBeGreaterThan(70);
   });
 
   it('gives no reason for a path that has a row or is never called', () => {

@@ -8,6 +8,7 @@ import { UserStore } from '@/core/stores/UserStore';
 import { Default } from '@/core/stores/Default';
 import { faultTable, type fault_context, type fault_row } from '@/ui/faultTable.testkit';
 import { registerPickedFile } from '@/platform/pickedFiles';
+import { imagePicker } from '@/platform/pickers';
 import { DEV_TOKEN } from '../../local-broker/fixtures/customers';
 import Work1Scene from './work1/Work1Scene';
 import PaymentMemberScene, {
@@ -16,6 +17,7 @@ import PaymentMemberScene, {
 import QRPanel from './panels/qr/QRComponent';
 import CardPanel from './panels/card/CreditComponent';
 import CreditListScene from './creditList/CreditListScene';
+import TransferPanel from './panels/transfer/TransformComponent';
 
 vi.mock('@/core/navigation/helpers', () => ({
   route: vi.fn(),
@@ -108,15 +110,17 @@ function renderWork1(ctx: fault_context): void {
 let quo = '';
 
 /** The insured data of a quotation saved before, which re-prices its discount on opening. */
-function renderSavedWork1(ctx: fault_context): void {
-  const state = {
-    ...workState,
-    quo_num: quo,
-    type_status: 'compare',
-    plans: `1,${workState.company},1,10764`,
+const renderSavedWork1 =
+  (typeStatus: string) =>
+  (ctx: fault_context): void => {
+    const state = {
+      ...workState,
+      quo_num: quo,
+      type_status: typeStatus,
+      plans: `1,${workState.company},1,10764`,
+    };
+    ctx.render(<Work1Scene route={{ params: { state, flow: 'AUTO' } }} />);
   };
-  ctx.render(<Work1Scene route={{ params: { state, flow: 'AUTO' } }} />);
-}
 
 function renderCardPanel(ctx: fault_context): void {
   ctx.render(
@@ -184,8 +188,18 @@ const press = (title: string) => (): void => {
   fireEvent.click(button);
 };
 
+/** The button answers presses again. */
+const usable = (title: string) => (): Promise<void> =>
+  waitFor(() => {
+    const button = screen.getAllByText(title, { exact: true }).at(-1)!.closest('[role="button"]')!;
+    expect(button.getAttribute('aria-disabled')).not.toBe('true');
+  });
+
 /** The payment step as drawn, with the screen itself at hand for what pickers and sheets fill. */
 let paymentScreen: PaymentScreen | null = null;
+const keepScreen = (scene: PaymentScreen): void => {
+  paymentScreen = scene;
+};
 
 async function openPaymentForm(ctx: fault_context, fill: Record<string, unknown>): Promise<void> {
   await signedIn(ctx);
@@ -195,7 +209,7 @@ async function openPaymentForm(ctx: fault_context, fill: Record<string, unknown>
   vi.spyOn(PaymentScreen.prototype, 'componentDidMount').mockImplementation(function (
     this: PaymentScreen,
   ) {
-    paymentScreen = this;
+    keepScreen(this);
     mount.call(this);
   });
   ctx.render(<PaymentMemberScene route={{ params: { quo_num: quo, flow: 'AUTO' } }} />);
@@ -315,11 +329,37 @@ async function typeCard(ctx: fault_context): Promise<void> {
   });
   const typed = ['SOMCHAI JAIDEE', '4111111111111111', '0729', '123'];
   typed.forEach((value, i) => fireEvent.change(inputs[i]!, { target: { value } }));
-  await waitFor(() => {
-    const ok = screen.getAllByText('ตกลง', { exact: true }).at(-1)!.closest('[role="button"]')!;
-    expect(ok.getAttribute('aria-disabled')).not.toBe('true');
-  });
+  await usable('ตกลง')();
 }
+
+/** The transfer panel of a saved order with its slip picked from the gallery. */
+async function slipPicked(ctx: fault_context, extra: Record<string, unknown>): Promise<void> {
+  await signedIn(ctx);
+  quo = await savedOrder(ctx, true);
+  const uri = 'blob:faults/slip';
+  registerPickedFile(uri, new Blob(['x'], { type: 'image/jpeg' }));
+  vi.spyOn(imagePicker, 'launchImageLibrary').mockResolvedValue({
+    assets: [{ uri, fileName: 'slip', type: 'image/jpeg' }],
+  });
+  ctx.render(
+    <TransferPanel
+      state={{ quo_num: quo, pay_type: 'โอนเงิน', amount_inc: 10764, ...extra }}
+      paymentType="Insurance"
+    />,
+  );
+  fireEvent.click(screen.getByTestId('slip-box'));
+  fireEvent.click(await screen.findByTestId('rb-picker-pic'));
+  await usable('ยืนยันการทำรายการ')();
+}
+
+const TRANSFER_FULL = { chanel_main: 'ชำระเต็มจำนวน', type_pay: 1, amount_pay: '10764.00' };
+const TRANSFER_INSTALMENTS = {
+  chanel_main: 'ผ่อนชำระ',
+  type_pay: 3,
+  amount_pay: '3588.00',
+  arr_price: [{ count: 1, price: 3588 }],
+  detail_car: 'TOYOTA YARIS ATIV 2021',
+};
 
 const rows: fault_row[] = [
   {
@@ -478,6 +518,7 @@ const rows: fault_row[] = [
       openPaymentForm(ctx, {
         isGovernmentOfficer: true,
         government: 'สิทธิ์กบข.',
+        verificationMethod: 'รหัสจาก ข้าราชการ/กบข.',
         GPFcode: '5412307',
       }),
     act: press('ยืนยันและชำระเงิน'),
@@ -509,6 +550,30 @@ const rows: fault_row[] = [
     act: press('ยืนยันการทำรายการ'),
     succeeded: seen('modal-payment-success'),
     nothingStored: noReceipt('qr-paid'),
+  },
+  {
+    path: '/payment/save-final-tran',
+    action: 'press "ยืนยันการทำรายการ" with a transfer slip',
+    setup: (ctx) => slipPicked(ctx, TRANSFER_FULL),
+    act: press('ยืนยันการทำรายการ'),
+    succeeded: seen('modal-payment-success'),
+    async nothingStored() {
+      noReceipt('transfer-panel')();
+      // Nothing was saved: the same slip can be sent again.
+      await usable('ยืนยันการทำรายการ')();
+    },
+  },
+  {
+    path: '/payment/save-final-traninstall',
+    action: 'press "ยืนยันการทำรายการ" with the slip of a first instalment',
+    setup: (ctx) => slipPicked(ctx, TRANSFER_INSTALMENTS),
+    act: press('ยืนยันการทำรายการ'),
+    succeeded: seen('modal-payment-success'),
+    async nothingStored() {
+      noReceipt('transfer-panel')();
+      // Nothing was saved: the same slip can be sent again.
+      await usable('ยืนยันการทำรายการ')();
+    },
   },
   {
     path: '/coupon/generateNewCouponPromotion',
@@ -565,10 +630,7 @@ const rows: fault_row[] = [
     async nothingStored() {
       expect(vi.mocked(route)).not.toHaveBeenCalled();
       // The card can be charged again.
-      await waitFor(() => {
-        const pay = screen.getAllByText('ยืนยันการชำระเงิน').at(-1)!.closest('[role="button"]')!;
-        expect(pay.getAttribute('aria-disabled')).not.toBe('true');
-      });
+      await usable('ยืนยันการชำระเงิน')();
     },
   },
   {
@@ -589,10 +651,27 @@ const rows: fault_row[] = [
       await signedIn(ctx);
       quo = await savedOrder(ctx, false);
     },
-    act: renderSavedWork1,
+    act: renderSavedWork1('compare'),
     retry(ctx) {
       cleanup();
-      renderSavedWork1(ctx);
+      renderSavedWork1('compare')(ctx);
+    },
+    succeeded: seen('work1-page'),
+    quiet: {
+      fail: 'a refused re-pricing is no re-pricing: the page opens with the price the quotation was saved with',
+    },
+  },
+  {
+    path: '/pricelist/get_price_auto',
+    action: 'open the insured data of a saved price-list quotation',
+    async setup(ctx) {
+      await signedIn(ctx);
+      quo = await savedOrder(ctx, false);
+    },
+    act: renderSavedWork1('auto'),
+    retry(ctx) {
+      cleanup();
+      renderSavedWork1('auto')(ctx);
     },
     succeeded: seen('work1-page'),
     quiet: {

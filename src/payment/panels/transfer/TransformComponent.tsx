@@ -98,9 +98,10 @@ export class TransformComponent extends Component<Props, State> {
     else void onPickerPicture({}, this.onPicked, ignore);
   };
 
-  private fail(): void {
+  private fail(message?: unknown): void {
     this.props.closeLoading();
-    this.props.openFlashMessage({ type: 'warn', header: 'ไม่สามารถชำระเงินได้', desc: '' });
+    const header = typeof message === 'string' && message ? message : 'ไม่สามารถชำระเงินได้';
+    this.props.openFlashMessage({ type: 'warn', header, desc: '' });
   }
 
   onRoute = async (): Promise<void> => {
@@ -115,13 +116,15 @@ export class TransformComponent extends Component<Props, State> {
         objToformData(save.fields),
       );
       if (!r.success) {
-        this.props.closeLoading();
-        if (r.message) this.props.openFlashMessage({ type: 'warn', header: r.message, desc: '' });
+        this.fail(r.message);
+        // Nothing was saved: the same slip can be sent again.
+        this.checkEmpty();
         return;
       }
     } catch (e) {
       log.warn('transfer save', e);
       this.fail();
+      this.checkEmpty();
       return;
     }
     // The payment is recorded from here on: whatever follows ends on the receipt.
@@ -149,8 +152,7 @@ export class TransformComponent extends Component<Props, State> {
         objToformData(transferInstallmentSave(s, this.state.bankValue, this.state.slip, now)),
       );
       if (!r.success) {
-        this.props.closeLoading();
-        if (r.message) this.props.openFlashMessage({ type: 'warn', header: r.message, desc: '' });
+        this.fail(r.message);
         return;
       }
     } catch (e) {
