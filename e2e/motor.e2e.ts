@@ -34,6 +34,11 @@ async function openMenuByPush(page: Page): Promise<void> {
   await expect(tutorial).toBeVisible({ timeout: 10_000 });
   await shot(page, 'motor-menu-tutorial');
   await tutorial.click();
+  // Step 2 draws the sample code as the strip's own card.
+  await expect(
+    page.getByTestId('tutorial-menu-2').getByTestId('coupon-card-KOVRA500'),
+  ).toBeVisible();
+  await shot(page, 'motor-menu-tutorial-2');
   await tutorial.click();
   await overlayGone(page);
 }

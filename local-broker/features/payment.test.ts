@@ -4,7 +4,7 @@ import { DEV_TOKEN, DEV_TOKEN_NO_CONSENT } from '../fixtures/customers';
 import { createBroker, type Broker } from '../server';
 import { call, control } from '../testkit';
 import { HOME_QUO } from '../fixtures/home';
-import { crc16, promptPayPayload } from './payment';
+import { crc16, detailPlan, promptPayPayload, type Order } from './payment';
 
 interface Env {
   success?: unknown;
@@ -264,5 +264,28 @@ describe('purchase paths', () => {
     expect(p.startsWith('000201010212')).toBe(true);
     expect(p).toContain('A000000677010112');
     expect(p).toContain('5303764');
+  });
+});
+
+describe('the cover start offered with an order', () => {
+  const customer = { user_obj: { tel: '0812345678' } } as unknown as Parameters<
+    typeof detailPlan
+  >[1];
+  const order = (p: Record<string, unknown>): Order => ({
+    quo_num: 'Q',
+    cuscode: 'C',
+    status: 'wait',
+    plan: { ...plan, ...p },
+    files: {},
+    finals: [],
+  });
+  it.each([
+    ['this cover year near its end', '2026', '2026-12-26T10:00:00', '2026', '2026-12-28'],
+    ['next cover year', '2027', '2026-12-26T10:00:00', '2027', '2027-01-02'],
+    ['next cover year, early', '2027', '2026-11-02T10:00:00', '2027', '2027-01-04'],
+    ['no cover year chosen', undefined, '2026-06-10T10:00:00', '2026', '2026-06-17'],
+  ])('%s (%s, on %s): year %s, start %s', (_n, year, now, shownYear, start) => {
+    const r = detailPlan(order({ year_warranty: year }), customer, new Date(now));
+    expect([r.year_warranty, r.date_exp]).toEqual([shownYear, start]);
   });
 });

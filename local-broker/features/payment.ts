@@ -22,6 +22,7 @@ import type { RouteContext, RouteDef } from '../routes';
 import type { Envelope } from '../envelope';
 import { cardRoutes } from './paymentCard';
 import { HomeState } from './home';
+import { firstWorkingDay, holidaysOfYear } from '../fixtures/holidays';
 
 export const PAYMENT_PATHS = {
   GET_REQ_PHOTO: '/company/getReqPhoto',
@@ -157,11 +158,28 @@ function localDay(d: Date): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
-/** A week ahead, never on a Sunday: the cover start offered when none is saved. */
-function defaultCoverStart(now: Date): string {
+/** The cover year of an order: the one chosen with the plan, else that of its start, else now. */
+function coverYearOf(plan: Record<string, unknown>, coverStart: string, now: Date): number {
+  const chosen = Number(plan.year_warranty);
+  if (Number.isInteger(chosen) && chosen > 2000) return chosen;
+  return (coverStart ? new Date(coverStart) : now).getFullYear();
+}
+
+/**
+ * The cover start offered when none is saved: a week ahead, never on a Sunday, and always a day
+ * of the cover year (its first working day, or the first working day from tomorrow at its end).
+ */
+function defaultCoverStart(now: Date, year: number): string {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 7);
   if (d.getDay() === 0) d.setDate(d.getDate() + 1);
-  return localDay(d);
+  const day = localDay(d);
+  const holidays = new Set(holidaysOfYear(year));
+  if (day < `${year}-01-01`) return firstWorkingDay(`${year}-01-01`, holidays);
+  if (day <= `${year}-12-31`) return day;
+  const tomorrow = localDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1));
+  const soon = firstWorkingDay(tomorrow, holidays);
+  if (soon <= `${year}-12-31`) return soon;
+  return tomorrow <= `${year}-12-31` ? tomorrow : localDay(now);
 }
 
 /** The saved order as the payment step reads it. */
@@ -237,8 +255,8 @@ export function detailPlan(
     show_policy: true,
     data_ems_price: { ...EMS_PRICES },
     date_warranty: coverStart || undefined,
-    date_exp: defaultCoverStart(now),
-    year_warranty: String((coverStart ? new Date(coverStart) : now).getFullYear()),
+    date_exp: defaultCoverStart(now, coverYearOf(p, coverStart, now)),
+    year_warranty: String(coverYearOf(p, coverStart, now)),
     canSelectDate: false,
     code_show: form.code_show,
     coupon_addon: form.coupon_addon ? num(form.coupon_addon) : undefined,

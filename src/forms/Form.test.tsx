@@ -239,3 +239,20 @@ describe('Form: required marks', () => {
     }
   });
 });
+
+describe('Form: the card form', () => {
+  it('gives each card field its standard autofill hint', async () => {
+    const { form_credit } = await import('./definitions');
+    render(
+      <>
+        {form_credit.map((item) => (
+          <Form key={item.id} item={item} value={{}} />
+        ))}
+      </>,
+    );
+    const hints = (screen.getAllByRole('textbox') as HTMLInputElement[]).map((el) =>
+      el.getAttribute('autocomplete'),
+    );
+    expect(hints).toEqual(['cc-name', 'cc-number', 'cc-exp', 'cc-csc']);
+  });
+});

@@ -1,4 +1,10 @@
-import type { ImageSourcePropType, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type {
+  ImageSourcePropType,
+  StyleProp,
+  TextInputProps,
+  TextStyle,
+  ViewStyle,
+} from 'react-native';
 
 /** A picture: a bundled asset, an address, or an image source record. */
 export type picture = ImageSourcePropType | string;
@@ -21,6 +27,8 @@ export interface input_prop {
   editable?: boolean;
   /** Step of the "NUMERIC" stepper. */
   numPlus?: number;
+  /** The standard autofill hint ("cc-number" and the like); card fields carry theirs. */
+  autoComplete?: TextInputProps['autoComplete'];
 }
 
 export type form_type =

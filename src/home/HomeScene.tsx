@@ -39,6 +39,7 @@ import {
   ModalDefault,
   RenderNewsB2C,
   Touchable,
+  WalletHome,
   WrapperComponent,
   type ModalDefaultHandle,
   type news_item,
@@ -51,7 +52,6 @@ import { AutoCarousel } from './widgets/AutoCarousel';
 import { B2CMenuList } from './widgets/B2CMenuList';
 import { DebtAlertComponent } from './widgets/DebtAlertComponent';
 import { FlowBuy } from './widgets/FlowBuy';
-import { WalletHome } from './widgets/WalletHome';
 import { isFilledList } from './widgets/alertRules';
 import { menu_main, menu_main_client, type menu_column } from './widgets/menus';
 

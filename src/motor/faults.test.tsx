@@ -218,9 +218,9 @@ const rows: fault_row[] = [
     async setup(ctx) {
       fresh(ctx, false);
       ctx.render(<MenuInsurancesScene />);
-      await screen.findByTestId('coupon-action-KOVRA500');
+      await screen.findByTestId('coupon-claim-KOVRA500');
     },
-    act: () => pressEl(screen.getByTestId('coupon-action-KOVRA500')),
+    act: () => pressEl(screen.getByTestId('coupon-claim-KOVRA500')),
     // After a time-out the service may still have collected the code: open the menu afresh
     // and collect only what is still collectable.
     retry: async (ctx) => {
@@ -228,10 +228,11 @@ const rows: fault_row[] = [
       ctx.render(<MenuInsurancesScene />);
       const card = await screen.findByTestId('coupon-KOVRA500');
       if (card.textContent?.includes('รับสิทธิ์')) {
-        pressEl(screen.getByTestId('coupon-action-KOVRA500'));
+        pressEl(screen.getByTestId('coupon-claim-KOVRA500'));
       }
     },
     succeeded: () => {
+      expect(screen.queryByTestId('coupon-claim-KOVRA500')).toBeNull();
       expect(screen.getByTestId('coupon-KOVRA500').textContent).toContain('รับแล้ว');
     },
   },

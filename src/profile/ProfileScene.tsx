@@ -20,6 +20,7 @@ import {
   ModalwarningSubMit,
   Touchable,
   Icon,
+  WalletHome,
   WrapperComponent,
   type ModalSyncPolicyHandle,
   type ModalwarningSubMitHandle,
@@ -27,7 +28,6 @@ import {
 } from '@/ui';
 import { INVITE_LABEL, LabelColIcon, menu_follow_ins, profile_menu, type menu_item } from '@/forms';
 import { MenuProfile } from './widgets/MenuProfile';
-import { WalletHome } from './widgets/WalletHome';
 import { envelope, failureMessage, isRecord } from './screenKit';
 
 export const LOGOUT_WAIT_MS = 500;
@@ -136,7 +136,9 @@ export class ProfileSceneView extends Component<ProfileSceneProps, ProfileSceneS
               {`${UserStore.name} ${UserStore.lastname}`}
             </Text>
             <Text style={styles.code}>{`( ${UserStore.cuscode} )`}</Text>
-            {client ? null : <WalletHome label={UserStore.getcoins} />}
+            {client ? null : (
+              <WalletHome data={{ label: UserStore.getcoins }} walletStyle={styles.wallet} />
+            )}
           </View>
         </View>
       </View>
@@ -253,6 +255,8 @@ const styles = StyleSheet.create({
   who: { flex: 1, marginLeft: normalize(12) },
   name: { ...font.Bold24, color: color.bg },
   code: { ...font.Regular16, color: color.bg },
+  // The home screen's size: a little wider than the name column, so the balance is not cut.
+  wallet: { width: normalize(230), height: normalize(34), marginTop: 4 },
   cards: { paddingHorizontal: normalize(16), marginTop: normalize(16) },
   followHead: {
     flexDirection: 'row',

@@ -9,6 +9,7 @@ import { log } from '@/core/log';
 import { color, font, image, normalize } from '@/core/theme';
 import { LinearGradient } from '@/platform/LinearGradient';
 import {
+  CardCoupon,
   EmptyComponent,
   HeadRounded,
   ModalwarningSubMit,
@@ -17,7 +18,6 @@ import {
   type ModalwarningSubMitHandle,
   type WrapperProps,
 } from '@/ui';
-import { CardCoupon } from './discount/CardCoupon';
 import { VIEW_MORE, couponKey, couponList, type discount_coupon } from './discount/couponRules';
 import { CouponItem } from './promotion/CouponItem';
 import {

@@ -220,6 +220,31 @@ describe('shop-coupon payment', () => {
     expect(screen.getAllByText('990 บาท')).toHaveLength(2);
   });
 
+  it('keeps the channel and the code through a reload of the unpaid order', async () => {
+    get.mockResolvedValue({ success: true, result: order, message: '' });
+    const ref = React.createRef<PaymentCouponScene>();
+    render(
+      <PaymentCouponScene ref={ref} {...wrapperProps()} route={{ params: { quo_num: 'CP1' } }} />,
+    );
+    await flush(300);
+    press(screen.getByText('QR Code'));
+    const { act } = await import('@testing-library/react');
+    act(() =>
+      ref.current!.onChangeText('coupon', {
+        coupon_addon: 100,
+        select_coupon: 'ลด 100',
+        code_show: 'X',
+      }),
+    );
+    // The return from a banking app loads the order again.
+    await act(async () => {
+      await ref.current!.onFetchDetailPlan();
+    });
+    expect(screen.getByText('890 บาท')).toBeTruthy();
+    expect(ref.current!.state).toMatchObject({ pay_type: 'qrcode', code_show: 'X' });
+    expect(isDisabled('ยืนยัน')).toBe(false);
+  });
+
   it('keeps the confirm button and warns when the save is refused', async () => {
     const props = await mount();
     expect(isDisabled('ยืนยัน')).toBe(true);

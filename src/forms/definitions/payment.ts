@@ -54,7 +54,14 @@ export const form_payment_6_member: readonly display_row[] = deepFreeze([
 const numberPad = { keyboardType: 'number-pad', returnKeyType: 'done' } as const;
 
 export const form_credit: readonly form_item[] = deepFreeze([
-  { id: 0, type: 'INPUT', ref: 'name_card', label: 'ชื่อเจ้าของบัตร (ภาษาอังกฤษ)', isRequire: true },
+  {
+    id: 0,
+    type: 'INPUT',
+    ref: 'name_card',
+    label: 'ชื่อเจ้าของบัตร (ภาษาอังกฤษ)',
+    isRequire: true,
+    inputProp: { autoComplete: 'cc-name' },
+  },
   {
     id: 1,
     type: 'INPUT',
@@ -63,7 +70,7 @@ export const form_credit: readonly form_item[] = deepFreeze([
     isRequire: true,
     format: 'credit',
     maxLength: 16,
-    inputProp: numberPad,
+    inputProp: { ...numberPad, autoComplete: 'cc-number' },
     ...(icon.card ? { iconRight: { icon: icon.card } } : {}),
     inputStyle: { width: '80%' },
   },
@@ -79,7 +86,7 @@ export const form_credit: readonly form_item[] = deepFreeze([
         isRequire: true,
         format: 'date_exp',
         maxLength: 4,
-        inputProp: numberPad,
+        inputProp: { ...numberPad, autoComplete: 'cc-exp' },
       },
       {
         id: 1,
@@ -88,7 +95,7 @@ export const form_credit: readonly form_item[] = deepFreeze([
         label: 'CVV',
         isRequire: true,
         maxLength: 3,
-        inputProp: numberPad,
+        inputProp: { ...numberPad, autoComplete: 'cc-csc' },
       },
     ],
   },

@@ -123,6 +123,23 @@ describe('document viewer', () => {
     expect(p.openFlashMessage).toHaveBeenCalledWith({ type: 'success', header: SAVED, desc: '' });
   });
 
+  it('the PDF view keeps "กำลังโหลดข้อมูล" up while it draws, and closes it when done', async () => {
+    serve('application/pdf');
+    vi.stubGlobal(
+      'URL',
+      Object.assign(class extends URL {}, {
+        createObjectURL: vi.fn(() => 'blob:doc'),
+        revokeObjectURL: vi.fn(),
+      }),
+    );
+    const p = open();
+    const frame = await waitFor(() => screen.getByTestId('pdf-view-frame'));
+    expect(p.openLoading).toHaveBeenLastCalledWith('กำลังโหลดข้อมูล');
+    const closed = p.closeLoading.mock.calls.length;
+    fireEvent.load(frame);
+    expect(p.closeLoading).toHaveBeenCalledTimes(closed + 1);
+  });
+
   it('a failed save warns and the button can be tapped again', async () => {
     serve('application/pdf');
     vi.mocked(saveFileToDownload).mockRejectedValueOnce(undefined).mockResolvedValueOnce('x');

@@ -112,6 +112,7 @@ export class ProtectDocView extends Component<ProtectDocProps, State> {
               testID="pdf-view"
               source={source}
               style={styles.fill}
+              onLoadProgress={() => openLoading(LOADING_TITLE)}
               onLoadComplete={() => closeLoading()}
             />
             <View style={styles.download}>

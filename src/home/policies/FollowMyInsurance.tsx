@@ -29,10 +29,24 @@ export class FollowMyInsuranceView extends Component<FollowMyInsuranceProps, Sta
     }
   }
 
+  /** The list of one tab; only the active tab's is built. */
+  renderScene(key: string): React.JSX.Element {
+    return (
+      <MyInsurance
+        key={key}
+        state={{
+          status: key === 'wait' ? 'รอชำระเงิน' : 'สำเร็จ',
+          header: 'กรมธรรม์ของฉัน',
+          title: 'กรมธรรม์',
+          initPolicyIndex: this.props.route?.params?.initPolicyIndex,
+        }}
+      />
+    );
+  }
+
   render(): React.JSX.Element {
     const { index } = this.state;
     const key = tab_my_insurance[index]?.key ?? 'wait';
-    const initPolicyIndex = this.props.route?.params?.initPolicyIndex;
     return (
       <View style={styles.fill}>
         <TabCouponBar
@@ -40,15 +54,7 @@ export class FollowMyInsuranceView extends Component<FollowMyInsuranceProps, Sta
           index={index}
           onPress={(i) => this.setState({ index: i })}
         />
-        <MyInsurance
-          key={key}
-          state={{
-            status: key === 'wait' ? 'รอชำระเงิน' : 'สำเร็จ',
-            header: 'กรมธรรม์ของฉัน',
-            title: 'กรมธรรม์',
-            initPolicyIndex,
-          }}
-        />
+        {this.renderScene(key)}
       </View>
     );
   }

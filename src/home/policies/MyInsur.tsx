@@ -14,7 +14,7 @@ import {
 import { normalize, width as windowWidth } from '@/core/theme';
 import { RBMI, type RBMIHandle } from '@/ui';
 import { PolicyCard } from './PolicyCard';
-import { PolicyDetail, type load_request } from './PolicyDetail';
+import { ContentDetail, type load_request } from './PolicyDetail';
 import { initialPosition } from './policyLoad';
 import type { policy_item } from './types';
 
@@ -66,7 +66,7 @@ export class MyInsur extends Component<MyInsurProps, State> {
     const item = data[this.state.selected];
     if (!item) return null;
     return (
-      <PolicyDetail
+      <ContentDetail
         item={item}
         status={status}
         isDataReady={isDataReady}

@@ -264,7 +264,7 @@ function PaidDetail({
 }
 
 /** The detail of one policy; built again (instalment lines closed) when it or readiness changes. */
-export function PolicyDetail(props: PolicyDetailProps): React.JSX.Element {
+export function ContentDetail(props: PolicyDetailProps): React.JSX.Element {
   const body =
     props.status === 'รอชำระเงิน' ? <UnpaidDetail {...props} /> : <PaidDetail {...props} />;
   return (
@@ -311,4 +311,4 @@ const styles = StyleSheet.create({
   toggleText: { ...font.Regular14, color: color.red_main, marginHorizontal: 6 },
 });
 
-export default PolicyDetail;
+export default ContentDetail;

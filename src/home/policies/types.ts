@@ -22,13 +22,22 @@ export interface policy_card {
   [key: string]: unknown;
 }
 
+/** One follow-up step; a detail entry of `type` "link" points at a document. */
+export interface timeline_item {
+  status?: string;
+  icon?: string;
+  title?: string;
+  detail?: Array<Record<string, unknown>>;
+  [key: string]: unknown;
+}
+
 export interface policy_item {
   quo_num?: string;
   card?: policy_card;
   detail?: policy_line[];
   amergency?: policy_line[];
   installment?: installment_item[];
-  timeline?: Array<Record<string, unknown>>;
+  timeline?: timeline_item[];
   [key: string]: unknown;
 }
 
@@ -48,8 +57,8 @@ export function installmentsOf(p: policy_item): installment_item[] {
   return records<installment_item>(p.installment);
 }
 
-export function timelineOf(p: policy_item): Array<Record<string, unknown>> {
-  return records<Record<string, unknown>>(p.timeline);
+export function timelineOf(p: policy_item): timeline_item[] {
+  return records<timeline_item>(p.timeline);
 }
 
 export function cardOf(p: policy_item): policy_card {

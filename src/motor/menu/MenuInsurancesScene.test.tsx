@@ -57,7 +57,7 @@ describe('insurance menu', () => {
     const w = wrapper();
     render(<MenuInsurancesScene {...w} />);
     expect(w.openButtonFloat).toHaveBeenCalledWith({ float: true });
-    const action = await screen.findByTestId('coupon-action-KOVRA500');
+    const action = await screen.findByTestId('coupon-claim-KOVRA500');
     await live.control('fault', {
       path: '/coupon/user_receive_coupon',
       kind: 'delay',
@@ -70,9 +70,8 @@ describe('insurance menu', () => {
     expect(await live.requests('/coupon/user_receive_coupon')).toHaveLength(1);
     expect(w.openLoading).toHaveBeenCalledWith('กำลังโหลดข้อมูล');
     // The list reloads: the code is now collected and its action is gone.
-    await waitFor(() =>
-      expect(screen.getByTestId('coupon-KOVRA500').textContent).toContain('รับแล้ว'),
-    );
+    await waitFor(() => expect(screen.queryByTestId('coupon-claim-KOVRA500')).toBeNull());
+    expect(screen.getByTestId('coupon-KOVRA500').textContent).toContain('รับแล้ว');
     expect(collectLock.held).toBe(false);
   });
 
@@ -80,14 +79,14 @@ describe('insurance menu', () => {
     TutorialStore.MenuInsur = false;
     const w = wrapper();
     render(<MenuInsurancesScene {...w} />);
-    const action = await screen.findByTestId('coupon-action-KOVRA500');
+    const action = await screen.findByTestId('coupon-claim-KOVRA500');
     await live.control('fault', { path: '/coupon/user_receive_coupon', kind: 'http500', times: 1 });
     press(action);
     await waitFor(() => expect(w.openFlashMessage).toHaveBeenCalled());
     expect(w.closeLoading).toHaveBeenCalled();
     expect(w.openFlashMessage.mock.calls[0]![0]).toMatchObject({ type: 'warn' });
     await settle();
-    press(screen.getByTestId('coupon-action-KOVRA500'));
+    press(screen.getByTestId('coupon-claim-KOVRA500'));
     await waitFor(async () =>
       expect(await live.requests('/coupon/user_receive_coupon')).toHaveLength(2),
     );

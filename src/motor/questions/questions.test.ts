@@ -72,6 +72,8 @@ describe('mileage', () => {
     ['typed 5000', () => mileageAnswer('5000'), '5,000'],
     ['cleared', () => mileageAnswer(''), 'ไม่ระบุ'],
     ['typed with stray characters', () => mileageAnswer('12a3.'), '123'],
+    ['typed below 0', () => mileageAnswer('-300'), '0'],
+    ['typed with a fraction', () => mileageAnswer('1,500.5'), '1,500.50'],
   ])('%s', (_name, run, expected) => {
     expect(run()).toBe(expected);
   });

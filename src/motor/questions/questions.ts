@@ -193,11 +193,12 @@ export function mileageAnswer(reported: string | number): string {
   if (typeof reported === 'number') {
     n = reported;
   } else {
-    // Typed text keeps only its digits (and separators), so stray characters cannot land in
-    // the answer the service receives.
-    const cleaned = reported.replace(/[^\d,]/g, '').replace(/,/g, '');
-    if (cleaned === '') return NOT_GIVEN_MILEAGE;
-    n = Number(cleaned);
+    // Typed text keeps only its digits, its first decimal point and a leading minus, so stray
+    // characters cannot land in the answer the service receives.
+    const [whole = '', ...fraction] = reported.replace(/[^\d.]/g, '').split('.');
+    const cleaned = fraction.length > 0 ? `${whole}.${fraction.join('')}` : whole;
+    if (cleaned === '' || cleaned === '.') return NOT_GIVEN_MILEAGE;
+    n = Number(cleaned) * (/^\s*-/.test(reported) ? -1 : 1);
   }
   if (!Number.isFinite(n) || n <= 0) return '0';
   return convertStrToFormat(n, 'money');

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { dateBounds, PROOF_FIELDS } from '@/forms';
 import { PaymentRefusal } from '../amount/calPayment';
 import {
   changePatch,
@@ -104,12 +105,79 @@ describe('order load', () => {
   });
 
   it.each([
-    [{ date_warranty: '2027-01-10' }, '2027-01-10'],
-    [{ date_warranty: 'Invalid date', date_exp: '2027-01-02' }, '2027-01-02'],
+    [{ date_warranty: '2027-01-10', year_warranty: '2027' }, '2027-01-10'],
+    [
+      { date_warranty: 'Invalid date', date_exp: '2027-01-02', year_warranty: '2027' },
+      '2027-01-02',
+    ],
     [{ date_warranty: '2026-12-01' }, ''],
     [{ date_warranty: '2026-12-01', status: 'tran-succ' }, '2026-12-01'],
+    // A start outside the cover year cannot be picked again, so it is not offered as the choice.
+    [{ date_exp: '2027-01-02' }, ''],
+    [{ date_exp: '2027-01-02', year_warranty: undefined }, ''],
+    [{ date_warranty: '2028-01-05', year_warranty: '2027' }, ''],
+    [{ date_warranty: '2027-01-02', status: 'tran-succ' }, '2027-01-02'],
   ])('cover start %j → %j (a local day, never shifted by UTC)', (d, expected) => {
     expect(loadedCoverStart({ ...order, ...d }, now)).toBe(expected);
+  });
+});
+
+describe('cover-start calendar of a loaded order (26 December 2026)', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const day = (t: number): string => {
+    const d = new Date(t);
+    return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+  };
+
+  it.each([
+    [
+      'this cover year, default past the year end',
+      '2026',
+      '2027-01-02',
+      '',
+      '2026-12-26',
+      '2026-12-31',
+    ],
+    [
+      'this cover year, default in it',
+      '2026',
+      '2026-12-31',
+      '2026-12-31',
+      '2026-12-26',
+      '2026-12-31',
+    ],
+    ['next cover year', '2027', '2027-01-02', '2027-01-02', '2027-1-1', '2027-12-31'],
+    ['no cover year', undefined, '2026-12-28', '2026-12-28', '2026-12-26', '2026-12-31'],
+  ])('%s (cover year %s, default %s) → %j, calendar %s to %s', (_n, year, exp, shown, min, max) => {
+    vi.useFakeTimers({ now, toFake: ['Date'] });
+    const { merge } = loadedState(
+      { ...order, year_warranty: year, date_exp: exp },
+      {},
+      'AUTO',
+      now,
+    );
+    const field = (merge.form_payment_1_member as Record<string, unknown>[])[0]!;
+    const b = dateBounds(field, merge.date_warranty);
+    expect([merge.date_warranty, day(b.min), day(b.max)]).toEqual([
+      shown,
+      min.replace(/-0?/g, '-'),
+      max.replace(/-0?/g, '-'),
+    ]);
+    // The shown default is a day the calendar lets the customer pick.
+    if (shown) {
+      const t = new Date(`${shown}T00:00:00`).getTime();
+      expect(t >= b.min && t <= b.max).toBe(true);
+    }
+  });
+
+  it('the bounds follow the clock: a screen left open into a new day no longer offers yesterday', () => {
+    vi.useFakeTimers({ now, toFake: ['Date'] });
+    const { merge } = loadedState({ ...order, year_warranty: '2026' }, {}, 'AUTO', now);
+    const field = (merge.form_payment_1_member as Record<string, unknown>[])[0]!;
+    vi.setSystemTime(new Date('2026-12-28T00:05:00'));
+    expect(day(dateBounds(field, '').min)).toBe('2026-12-28');
   });
 });
 
@@ -135,6 +203,26 @@ describe('changes', () => {
       type_pay: 3,
       confirmPayment: false,
     });
+  });
+
+  const withProof = {
+    ...base,
+    isGovernmentOfficer: true,
+    government: 'สิทธิ์กอช.',
+    verificationMethodDropdown: 'กอช.',
+    verificationMethod: 'บัตรข้าราชการ/กบข.',
+    img_government_officer_card: { name: 'card.jpg', file: 'image', type: 'image/jpeg', uri: 'x' },
+    GPFcode: '1234567',
+  };
+  it.each([
+    ['another right', 'verificationMethodDropdown', 'กยศ.', true],
+    ['the same right again', 'verificationMethodDropdown', 'กอช.', false],
+    ['another method', 'verificationMethod', 'รหัสจาก ข้าราชการ/กบข.', true],
+    ['the same method again', 'verificationMethod', 'บัตรข้าราชการ/กบข.', false],
+  ])('%s (%s %s): the proof is cleared = %s', (_n, ref, value, cleared) => {
+    const next = { ...withProof, ...changePatch(withProof, ref, value) };
+    const proof = PROOF_FIELDS.map((f) => Boolean(next[f as keyof typeof next]));
+    expect(proof).toEqual(PROOF_FIELDS.map(() => !cleared));
   });
 
   it('a refused change throws and merges nothing', () => {

@@ -4,10 +4,17 @@
  */
 import { chanelMainConvertionBack2Font, comTop, convertFormatToStr } from '@/core/utils';
 import { dayjs } from '@/core/utils/dayjs';
-import { driverLicenseItems, form_work_4_file, formVerifyFor, copyForm } from '@/forms';
+import {
+  driverLicenseItems,
+  form_work_4_file,
+  formVerifyFor,
+  copyForm,
+  PROOF_FIELDS,
+} from '@/forms';
 import { calPayment, type payment_amounts } from '../amount/calPayment';
 import {
   copyItems,
+  coverStartRange,
   form_payment_1_member,
   form_payment_2_member,
   form_payment_3_member,
@@ -69,7 +76,12 @@ export function initialPaymentState(maxCoins: unknown, flow: unknown): record {
   };
 }
 
-/** A saved cover start as the local day; empty or past dates are chosen again (kept when paid). */
+const dayText = (d: Date): string => dayjs(d).format('YYYY-MM-DD');
+
+/**
+ * A saved cover start as the local day. An unpaid order's start that the calendar cannot offer
+ * (past, or outside the cover year) is chosen again; a paid order keeps its own.
+ */
 export function loadedCoverStart(detail: record, now: Date = new Date()): string {
   const raw = detail.date_warranty;
   const saved = typeof raw === 'string' && raw && raw !== 'Invalid date' ? raw : '';
@@ -78,20 +90,18 @@ export function loadedCoverStart(detail: record, now: Date = new Date()): string
   const d = dayjs(pick);
   if (!d.isValid()) return '';
   const day = d.format('YYYY-MM-DD');
-  const paid = detail.status === 'tran-succ';
-  if (day < dayjs(now).format('YYYY-MM-DD') && !paid) return '';
+  if (detail.status === 'tran-succ') return day;
+  const range = coverStartRange(detail.year_warranty, now);
+  if (day < dayText(range.first) || day > dayText(range.last)) return '';
   return day;
 }
 
-/** The cover-start field for an order of another cover year. */
-export function coverField(yearWarranty: unknown, now: Date = new Date()): unknown[] {
+/** The cover-start field of an order: its cover year's days, bounds read when the field draws. */
+export function coverField(yearWarranty: unknown): unknown[] {
   const items = copyItems(form_payment_1_member) as record[];
-  const y = Number(yearWarranty);
-  if (Number.isFinite(y) && y > 2000 && y !== now.getFullYear()) {
-    for (const it of items) {
-      it.firstDate = new Date(y, 0, 1);
-      it.lastDate = new Date(y, 11, 31);
-    }
+  for (const it of items) {
+    it.firstDate = (): Date => coverStartRange(yearWarranty).first;
+    it.lastDate = (): Date => coverStartRange(yearWarranty).last;
   }
   return items;
 }
@@ -111,7 +121,7 @@ export function loadedState(
   const paid = detail.status === 'tran-succ';
   const merge: record = {
     ...detail,
-    form_payment_1_member: coverField(detail.year_warranty, now),
+    form_payment_1_member: coverField(detail.year_warranty),
     flow: flow ?? 'AUTO',
     chanel_main: conv.chanel_main ?? '',
     pay_type: conv.pay_type ?? '',
@@ -191,10 +201,15 @@ export function changePatch(
       extra.agree_insure = Boolean(value);
       break;
     case 'verificationMethodDropdown':
-      extra.form_verify = formVerifyFor(value, state.verificationMethod);
-      break;
     case 'verificationMethod':
-      extra.form_verify = formVerifyFor('กบข.', value);
+      extra.form_verify =
+        ref === 'verificationMethod'
+          ? formVerifyFor('กบข.', value)
+          : formVerifyFor(value, state.verificationMethod);
+      // The proof slots share one picture and one code: a proof given for one right or method
+      // must not stand for another.
+      if (state[ref] !== v)
+        for (const f of PROOF_FIELDS) extra[f] = f === 'GPFcode' ? '' : undefined;
       break;
     default:
       break;

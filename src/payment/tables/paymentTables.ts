@@ -78,12 +78,24 @@ export const data_installment_member: form_item = deepFreeze(countItem([3, 6, 8,
 /** Counts offered for instalments by card. */
 export const data_installment_member_2: form_item = deepFreeze(countItem([3, 6, 10]));
 
-function endOfYear(d: Date): Date {
-  return new Date(d.getFullYear(), 11, 31);
+/** The cover year of an order: its `year_warranty`, else the year of `now`. */
+function coverYear(yearWarranty: unknown, now: Date): number {
+  const y = Number(yearWarranty);
+  return Number.isInteger(y) && y > 2000 ? y : now.getFullYear();
 }
 
-/** The day the table was first needed; the calendar offers days from it to 31 December. */
-const builtAt = new Date();
+/**
+ * The days a cover may start on at `now`: from today (or 1 January of a later cover year) to
+ * 31 December of the cover year. Past days are never offered.
+ */
+export function coverStartRange(
+  yearWarranty?: unknown,
+  now: Date = new Date(),
+): { first: Date; last: Date } {
+  const y = coverYear(yearWarranty, now);
+  const jan1 = new Date(y, 0, 1);
+  return { first: now.getTime() > jan1.getTime() ? now : jan1, last: new Date(y, 11, 31) };
+}
 
 export const form_payment_1_member: readonly form_item[] = deepFreeze([
   {
@@ -95,8 +107,9 @@ export const form_payment_1_member: readonly form_item[] = deepFreeze([
     format: 'date',
     holidayMode: true,
     holiday: (): unknown => Default.getDefault('วันหยุด') ?? [],
-    firstDate: builtAt,
-    lastDate: endOfYear(builtAt),
+    // Read when the calendar draws, so a screen left open past midnight no longer offers yesterday.
+    firstDate: (): Date => coverStartRange().first,
+    lastDate: (): Date => coverStartRange().last,
   },
 ]);
 

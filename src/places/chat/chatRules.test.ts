@@ -124,11 +124,7 @@ describe('textRuns', () => {
       'https://a.co/x.',
       [{ text: 'https://a.co/x', link: 'https://a.co/x' }, { text: '.' }],
     ],
-    [
-      'a www address opens over http',
-      'www.a.co',
-      [{ text: 'www.a.co', link: 'http://www.a.co' }],
-    ],
+    ['a www address opens over http', 'www.a.co', [{ text: 'www.a.co', link: 'http://www.a.co' }]],
     [
       'two addresses',
       'http://a.co และ https://b.co',

@@ -121,35 +121,46 @@ describe('MapDetailScene', () => {
   });
 
   it.each([
-    ['the service confirms the use', { success: true, result: { generated_code: 'X1' }, message: '' }, null],
-    ['the service refuses it', { success: false, result: null, message: 'คูปองนี้ใช้ไปแล้ว' }, 'คูปองนี้ใช้ไปแล้ว'],
+    [
+      'the service confirms the use',
+      { success: true, result: { generated_code: 'X1' }, message: '' },
+      null,
+    ],
+    [
+      'the service refuses it',
+      { success: false, result: null, message: 'คูปองนี้ใช้ไปแล้ว' },
+      'คูปองนี้ใช้ไปแล้ว',
+    ],
     ['the request fails', new Error('Network Error'), 'เกิดข้อผิดพลาด ลองใหม่ภายหลัง'],
-  ])('using a held coupon when %s: the code screen opens only for a confirmed use', async (_l, useAnswer, warning) => {
-    const held = { ...coupon('A', 1, 5), status: 'receive' };
-    post.mockImplementation(async (path) => {
-      if (path !== '/coupon/updateCouponPromotionStore') {
-        return { success: true, result: { coupons: [held] }, message: '' };
-      }
-      if (useAnswer instanceof Error) throw useAnswer;
-      return useAnswer;
-    });
-    const props = await mount({ item, type: 'shop', header: 'x' });
-    press(screen.getByText('ใช้สิทธ์'));
-    await flush();
-    press(screen.getByText('ใช้สิทธิ์'));
-    await flush(600);
-    expect(post).toHaveBeenCalledWith('/coupon/updateCouponPromotionStore', { code: 'A' });
-    if (warning === null) {
-      expect(vi.mocked(route)).toHaveBeenCalledWith('MyCouponPromotionDetail', {
-        state: expect.objectContaining({ code: 'A', generated_code: 'X1' }),
-        header: 'คูปอง A',
+  ])(
+    'using a held coupon when %s: the code screen opens only for a confirmed use',
+    async (_l, useAnswer, warning) => {
+      const held = { ...coupon('A', 1, 5), status: 'receive' };
+      post.mockImplementation(async (path) => {
+        if (path !== '/coupon/updateCouponPromotionStore') {
+          return { success: true, result: { coupons: [held] }, message: '' };
+        }
+        if (useAnswer instanceof Error) throw useAnswer;
+        return useAnswer;
       });
-      expect(alerts(props)).toEqual([]);
-    } else {
-      expect(vi.mocked(route)).not.toHaveBeenCalled();
-      expect(alerts(props)).toEqual([['warn', warning]]);
-    }
-  });
+      const props = await mount({ item, type: 'shop', header: 'x' });
+      press(screen.getByText('ใช้สิทธ์'));
+      await flush();
+      press(screen.getByText('ใช้สิทธิ์'));
+      await flush(600);
+      expect(post).toHaveBeenCalledWith('/coupon/updateCouponPromotionStore', { code: 'A' });
+      if (warning === null) {
+        expect(vi.mocked(route)).toHaveBeenCalledWith('MyCouponPromotionDetail', {
+          state: expect.objectContaining({ code: 'A', generated_code: 'X1' }),
+          header: 'คูปอง A',
+        });
+        expect(alerts(props)).toEqual([]);
+      } else {
+        expect(vi.mocked(route)).not.toHaveBeenCalled();
+        expect(alerts(props)).toEqual([['warn', warning]]);
+      }
+    },
+  );
 
   it('warns when the coupon load fails and keeps the place as listed', async () => {
     post.mockRejectedValue({ success: false, message: 'ไม่พบข้อมูลสถานที่' });

@@ -15,9 +15,14 @@ import { GET_ALL_COUPONS, POST, RECEIVE_COUPONS } from '@/core/api';
 import { log } from '@/core/log';
 import { color, normalize } from '@/core/theme';
 import { delay } from '@/core/utils/delay';
-import { EmptyComponent, TabCouponBar, WrapperComponent, type WrapperProps } from '@/ui';
+import {
+  CardCoupon,
+  EmptyComponent,
+  TabCouponBar,
+  WrapperComponent,
+  type WrapperProps,
+} from '@/ui';
 import { tab_get_coupon } from '@/forms';
-import { CardCoupon } from './CardCoupon';
 import { couponKey, couponList, type discount_coupon } from './couponRules';
 import { envelope, failureMessage } from '../screenKit';
 
@@ -127,6 +132,15 @@ export class CouponList extends Component<CouponListProps, CouponListState> {
   }
 }
 
+/** The two tab lists; they differ only in the insurance type they ask for (and an animation). */
+export function MotorCouponScene(props: loader): React.JSX.Element {
+  return <CouponList tab="motor" {...props} />;
+}
+
+export function NonmotorCouponScene(props: loader): React.JSX.Element {
+  return <CouponList tab="nonmotor" {...props} />;
+}
+
 interface CouponSceneState {
   index: number;
   /** Tabs shown at least once; their lists stay mounted. */
@@ -145,21 +159,22 @@ export class CouponScene extends Component<WrapperProps, CouponSceneState> {
     return (
       <View style={styles.page}>
         <TabCouponBar item={TABS} index={this.state.index} onPress={this.select} />
-        {tab_get_coupon.map((tab, i) =>
-          this.state.opened[i] ? (
+        {tab_get_coupon.map((tab, i) => {
+          if (!this.state.opened[i]) return null;
+          const List = tab.key === 'nonmotor' ? NonmotorCouponScene : MotorCouponScene;
+          return (
             <View
               key={tab.key}
               style={[styles.pane, i === this.state.index ? null : styles.hidden]}
             >
-              <CouponList
-                tab={tab.key === 'nonmotor' ? 'nonmotor' : 'motor'}
+              <List
                 openLoading={openLoading}
                 closeLoading={closeLoading}
                 openFlashMessage={openFlashMessage}
               />
             </View>
-          ) : null,
-        )}
+          );
+        })}
       </View>
     );
   }

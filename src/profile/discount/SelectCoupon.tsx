@@ -9,9 +9,8 @@ import { log } from '@/core/log';
 import { goBack } from '@/core/navigation/helpers';
 import { color, normalize } from '@/core/theme';
 import { delay } from '@/core/utils/delay';
-import { ButtonMain, EmptyComponent, WrapperComponent, type WrapperProps } from '@/ui';
+import { ButtonMain, CardCoupon, EmptyComponent, WrapperComponent, type WrapperProps } from '@/ui';
 import { InputSearch } from '@/forms';
-import { CardCoupon } from './CardCoupon';
 import {
   checkCouponsBody,
   couponKey,

@@ -163,10 +163,8 @@ export class PaymentCouponScene extends Component<PaymentCouponSceneProps, Payme
         isLoading: true,
         chanel_main: 'ชำระเต็มจำนวน',
         isPay: r.status === 'sucess' ? 'สำเร็จ' : '',
-        pay_type: text(r.pay_type),
-        select_coupon: '',
-        code_show: '',
-        coupon_addon: 0,
+        // A reload (the return from a banking app) keeps the channel and the code chosen so far.
+        pay_type: text(r.pay_type) || this.state.pay_type,
         confirmPayment: r.status === 'sucess',
       } as Partial<PaymentCouponState> as PaymentCouponState);
       this.onChangeText('type_pay', 1);

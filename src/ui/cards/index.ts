@@ -1,10 +1,11 @@
-/** Card containers, the spacer, the paid block and the recommended-plan card. */
+/** Card containers, the spacer, the paid block, the recommended-plan card and the coins card. */
 export { CardForm, type CardFormProps } from './CardForm';
 export { CardFormProfile, type CardFormProfileProps } from './CardFormProfile';
 export { CardPaid } from './CardPaid';
 export { EmptyHeight, type EmptyHeightProps } from './EmptyHeight';
 export { CardRecommend, type CardRecommendProps } from './CardRecommend';
 export { RecommendRibbon } from './RecommendRibbon';
+export { WalletHome, type WalletHomeProps } from './WalletHome';
 export {
   toCardProps,
   moneyNumber,

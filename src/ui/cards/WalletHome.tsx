@@ -1,13 +1,18 @@
-/** The coins card of the home screen: the balance, and a tap opens the Coins tab. */
+/** The coins card of the home and profile screens: the balance; a tap opens the Coins tab. */
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { route } from '@/core/navigation/helpers';
 import { color, font, icon, normalize } from '@/core/theme';
-import { convertStrToFormat } from '@/core/utils';
-import { CardForm, Icon, ImageComponent, Touchable } from '@/ui';
+import { convertStrToFormat } from '@/core/utils/format';
+import { ImageComponent } from '../display';
+import { Icon } from '../icons';
+import { Touchable } from '../layout';
+import { CardForm } from './CardForm';
 
 export interface WalletHomeProps {
+  /** The balance as the store gives it. */
   data: { label: string };
+  /** Merged into the card's style (its size and place). */
   walletStyle?: StyleProp<ViewStyle>;
 }
 

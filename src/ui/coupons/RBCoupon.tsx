@@ -2,8 +2,9 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { color, font, normalize } from '@/core/theme';
-import { BottomSheet, HeadLine, type BottomSheetHandle } from '@/ui';
-import { conditionLines, periodText, type discount_coupon } from './couponRules';
+import { HeadLine } from '../display';
+import { BottomSheet, type BottomSheetHandle } from '../sheets';
+import { conditionLines, periodText, type discount_coupon } from './couponCard';
 
 export interface RBCouponHandle {
   open(coupon: discount_coupon): void;

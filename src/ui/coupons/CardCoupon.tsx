@@ -5,8 +5,9 @@
 import React, { useRef } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { route } from '@/core/navigation/helpers';
-import { color, font, normalize } from '@/core/theme';
-import { Icon, Touchable } from '@/ui';
+import { color, font, normalize, size } from '@/core/theme';
+import { Icon } from '../icons';
+import { Touchable } from '../layout';
 import { RBCoupon, type RBCouponHandle } from './RBCoupon';
 import {
   checkboxPress,
@@ -16,7 +17,7 @@ import {
   titleBox2Size,
   type check_value,
   type discount_coupon,
-} from './couponRules';
+} from './couponCard';
 
 export interface CardCouponProps {
   item: discount_coupon;
@@ -92,10 +93,12 @@ export function CardCoupon({
       <View style={styles.widget}>
         <Touchable
           onPress={onPress}
-          style={styles.claim}
+          style={[styles.claim, small ? styles.claimSmall : null]}
           testID={`coupon-claim-${text(item.code_show)}`}
         >
-          <Text style={styles.claimText}>รับสิทธิ์</Text>
+          <Text style={[styles.claimText, small ? styles.claimTextSmall : null]} numberOfLines={1}>
+            รับสิทธิ์
+          </Text>
         </Touchable>
         <Text style={styles.count}>รับแล้ว</Text>
         <Text style={styles.count}>{`${text(item.get_code)}/${text(item.value_code)}`}</Text>
@@ -104,8 +107,14 @@ export function CardCoupon({
   } else if (w.kind === 'match') {
     const checked = isChecked(index, value);
     widget = small ? (
-      <Touchable onPress={onPress} style={styles.claim}>
-        <Text style={styles.claimText}>ใช้คูปอง</Text>
+      <Touchable
+        onPress={onPress}
+        style={[styles.claim, styles.claimSmall]}
+        testID={`coupon-use-${text(item.code_show)}`}
+      >
+        <Text style={[styles.claimText, styles.claimTextSmall]} numberOfLines={1}>
+          ใช้คูปอง
+        </Text>
       </Touchable>
     ) : (
       <Touchable
@@ -155,24 +164,30 @@ export function CardCoupon({
           small ? styles.tearSmall : null,
         ]}
       />
-      <View style={[styles.right, tint ? { backgroundColor: tint } : null]}>
+      <View
+        style={[
+          styles.right,
+          small ? styles.rightSmall : null,
+          tint ? { backgroundColor: tint } : null,
+        ]}
+      >
         <View style={styles.info}>
           <Text style={[styles.name, small ? styles.nameSmall : null]} numberOfLines={1}>
             {text(item.name_campaign)}
           </Text>
-          <Text style={styles.detail} numberOfLines={1}>
+          <Text style={[styles.detail, small ? styles.lineSmall : null]} numberOfLines={1}>
             {text(item.detail_campaign)}
           </Text>
           <View style={styles.foot}>
-            <Text style={styles.expiry} numberOfLines={1}>
+            <Text style={[styles.expiry, small ? styles.lineSmall : null]} numberOfLines={1}>
               {expiryLine(item)}
             </Text>
             <Touchable
               onPress={() => sheet.current?.open(item)}
-              style={styles.terms}
+              style={[styles.terms, small ? styles.termsSmall : null]}
               testID={`coupon-terms-${text(item.code_show)}`}
             >
-              <Text style={styles.termsText}>ดูเงื่อนไข</Text>
+              <Text style={[styles.termsText, small ? styles.termsTextSmall : null]}>ดูเงื่อนไข</Text>
             </Touchable>
           </View>
         </View>
@@ -183,10 +198,13 @@ export function CardCoupon({
   );
 }
 
-/** The compact card of horizontal strips. */
-export function CardCouponSmall(
-  props: Omit<CardCouponProps, 'small' | 'index' | 'value' | 'onChangeText'>,
-): React.JSX.Element {
+export type CardCouponSmallProps = Omit<
+  CardCouponProps,
+  'small' | 'index' | 'value' | 'onChangeText'
+>;
+
+/** The compact card of horizontal strips: "ใช้คูปอง" of a usable code calls `onPress`. */
+export function CardCouponSmall(props: CardCouponSmallProps): React.JSX.Element {
   return <CardCoupon {...props} small />;
 }
 
@@ -209,7 +227,10 @@ const styles = StyleSheet.create({
   right: { width: '74%', flexDirection: 'row', padding: normalize(8) },
   info: { flex: 1, justifyContent: 'space-between' },
   name: { ...font.Bold16, color: color.bg },
-  nameSmall: { ...font.Bold14 },
+  nameSmall: { ...font.Bold14, fontSize: size.s12, lineHeight: normalize(17) },
+  // The strip card is 80 high: four lines fit only at the smaller sizes.
+  rightSmall: { padding: normalize(5) },
+  lineSmall: { ...font.Regular10, lineHeight: normalize(14) },
   detail: { ...font.Regular12, color: color.bg },
   foot: { alignItems: 'flex-start' },
   expiry: { ...font.Regular12, color: color.bg },
@@ -222,6 +243,8 @@ const styles = StyleSheet.create({
     marginTop: normalize(2),
   },
   termsText: { ...font.Regular10, color: color.bg },
+  termsTextSmall: { lineHeight: normalize(14) },
+  termsSmall: { paddingVertical: normalize(1) },
   status: { width: '35%', alignItems: 'flex-end', justifyContent: 'center' },
   widget: { alignItems: 'center' },
   claim: {
@@ -231,6 +254,8 @@ const styles = StyleSheet.create({
     paddingVertical: normalize(2),
   },
   claimText: { ...font.Bold14, color: color.red_coupon },
+  claimSmall: { paddingHorizontal: normalize(4) },
+  claimTextSmall: { ...font.Bold14, fontSize: size.s12 },
   count: { ...font.Regular10, color: color.bg, textAlign: 'center' },
   checkArea: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   box: {
