@@ -11,14 +11,8 @@ test.beforeEach(async ({ page }) => {
 
 /** Signed in, the insurance menu opened the way a push message opens it (tutorials already seen). */
 async function openMenu(page: Page): Promise<void> {
-  const { DEV_TEL, DEV_TOKEN } = await import('../local-broker/fixtures/customers');
-  let stored = true;
-  try {
-    await storeToken(page, DEV_TOKEN);
-  } catch {
-    // The token helper cannot load its cipher here; the same customer signs in by OTP.
-    stored = false;
-  }
+  const { DEV_TOKEN } = await import('../local-broker/fixtures/customers');
+  await storeToken(page, DEV_TOKEN);
   await page.addInitScript(() => {
     window.localStorage.setItem(
       'kv:tutorial',
@@ -26,14 +20,6 @@ async function openMenu(page: Page): Promise<void> {
     );
   });
   await page.goto('/');
-  if (!stored) {
-    await expect(page.getByPlaceholder('กรอกเบอร์โทรศัพท์')).toBeVisible({ timeout: 15_000 });
-    await page.getByPlaceholder('กรอกเบอร์โทรศัพท์').fill(DEV_TEL);
-    await page.getByText('ยืนยัน', { exact: true }).click();
-    await page.getByPlaceholder('รหัส OTP').fill('123456');
-    await page.getByTestId('otp-confirm').click();
-    await page.getByText('ถัดไป', { exact: true }).click({ timeout: 15_000 });
-  }
   // The message that starts the app is read once the home screen installs its handlers.
   await page.waitForFunction(() => !!(window as unknown as { __push?: unknown }).__push);
   await page.evaluate(() => {
