@@ -53,7 +53,34 @@ export class MyCouponPromotionDetailScene extends Component<
     this.state = { data, tabs, index };
   }
 
-  private renderCode(key: string): React.ReactNode {
+  private renderBarcode(code: string): React.ReactNode {
+    return <Barcode128 value={code} testID="detail-barcode" />;
+  }
+
+  private renderQR(code: string): React.ReactNode {
+    return (
+      <View style={styles.qr} testID="detail-qr">
+        <QRCode
+          value={code}
+          size={normalize(138)}
+          logo={image.logo_kovra as never}
+          logoSize={normalize(18)}
+          logoBackgroundColor="transparent"
+        />
+      </View>
+    );
+  }
+
+  private renderCode(code: string): React.ReactNode {
+    return (
+      <Text style={styles.codeText} testID="detail-code">
+        {code}
+      </Text>
+    );
+  }
+
+  /** The redeem page of a tab key, under the coupon's stamp. */
+  private renderScene(key: string): React.ReactNode {
     const data = this.state.data!;
     const code = typeof data.generated_code === 'string' ? data.generated_code : '';
     const opacity = codeOpacity(data.status, key);
@@ -63,25 +90,11 @@ export class MyCouponPromotionDetailScene extends Component<
     if (tab?.disable || code === '') {
       body = <Text style={styles.codeText}>-</Text>;
     } else if (key === 'Barcode') {
-      body = <Barcode128 value={code} testID="detail-barcode" />;
+      body = this.renderBarcode(code);
     } else if (key === 'QRcode') {
-      body = (
-        <View style={styles.qr} testID="detail-qr">
-          <QRCode
-            value={code}
-            size={normalize(138)}
-            logo={image.logo_kovra as never}
-            logoSize={normalize(18)}
-            logoBackgroundColor="transparent"
-          />
-        </View>
-      );
+      body = this.renderQR(code);
     } else {
-      body = (
-        <Text style={styles.codeText} testID="detail-code">
-          {code}
-        </Text>
-      );
+      body = this.renderCode(code);
     }
     return (
       <View style={styles.pageBox}>
@@ -137,7 +150,7 @@ export class MyCouponPromotionDetailScene extends Component<
         />
         <View style={styles.pager} testID={`redeem-page-${shown?.key ?? 'none'}`}>
           {shown && index >= 0 ? (
-            this.renderCode(shown.key)
+            this.renderScene(shown.key)
           ) : (
             <Text style={styles.codeText}>-</Text>
           )}

@@ -12,6 +12,23 @@ import { envelope, failureMessage, isRecord } from '../screenKit';
 // The strip reads plain records (the table's type has no index signature).
 const TABS = tab_coupon.map((t) => ({ ...t }));
 
+/** The page of one tab: that tab's coupons; alerts go through the screen's own. */
+export function MycouponPromotion({
+  state,
+  openFlashMessage,
+}: {
+  state: { data?: promotion_coupon[] };
+  openFlashMessage: WrapperProps['openFlashMessage'];
+}): React.JSX.Element {
+  return (
+    <CouponPromoList
+      data={state.data}
+      openFlashMessage={openFlashMessage}
+      containerItem={styles.item}
+    />
+  );
+}
+
 interface MyCouponPromotionState {
   index: number;
   opened: boolean[];
@@ -60,8 +77,19 @@ export class MyCouponPromotionScene extends Component<WrapperProps, MyCouponProm
     this.setState((s) => ({ index, opened: s.opened.map((o, i) => o || i === index) }));
   };
 
+  /** The page of a tab by its key: "canUse" the waiting coupons, "already" the used ones. */
+  renderScene(key: string): React.JSX.Element {
+    const { data_wait, data_used } = this.state;
+    return (
+      <MycouponPromotion
+        state={{ data: key === 'canUse' ? data_wait : data_used }}
+        openFlashMessage={this.props.openFlashMessage}
+      />
+    );
+  }
+
   render(): React.JSX.Element {
-    const { index, opened, data_wait, data_used } = this.state;
+    const { index, opened } = this.state;
     return (
       <View style={styles.page}>
         <TabCouponBar item={TABS} index={index} onPress={this.select} />
@@ -72,11 +100,7 @@ export class MyCouponPromotionScene extends Component<WrapperProps, MyCouponProm
               style={[styles.pane, i === index ? null : styles.hidden]}
               testID={`my-coupons-${tab.key}`}
             >
-              <CouponPromoList
-                data={tab.key === 'canUse' ? data_wait : data_used}
-                openFlashMessage={this.props.openFlashMessage}
-                containerItem={styles.item}
-              />
+              {this.renderScene(tab.key)}
             </View>
           ) : null,
         )}

@@ -51,6 +51,16 @@ interface coupon_line {
   amount?: number | string;
 }
 
+/** A coupon order as GET_DETAIL_PLAN_COUPON answers it; "sucess" marks a paid one. */
+interface detail_plan_coupon {
+  quo_num?: string;
+  total_price?: number | string;
+  status?: string;
+  coupons?: unknown;
+  pay_type?: unknown;
+  [key: string]: unknown;
+}
+
 interface PaymentCouponState extends Record<string, unknown> {
   quo_num: string;
   chanel_main: string;
@@ -87,6 +97,40 @@ const CHANNEL_ITEM = { id: 0, type: 'RADIO_ICON', ref: 'pay_type', data: CHANNEL
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+/** The order's summary: its first coupon, with its count and its total. */
+export function AccorCoupon({ item }: { item: readonly coupon_line[] }): React.JSX.Element | null {
+  const first = item[0];
+  if (!first) return null;
+  const price = Number(first.price);
+  const amount = Number(first.amount);
+  return (
+    <View style={styles.summary} testID="coupon-order-summary">
+      <ImageComponent
+        source={first.image ? { uri: first.image } : icon.coupon}
+        style={styles.summaryPicture}
+      />
+      <View style={styles.summaryText}>
+        <Text style={styles.summaryTitle}>{text(first.title)}</Text>
+        <Text style={styles.summaryDesc} numberOfLines={1}>
+          {text(first.description)}
+        </Text>
+        <View style={styles.summaryLine}>
+          <Text style={styles.summaryDesc}>{`จำนวน ${text(first.amount)} ชิ้น`}</Text>
+          <Text
+            style={styles.summaryDesc}
+          >{`${convertStrToFormat(first.price, 'money')} บาท X ${text(first.amount)}`}</Text>
+        </View>
+        <View style={styles.summaryLine}>
+          <Text style={styles.summaryDesc}>รวม</Text>
+          <Text
+            style={styles.summaryDesc}
+          >{`${convertStrToFormat(Number.isFinite(price * amount) ? price * amount : 0, 'money')} บาท`}</Text>
+        </View>
+      </View>
+    </View>
+  );
 }
 
 export class PaymentCouponScene extends Component<PaymentCouponSceneProps, PaymentCouponState> {
@@ -154,7 +198,7 @@ export class PaymentCouponScene extends Component<PaymentCouponSceneProps, Payme
         openFlashMessage({ type: 'warn', header: failureMessage(answer, 'ERROR !!'), desc: '' });
         return;
       }
-      const r = answer.result;
+      const r: detail_plan_coupon = answer.result;
       this.setState({
         ...(r as Record<string, unknown>),
         coupons: Array.isArray(r.coupons) ? (r.coupons.filter(isRecord) as coupon_line[]) : [],
@@ -251,39 +295,6 @@ export class PaymentCouponScene extends Component<PaymentCouponSceneProps, Payme
     route('SelectCoupon', { ...state, ...row.route_params, onChangeText: this.onChangeText });
   };
 
-  private renderSummary(): React.JSX.Element | null {
-    const first = this.state.coupons[0];
-    if (!first) return null;
-    const price = Number(first.price);
-    const amount = Number(first.amount);
-    return (
-      <View style={styles.summary} testID="coupon-order-summary">
-        <ImageComponent
-          source={first.image ? { uri: first.image } : icon.coupon}
-          style={styles.summaryPicture}
-        />
-        <View style={styles.summaryText}>
-          <Text style={styles.summaryTitle}>{text(first.title)}</Text>
-          <Text style={styles.summaryDesc} numberOfLines={1}>
-            {text(first.description)}
-          </Text>
-          <View style={styles.summaryLine}>
-            <Text style={styles.summaryDesc}>{`จำนวน ${text(first.amount)} ชิ้น`}</Text>
-            <Text
-              style={styles.summaryDesc}
-            >{`${convertStrToFormat(first.price, 'money')} บาท X ${text(first.amount)}`}</Text>
-          </View>
-          <View style={styles.summaryLine}>
-            <Text style={styles.summaryDesc}>รวม</Text>
-            <Text
-              style={styles.summaryDesc}
-            >{`${convertStrToFormat(Number.isFinite(price * amount) ? price * amount : 0, 'money')} บาท`}</Text>
-          </View>
-        </View>
-      </View>
-    );
-  }
-
   private renderDetail(): React.JSX.Element {
     const s = this.state;
     return (
@@ -348,7 +359,7 @@ export class PaymentCouponScene extends Component<PaymentCouponSceneProps, Payme
         keyboardShouldPersistTaps="handled"
       >
         <HeadRounded title="สรุปรายการ" />
-        {paid ? null : this.renderSummary()}
+        {paid ? null : <AccorCoupon item={this.state.coupons} />}
         {paid ? null : (
           <LabelRowCoupon
             item={{ ...row, value: s.select_coupon || row.placeholder }}
