@@ -65,6 +65,8 @@ export interface payment_amounts {
   first_price: string | undefined;
   arr_price: string[] | undefined;
   data_plan: string;
+  /** Instalments only: every instalment is the same (no fee or premium loaded on the first). */
+  plan_even: boolean;
   form_payment_1_member: unknown;
   form_payment_2_member: form_item[];
   form_payment_3_member: display_row[];
@@ -242,6 +244,7 @@ export function calPayment(s: Readonly<Record<string, unknown>>): payment_amount
   let first_price: string | undefined;
   let arr_price: string[] | undefined;
   let data_plan = '';
+  let plan_even = false;
   if (inst) {
     const pr = plain(s.priceprb) - num(discount_prb);
     const used = amount_coins > 0;
@@ -250,10 +253,10 @@ export function calPayment(s: Readonly<Record<string, unknown>>): payment_amount
     const first = (payCents - cents(plain(Q)) * (n - 1)) / 100;
     first_price = first.toFixed(2);
     arr_price = [first_price + '*1', (Q || '0.00') + '*' + (n - 1)];
-    data_plan =
-      cents(first) === cents(plain(Q))
-        ? money(first) + ' x ' + n + ' เดือน'
-        : money(first) + ' x 1 เดือน \n ' + money(Q) + ' x ' + (n - 1) + ' เดือน';
+    plan_even = cents(first) === cents(plain(Q));
+    data_plan = plan_even
+      ? money(first) + ' x ' + n + ' เดือน'
+      : money(first) + ' x 1 เดือน \n ' + money(Q) + ' x ' + (n - 1) + ' เดือน';
   }
 
   return {
@@ -285,6 +288,7 @@ export function calPayment(s: Readonly<Record<string, unknown>>): payment_amount
     first_price,
     arr_price,
     data_plan,
+    plan_even,
     form_payment_1_member: s.form_payment_1_member,
     form_payment_2_member: method,
     form_payment_3_member: copyItems(off ? form_payment_3_member_gpf : form_payment_3_member),

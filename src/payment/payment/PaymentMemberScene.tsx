@@ -85,6 +85,7 @@ import {
   getAmount,
   initialPaymentState,
   loadedState,
+  officerSection,
   panelCopy,
   rowLabel,
   rowValue,
@@ -190,16 +191,18 @@ export class PaymentMemberScene extends Component<Props, State> {
       return;
     }
     const order = answer.result;
-    const wasPaidPanel = this.state.isPay;
-    const { merge, replays } = loadedState(
-      order,
-      isRecord(photo) ? photo.result : undefined,
-      paramsOf(this.props).flow,
-    );
-    // An order found paid gets a panel made for the paid view, never the stale QR.
-    if (merge.isPay && !wasPaidPanel) this.panelKey += 1;
-    if (merge.confirmPayment && !this.state.confirmPayment) this.panelKey += 1;
     await this.enqueue(async () => {
+      // Built on the state the queue leaves, so a code applied just before is kept.
+      const { merge, replays } = loadedState(
+        order,
+        isRecord(photo) ? photo.result : undefined,
+        paramsOf(this.props).flow,
+        new Date(),
+        this.state,
+      );
+      // An order found paid gets a panel made for the paid view, never the stale QR.
+      if (merge.isPay && !this.state.isPay) this.panelKey += 1;
+      if (merge.confirmPayment && !this.state.confirmPayment) this.panelKey += 1;
       await this.set(merge);
       // Replays restore saved choices: no QR warning, no discount-code removal.
       for (const [ref, value] of replays) await this.applyChange(ref, value, { replay: true });
@@ -422,7 +425,7 @@ export class PaymentMemberScene extends Component<Props, State> {
   private renderForm(): React.JSX.Element {
     const s = this.state;
     const inst = s.chanel_main === 'ผ่อนชำระ';
-    const officer = s.isGovernmentOfficer === true || s.isGovernmentOfficer === 1;
+    const officer = officerSection(s);
     const photos = (s.isReqPhoto && s.prb !== 'yeson') || s.planType === 'customize_kpi';
     return (
       <View>
@@ -446,16 +449,24 @@ export class PaymentMemberScene extends Component<Props, State> {
             {s.isCheck ? this.renderFields(form_work_5, 'car') : null}
           </CardForm>
         ) : null}
-        {officer ? (
+        {officer.shown ? (
           <View>
             <Text style={styles.darkHead}>สิทธิข้าราชการ/กบข./กอช./กยศ</Text>
             <CardForm>
-              <Text style={font.Bold16}>กรุณาเลื่อกสิทธิ์ของท่าน</Text>
-              {this.renderFields(
-                dropdownGovernment.map((it) => ({ ...it, ref: 'government', data: 'governments' })),
-                'gov',
-                false,
-              )}
+              {officer.rights ? (
+                <View>
+                  <Text style={font.Bold16}>กรุณาเลื่อกสิทธิ์ของท่าน</Text>
+                  {this.renderFields(
+                    dropdownGovernment.map((it) => ({
+                      ...it,
+                      ref: 'government',
+                      data: 'governments',
+                    })),
+                    'gov',
+                    false,
+                  )}
+                </View>
+              ) : null}
               {s.government === 'สิทธิ์กบข.' ? this.renderFields(form_verify_method, 'method') : null}
               {s.form_verify ? this.renderFields(s.form_verify, 'proof', false) : null}
             </CardForm>
@@ -586,7 +597,8 @@ export class PaymentMemberScene extends Component<Props, State> {
                   <View testID="amount-block">
                     <Text style={font.Bold16}>จำนวนเงินที่ต้องจ่าย</Text>
                     {this.renderRows(form_payment_6_member, 'pay')}
-                    {Number(s.amount_trans) || Number(s.force_com_prb) ? (
+                    {/* Only an uneven plan carries premium and delivery in its first instalment. */}
+                    {!s.plan_even ? (
                       <Text style={styles.note}>
                         (เบี้ย พ.ร.บ. และค่าจัดส่งกรมธรรม์จะรวมอยู่ในงวดผ่อนชำระเดือนที่ 1)
                       </Text>

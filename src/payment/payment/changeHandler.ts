@@ -11,7 +11,7 @@ import {
   copyForm,
   PROOF_FIELDS,
 } from '@/forms';
-import { calPayment, type payment_amounts } from '../amount/calPayment';
+import { calPayment, isOfficerOrder, type payment_amounts } from '../amount/calPayment';
 import {
   copyItems,
   coverStartRange,
@@ -106,12 +106,17 @@ export function coverField(yearWarranty: unknown): unknown[] {
   return items;
 }
 
-/** What a successful load merges into the state, and the choices to replay in order. */
+/**
+ * What a successful load merges into the state, and the choices to replay in order. `current` is
+ * the screen's state before the load: a reload of an unpaid order keeps the discount code the
+ * customer applied, since the replays restore the channel without going through its removal.
+ */
 export function loadedState(
   detail: record,
   reqPhoto: unknown,
   flow: unknown,
   now: Date = new Date(),
+  current: Readonly<record> = {},
 ): { merge: record; replays: Array<[string, unknown]> } {
   const conv = chanelMainConvertionBack2Font(
     detail.chanel_main as string,
@@ -136,6 +141,12 @@ export function loadedState(
     form_work_4_file_driverLicense: driverLicenseItems(detail.driverList),
     isLoading: true,
   };
+  if (current.isLoading && !paid)
+    Object.assign(merge, {
+      coupon_addon: current.coupon_addon,
+      code_show: current.code_show,
+      select_coupon: current.select_coupon,
+    });
   if (paid)
     Object.assign(merge, {
       confirmPayment: true,
@@ -256,4 +267,17 @@ export function panelCopy(s: Readonly<record>): record {
     ...rest
   } = s;
   return JSON.parse(JSON.stringify(rest)) as record;
+}
+
+/**
+ * The officer's-right section: shown for every order the required-field check asks a proof of,
+ * so the customer is never asked for a picture no field offers. The rights dropdown is only for
+ * the flag true or 1 (the service may send either as text).
+ */
+export function officerSection(s: Readonly<record>): { shown: boolean; rights: boolean } {
+  const v = s.isGovernmentOfficer;
+  return {
+    shown: isOfficerOrder(v),
+    rights: v === true || v === 1 || v === 'true' || v === '1',
+  };
 }
