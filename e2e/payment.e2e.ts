@@ -43,8 +43,11 @@ async function stepThroughTutorial(page: Page): Promise<void> {
   }
 }
 
-/** Signed in, from the insurance menu through the saved car and the price list to "Work1". */
-async function openWork1(page: Page): Promise<void> {
+/**
+ * Signed in, from the insurance menu through the saved car and the price list to "Work1", buying
+ * the plan of `company` (else the first plan of the list).
+ */
+async function openWork1(page: Page, company?: string): Promise<void> {
   const { DEV_TEL, DEV_TOKEN } = await import('../local-broker/fixtures/customers');
   let stored = true;
   try {
@@ -82,10 +85,22 @@ async function openWork1(page: Page): Promise<void> {
   await page.getByText('เช็คเบี้ย', { exact: true }).last().click();
   await expect(page.getByTestId('plan-buy').first()).toBeVisible({ timeout: 20_000 });
   await overlayGone(page);
-  await page.getByTestId('plan-buy').first().click();
+  const plans = company
+    ? page.getByTestId('plan-card').filter({ hasText: company })
+    : page.getByTestId('plan-card');
+  // The list draws its cards as it scrolls; scroll on until the insurer's plan is drawn.
+  await page.mouse.move(187, 600);
+  for (let i = 0; i < 20 && (await plans.count()) === 0; i++) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(250);
+  }
+  await plans.first().getByTestId('plan-buy').click();
   await expect(page.getByTestId('work1-page')).toBeVisible({ timeout: 20_000 });
   await overlayGone(page);
 }
+
+/** An insurer of the price list whose payment terms allow instalments. */
+const INSTALMENT_INSURER = 'อันดามันประกันภัย';
 
 /** From the insured data through the payment form, paid in full by the given channel. */
 async function confirmPaymentForm(
@@ -93,7 +108,8 @@ async function confirmPaymentForm(
   channel: 'QR Code' | 'โอนเงิน' | 'บัตรเครดิต',
   instalments = 0,
 ): Promise<void> {
-  await openWork1(page);
+  // Instalments need an insurer that offers them; the cheapest plan's insurer does not.
+  await openWork1(page, instalments ? INSTALMENT_INSURER : undefined);
   await shot(page, 'payment-work1');
   await shotsDown(page, 'work1-page', 'payment-work1');
 
@@ -117,6 +133,22 @@ async function confirmPaymentForm(
   });
   await shot(page, 'payment-step3');
   await shotsDown(page, 'payment-page', 'payment-step3');
+
+  // The default cover start is a day that its calendar lets the customer pick.
+  const coverBox = page.getByTestId('date-box').first();
+  await coverBox.scrollIntoViewIfNeeded();
+  const shownStart = /(\d{2})-(\d{2})-(\d{4})/.exec(await coverBox.innerText());
+  expect(shownStart).not.toBeNull();
+  const [, dd, mm, be] = shownStart!.map(Number);
+  await coverBox.click();
+  await expect(page.getByTestId('calendar')).toBeVisible();
+  const startCell = page.getByTestId(`day-${be! - 543}-${mm}-${dd}`);
+  await expect(startCell).toBeVisible();
+  await expect(startCell).not.toHaveAttribute('aria-disabled', 'true');
+  await page.waitForTimeout(500);
+  await shot(page, 'payment-cover-calendar');
+  await page.getByTestId('calendar-backdrop').click({ position: { x: 5, y: 5 } });
+  await expect(page.getByTestId('calendar')).toBeHidden();
 
   // The channel, in full or in instalments, delivered by EMS.
   await page.getByText(channel, { exact: true }).first().click();

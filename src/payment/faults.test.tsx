@@ -386,6 +386,22 @@ const rows: fault_row[] = [
     quiet: { fail: 'a refused offer is no offer: the page opens without the compulsory-cover box' },
   },
   {
+    path: '/pricelist/get_price_prb',
+    action: 'open the insured data of compulsory cover alone, then "ลองใหม่อีกครั้ง"',
+    setup: signedIn,
+    act(ctx) {
+      ctx.render(<Work1Scene route={{ params: { state: workState, flow: 'PRB' } }} />);
+    },
+    retry() {
+      fireEvent.click(screen.getByText('ลองใหม่อีกครั้ง', { exact: true }));
+    },
+    succeeded: seen('work1-page'),
+    nothingStored() {
+      // Without its price the page stays closed.
+      expect(screen.queryByTestId('work1-page')).toBeNull();
+    },
+  },
+  {
     path: '/system/save-plan-auto',
     action: 'press "ถัดไป" on the insured data',
     async setup(ctx) {
@@ -406,6 +422,34 @@ const rows: fault_row[] = [
     async nothingStored() {
       // Everything typed stays for the retry.
       expect(screen.getAllByDisplayValue('สมชาย').length).toBeGreaterThan(0);
+    },
+  },
+  {
+    path: '/auth/editProfile',
+    action: 'keep the changed personal data of the own car ("ถัดไป", then "บันทึก")',
+    async setup(ctx) {
+      await signedIn(ctx);
+      renderWork1(ctx);
+      await waitFor(seen('work1-page'), { timeout: 4000 });
+      fireEvent.change(screen.getAllByDisplayValue('สมชาย')[0]!, {
+        target: { value: 'สมชายใหม่' },
+      });
+    },
+    async act() {
+      const next = screen.getAllByText('ถัดไป', { exact: true }).at(-1)!.closest('[role="button"]')!;
+      await waitFor(() => expect(next.getAttribute('aria-disabled')).not.toBe('true'));
+      fireEvent.click(next);
+      fireEvent.click(await screen.findByText('บันทึก', { exact: true }));
+    },
+    succeeded() {
+      expect(vi.mocked(route)).toHaveBeenCalledWith(
+        'Payment',
+        expect.objectContaining({ flow: 'AUTO' }),
+      );
+    },
+    async nothingStored() {
+      // The changed name stays for the retry.
+      expect(screen.getAllByDisplayValue('สมชายใหม่').length).toBeGreaterThan(0);
     },
   },
   {

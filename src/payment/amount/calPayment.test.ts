@@ -86,6 +86,8 @@ describe('calPayment worked examples', () => {
   it('officer gross-up of 1,800 is 1,933.2', () => {
     expect(calGPF('1800.00')).toBeCloseTo(1933.2, 10);
     const r = calPayment({ ...order, isGovernmentOfficer: 1, ...full, pay_type: 'qrcode' });
+    // A full payment other than by card takes no fee off the officer amount.
+    expect(Number(r.discount_government_kovra)).toBeCloseTo(1933.2, 10);
     expect(r.form_payment_3_member[0]?.label).toBe(form_payment_3_member_gpf[0]?.label);
   });
 });

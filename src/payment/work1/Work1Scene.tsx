@@ -28,6 +28,7 @@ import { openURL } from '@/platform/linking';
 import {
   CheckboxCustom,
   CheckboxCustomPRB,
+  content_cover,
   copyForm,
   Form,
   FormSheets,
@@ -88,32 +89,6 @@ import {
   type address_row,
   type option,
 } from './rules';
-
-const CONTENT_COVER: ReadonlyArray<{ title: string; items: ReadonlyArray<[string, string]> }> = [
-  {
-    title: 'ความคุ้มครองตามกรมธรรม์',
-    items: [
-      ['assured_insurance_capital1', 'ทุนประกัน'],
-      ['deduct', 'ค่าเสียหายส่วนแรก'],
-    ],
-  },
-  {
-    title: 'ความรับผิดชอบต่อบุคคลภายนอก',
-    items: [
-      ['protect1', 'ความเสียหายต่อชีวิต ร่างกาย (ต่อคน)'],
-      ['protect2', 'ความเสียหายต่อชีวิต ร่างกาย (ต่อครั้ง)'],
-      ['protect3', 'ความเสียหายต่อทรัพย์สิน'],
-    ],
-  },
-  {
-    title: 'ความคุ้มครองตามเอกสารแนบท้าย',
-    items: [
-      ['protect4', 'อุบัติเหตุส่วนบุคคล'],
-      ['protect5', 'ค่ารักษาพยาบาล'],
-      ['protect6', 'การประกันตัวผู้ขับขี่'],
-    ],
-  },
-];
 
 type Work1Props = WrapperProps & { route?: unknown; navigation?: unknown };
 
@@ -221,12 +196,29 @@ export class Work1Scene extends Component<Work1Props, Work1State> {
     const company = rec.company_name || rec.company;
     this.props.openLoading();
     this.setState({ loadFailed: false });
-    // A failed offer is no offer: the page still opens, without the compulsory-cover box.
-    const offer = POST(GET_PRICE_PRB, { no_car: rec.no_car, company }).catch((e: unknown) => {
-      log.warn('compulsory-cover offer', e);
-      this.props.openFlashMessage({ type: 'warn', header: 'ไม่สามารถโหลดราคา พ.ร.บ. ได้', desc: '' });
-      return undefined;
-    });
+    const prbOnly = this.flow === 'PRB';
+    // With a voluntary plan a failed offer is no offer: the page still opens, without the
+    // compulsory-cover box. When the offer is all that is bought, the page cannot open without
+    // its price, so the failure fails the load (and the page offers a retry).
+    const offer = POST(GET_PRICE_PRB, { no_car: rec.no_car, company }).then(
+      (r) => {
+        if (prbOnly && !r?.success)
+          throw new Error(
+            typeof r?.message === 'string' && r.message ? r.message : 'ไม่สามารถโหลดราคา พ.ร.บ. ได้',
+          );
+        return r;
+      },
+      (e: unknown) => {
+        if (prbOnly) throw e;
+        log.warn('compulsory-cover offer', e);
+        this.props.openFlashMessage({
+          type: 'warn',
+          header: 'ไม่สามารถโหลดราคา พ.ร.บ. ได้',
+          desc: '',
+        });
+        return undefined;
+      },
+    );
     const repricing =
       rec.quo_num && this.flow === 'AUTO'
         ? POST(rec.type_status === 'auto' ? GET_PRICE_AUTO : CALCULATE_DISCOUNT, {
@@ -424,6 +416,8 @@ export class Work1Scene extends Component<Work1Props, Work1State> {
       });
       if (!r.success) {
         warn(this.props, r.message || 'ไม่สามารถบันทึกข้อมูลได้');
+        // The press turned "ถัดไป" off; it comes back so the customer can try again.
+        this.checkEmpty();
         return;
       }
       await UserStore.updateProfile();
@@ -432,6 +426,7 @@ export class Work1Scene extends Component<Work1Props, Work1State> {
       await this.onRoute();
     } catch (e) {
       warn(this.props, failureText(e, 'ไม่สามารถบันทึกข้อมูลได้'));
+      this.checkEmpty();
     }
   };
 
@@ -529,13 +524,13 @@ export class Work1Scene extends Component<Work1Props, Work1State> {
             {auto ? (
               <View>
                 <HeadRounded title="ความคุ้มครอง" />
-                {CONTENT_COVER.map((g) => (
-                  <View key={g.title} style={styles.group}>
+                {content_cover.map((g) => (
+                  <View key={g.id} style={styles.group} testID="work1-cover-group">
                     <Text style={font.Bold16}>{g.title}</Text>
-                    {g.items.map(([ref, label]) => (
+                    {g.data_item.map((row) => (
                       <LabelCol
-                        key={ref}
-                        item={{ label, value: data[ref], format: 'money', unit: 'บาท' }}
+                        key={`${g.id}-${String(row.ref)}`}
+                        item={{ ...row, value: row.ref ? data[row.ref] : undefined }}
                       />
                     ))}
                   </View>

@@ -1,0 +1,151 @@
+// @vitest-environment jsdom
+import React from 'react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GET, GET_PRICE_PRB, POST } from '@/core/api';
+import { content_cover } from '@/forms';
+import type { WrapperProps } from '@/ui';
+import { Work1Scene } from './Work1Scene';
+
+vi.mock('@/core/api', async (orig) => ({
+  ...(await orig<typeof import('@/core/api')>()),
+  GET: vi.fn(),
+  POST: vi.fn(),
+  UPLOAD: vi.fn(),
+}));
+vi.mock('@/core/navigation/helpers', () => ({
+  route: vi.fn(),
+  dispatch: vi.fn(),
+  goBack: vi.fn(),
+  goBackToTop: vi.fn(),
+}));
+
+function props(): WrapperProps {
+  return {
+    isLoading: false,
+    titleLoading: '',
+    tutorial: false,
+    data_tutorial: [],
+    route_tutorial: '',
+    limit_tutorail: 1,
+    step: 2,
+    float: false,
+    openLoading: vi.fn(),
+    closeLoading: vi.fn(),
+    openFlashMessage: vi.fn(),
+    openTutorial: vi.fn(),
+    openButtonFloat: vi.fn(),
+  };
+}
+
+const plan = {
+  no: 1,
+  amount_inc: 10764,
+  assured_insurance_capital1: 440000,
+  assured_insurance_capital1_fire: 430000,
+  assured_insurance_capital1_flood: 420000,
+  deduct: 2000,
+  protect1: 1000000,
+  protect2: 10000000,
+  protect3: 2500000,
+  protect4: 100000,
+  protect5: 50000,
+  protect6: 300000,
+};
+
+const record = {
+  company: 'สยามคุ้มภัยประกันภัย',
+  no_car: '110',
+  idcar: '1กข 1234',
+  type: '1',
+  repair_type: 'ซ่อมห้าง',
+  amount_inc: 10764,
+  data: plan,
+};
+
+const OFFER = { success: true, result: { amount_prb: 645.84, discount: 77 } };
+
+type offer_answer = () => Promise<unknown>;
+
+function answer(offer: offer_answer): void {
+  vi.mocked(GET).mockResolvedValue({ success: true, result: { company: [] } });
+  vi.mocked(POST).mockImplementation((path: string) =>
+    (path === GET_PRICE_PRB ? offer() : Promise.resolve({ success: true })) as ReturnType<
+      typeof POST
+    >,
+  );
+}
+
+async function open(flow: string, p = props()): Promise<WrapperProps> {
+  render(<Work1Scene {...p} route={{ params: { state: record, flow } }} />);
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 50));
+  });
+  return p;
+}
+
+beforeEach(() => {
+  vi.mocked(GET).mockReset();
+  vi.mocked(POST).mockReset();
+});
+afterEach(() => {
+  cleanup();
+});
+
+describe('the cover section', () => {
+  it('draws every group of the cover table with the plan values', async () => {
+    answer(() => Promise.resolve(OFFER));
+    await open('AUTO');
+    const groups = screen.getAllByTestId('work1-cover-group');
+    expect(groups).toHaveLength(content_cover.length);
+    content_cover.forEach((g, i) => {
+      const text = groups[i]!.textContent ?? '';
+      expect(text).toContain(g.title);
+      for (const row of g.data_item) expect(text).toContain(row.label);
+    });
+    const first = groups[0]!.textContent ?? '';
+    expect(first).toContain('รถยนต์สูญหาย/ไฟไหม้');
+    expect(first).toContain('430,000');
+    expect(first).toContain('รถยนต์เสียหายจากน้ำท่วม');
+    expect(first).toContain('420,000');
+    expect(screen.getAllByText('ค่าเสียหายส่วนแรก')).toHaveLength(2);
+    expect(groups[2]!.textContent).toContain('300,000');
+  });
+
+  it('is left out for compulsory cover alone', async () => {
+    answer(() => Promise.resolve(OFFER));
+    await open('PRB');
+    expect(screen.getByTestId('work1-page')).toBeTruthy();
+    expect(screen.queryByTestId('work1-cover-group')).toBeNull();
+  });
+});
+
+describe('a failed compulsory-cover offer', () => {
+  const failures: [string, offer_answer][] = [
+    ['a failed request', () => Promise.reject({ success: false, message: 'เครือข่ายขัดข้อง' })],
+    ['a refused answer', () => Promise.resolve({ success: false, message: 'ไม่พบราคา พ.ร.บ.' })],
+  ];
+
+  it.each(failures)('fails the load of compulsory cover alone (%s), with a retry', async (_n, fail) => {
+    answer(fail);
+    const p = await open('PRB');
+    expect(screen.queryByTestId('work1-page')).toBeNull();
+    expect(p.closeLoading).toHaveBeenCalled();
+    expect(p.openFlashMessage).toHaveBeenCalledWith(expect.objectContaining({ type: 'warn' }));
+
+    answer(() => Promise.resolve(OFFER));
+    fireEvent.click(screen.getByText('ลองใหม่อีกครั้ง'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(screen.getByTestId('work1-page')).toBeTruthy();
+    expect(screen.getAllByText(/568\.84/).length).toBeGreaterThan(0);
+  });
+
+  it('leaves a voluntary plan without the compulsory-cover box', async () => {
+    answer(failures[0]![1]);
+    await open('AUTO');
+    expect(screen.getByTestId('work1-page')).toBeTruthy();
+    expect(screen.queryByText('ซื้อ พ.ร.บ.')).toBeNull();
+  });
+});
