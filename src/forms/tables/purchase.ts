@@ -151,3 +151,25 @@ export const bank_name: readonly bank_entry[] = deepFreeze([
     active: 0,
   },
 ]);
+
+/** The profile form's fields in form order, as they go into the profile's `user_obj`. */
+export const profile_form_fields = deepFreeze([
+  'title',
+  'name',
+  'lastname',
+  'tel',
+  'idcard',
+  'birth_day',
+  'birth_month',
+  'birth_year',
+  'email',
+  'house_number',
+  'moo',
+  'alley',
+  'road',
+  'village',
+  'zipcode',
+  'amphoe',
+  'district',
+  'province',
+] as const);

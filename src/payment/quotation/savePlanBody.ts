@@ -4,7 +4,7 @@
  */
 import { convertFormatToStr } from '@/core/utils';
 // The pure table module, not the barrel: this rule module stays free of React.
-import { objCheck } from '@/forms/tables/purchase';
+import { objCheck, profile_form_fields } from '@/forms/tables/purchase';
 import {
   birthDateOf,
   NEW_ADDRESS_FIELDS,
@@ -190,26 +190,7 @@ export function profileDiffers(s: Readonly<record>, profile: Readonly<record>): 
   return objCheck.some((k) => !same(s[k], profile[k]));
 }
 
-const PROFILE_FORM_FIELDS = [
-  'title',
-  'name',
-  'lastname',
-  'tel',
-  'idcard',
-  'birth_day',
-  'birth_month',
-  'birth_year',
-  'email',
-  'house_number',
-  'moo',
-  'alley',
-  'road',
-  'village',
-  'zipcode',
-  'amphoe',
-  'district',
-  'province',
-] as const;
+const PROFILE_FORM_FIELDS = profile_form_fields;
 
 /** The EDIT_PROFILE `user_obj`: the typed fields, the saved cars and the date of birth. */
 export function profileUserObj(

@@ -2,6 +2,8 @@
  * Rules of the account settings screen: the postcode look-up of the address, the birth date
  * parts, the saved-car list and its diff against the stored profile, and the save body.
  */
+// The pure table module, not the forms barrel: these rules stay free of React.
+import { profile_form_fields } from '@/forms/tables/purchase';
 
 export interface address_row {
   zipcode: string;
@@ -195,26 +197,7 @@ export function requiredFilled(state: Readonly<Record<string, unknown>>): boolea
 }
 
 /** The form fields in form order, as they go into `user_obj`. */
-export const FORM_FIELDS = [
-  'title',
-  'name',
-  'lastname',
-  'tel',
-  'idcard',
-  'birth_day',
-  'birth_month',
-  'birth_year',
-  'email',
-  'house_number',
-  'moo',
-  'alley',
-  'road',
-  'village',
-  'zipcode',
-  'amphoe',
-  'district',
-  'province',
-] as const;
+export const FORM_FIELDS = profile_form_fields;
 
 function samePlate(a: saved_car, b: saved_car): boolean {
   return str(a.idcar) === str(b.idcar) && str(a.carprovince) === str(b.carprovince);
