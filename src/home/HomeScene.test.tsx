@@ -8,9 +8,9 @@ import { route } from '@/core/navigation/helpers';
 import { Notification } from '@/core/notification/Notification';
 import { TutorialStore } from '@/core/stores/TutorialStore';
 import { UserStore } from '@/core/stores/UserStore';
-import type { WrapperProps } from '@/ui';
 import { deepLinkTestHook } from '@/platform/deeplink';
 import { HomeScene, TUTORIAL_DELAY_MS } from './HomeScene';
+import { wrapperProps as props } from '@/ui/screen.testkit';
 
 vi.mock('@/core/api', async (orig) => ({
   ...(await orig<typeof import('@/core/api')>()),
@@ -26,24 +26,6 @@ vi.mock('@/core/navigation/helpers', () => ({
 vi.mock('@/core/notification/Notification', () => ({
   Notification: { handleNotification: vi.fn(async () => undefined) },
 }));
-
-function props() {
-  return {
-    isLoading: false,
-    titleLoading: '',
-    tutorial: false,
-    data_tutorial: [],
-    route_tutorial: '',
-    limit_tutorail: 1,
-    step: 1,
-    float: false,
-    openLoading: vi.fn<WrapperProps['openLoading']>(),
-    closeLoading: vi.fn<WrapperProps['closeLoading']>(),
-    openFlashMessage: vi.fn<WrapperProps['openFlashMessage']>(),
-    openTutorial: vi.fn<WrapperProps['openTutorial']>(),
-    openButtonFloat: vi.fn<WrapperProps['openButtonFloat']>(),
-  } satisfies WrapperProps;
-}
 
 const NEWS = {
   success: true,

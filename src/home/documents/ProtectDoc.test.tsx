@@ -3,31 +3,13 @@ import React from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveFileToDownload } from '@/core/utils';
-import type { WrapperProps } from '@/ui';
 import { LOAD_FAILED, ProtectDocView, SAVED, SAVE_FAILED, UNSUPPORTED } from './ProtectDoc';
+import { wrapperProps as props } from '@/ui/screen.testkit';
 
 vi.mock('@/core/utils', async (orig) => ({
   ...(await orig<typeof import('@/core/utils')>()),
   saveFileToDownload: vi.fn(),
 }));
-
-function props() {
-  return {
-    isLoading: false,
-    titleLoading: '',
-    tutorial: false,
-    data_tutorial: [],
-    route_tutorial: '',
-    limit_tutorail: 1,
-    step: 1,
-    float: false,
-    openLoading: vi.fn<WrapperProps['openLoading']>(),
-    closeLoading: vi.fn<WrapperProps['closeLoading']>(),
-    openFlashMessage: vi.fn<WrapperProps['openFlashMessage']>(),
-    openTutorial: vi.fn<WrapperProps['openTutorial']>(),
-    openButtonFloat: vi.fn<WrapperProps['openButtonFloat']>(),
-  } satisfies WrapperProps;
-}
 
 const PDF = '%PDF-1.4 test';
 

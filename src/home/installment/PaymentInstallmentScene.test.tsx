@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { POST } from '@/core/api';
 import { goBack } from '@/core/navigation/helpers';
 import { SocketIo } from '@/core/socket/SocketIo';
-import type { WrapperProps } from '@/ui';
 import { PaymentInstallmentSceneView } from './PaymentInstallmentScene';
+import { wrapperProps as props } from '@/ui/screen.testkit';
 
 vi.mock('@/core/api', async (orig) => ({
   ...(await orig<typeof import('@/core/api')>()),
@@ -19,24 +19,6 @@ vi.mock('@/core/navigation/helpers', () => ({
   goBack: vi.fn(),
   goBackToTop: vi.fn(),
 }));
-
-function props() {
-  return {
-    isLoading: false,
-    titleLoading: '',
-    tutorial: false,
-    data_tutorial: [],
-    route_tutorial: '',
-    limit_tutorail: 1,
-    step: 1,
-    float: false,
-    openLoading: vi.fn<WrapperProps['openLoading']>(),
-    closeLoading: vi.fn<WrapperProps['closeLoading']>(),
-    openFlashMessage: vi.fn<WrapperProps['openFlashMessage']>(),
-    openTutorial: vi.fn<WrapperProps['openTutorial']>(),
-    openButtonFloat: vi.fn<WrapperProps['openButtonFloat']>(),
-  } satisfies WrapperProps;
-}
 
 const params = (onGoBack = vi.fn()) => ({
   quo_num: 'KQ1',

@@ -1,27 +1,9 @@
 // @vitest-environment jsdom
 import React from 'react';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { WrapperProps } from '@/ui';
+import { afterEach, describe, expect, it } from 'vitest';
 import { NewsSceneView } from './NewsScene';
-
-function props() {
-  return {
-    isLoading: false,
-    titleLoading: '',
-    tutorial: false,
-    data_tutorial: [],
-    route_tutorial: '',
-    limit_tutorail: 1,
-    step: 1,
-    float: false,
-    openLoading: vi.fn<WrapperProps['openLoading']>(),
-    closeLoading: vi.fn<WrapperProps['closeLoading']>(),
-    openFlashMessage: vi.fn<WrapperProps['openFlashMessage']>(),
-    openTutorial: vi.fn<WrapperProps['openTutorial']>(),
-    openButtonFloat: vi.fn<WrapperProps['openButtonFloat']>(),
-  } satisfies WrapperProps;
-}
+import { wrapperProps as props } from '@/ui/screen.testkit';
 
 afterEach(cleanup);
 

@@ -4,8 +4,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { POST } from '@/core/api';
 import { route } from '@/core/navigation/helpers';
-import type { WrapperProps } from '@/ui';
 import { NotificationSceneView } from './NotificationScene';
+import { wrapperProps as props } from '@/ui/screen.testkit';
 
 vi.mock('@/core/api', async (orig) => ({
   ...(await orig<typeof import('@/core/api')>()),
@@ -17,24 +17,6 @@ vi.mock('@/core/navigation/helpers', () => ({
   goBack: vi.fn(),
   goBackToTop: vi.fn(),
 }));
-
-function props() {
-  return {
-    isLoading: false,
-    titleLoading: '',
-    tutorial: false,
-    data_tutorial: [],
-    route_tutorial: '',
-    limit_tutorail: 1,
-    step: 1,
-    float: false,
-    openLoading: vi.fn<WrapperProps['openLoading']>(),
-    closeLoading: vi.fn<WrapperProps['closeLoading']>(),
-    openFlashMessage: vi.fn<WrapperProps['openFlashMessage']>(),
-    openTutorial: vi.fn<WrapperProps['openTutorial']>(),
-    openButtonFloat: vi.fn<WrapperProps['openButtonFloat']>(),
-  } satisfies WrapperProps;
-}
 
 const page = (from: number, n: number, route_name = 'FollowMyIns') =>
   Array.from({ length: n }, (_, i) => ({

@@ -6,8 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { POSTCACHE, type cache_receiver } from '@/core/api';
 import { TutorialStore } from '@/core/stores/TutorialStore';
 import { UserStore } from '@/core/stores/UserStore';
-import type { WrapperProps } from '@/ui';
 import { MyInsuranceView } from './MyInsurance';
+import { wrapperProps as props } from '@/ui/screen.testkit';
 
 vi.mock('@/core/api', async (orig) => ({
   ...(await orig<typeof import('@/core/api')>()),
@@ -20,24 +20,6 @@ vi.mock('@/core/navigation/helpers', () => ({
   goBack: vi.fn(),
   goBackToTop: vi.fn(),
 }));
-
-function props() {
-  return {
-    isLoading: false,
-    titleLoading: '',
-    tutorial: false,
-    data_tutorial: [],
-    route_tutorial: '',
-    limit_tutorail: 1,
-    step: 1,
-    float: false,
-    openLoading: vi.fn<WrapperProps['openLoading']>(),
-    closeLoading: vi.fn<WrapperProps['closeLoading']>(),
-    openFlashMessage: vi.fn<WrapperProps['openFlashMessage']>(),
-    openTutorial: vi.fn<WrapperProps['openTutorial']>(),
-    openButtonFloat: vi.fn<WrapperProps['openButtonFloat']>(),
-  } satisfies WrapperProps;
-}
 
 const policy = (quo: string) => ({
   quo_num: quo,

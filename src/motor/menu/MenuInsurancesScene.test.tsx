@@ -3,10 +3,10 @@ import React from 'react';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TutorialStore } from '@/core/stores/TutorialStore';
-import type { WrapperProps } from '@/ui';
 import { MenuInsurancesScene } from './MenuInsurancesScene';
 import { collectLock } from './rules';
 import { liveBroker, press, settle } from '../motor.testkit';
+import { wrapperProps as wrapper } from '@/ui/screen.testkit';
 
 vi.mock('@/core/navigation/helpers', () => ({
   route: vi.fn(),
@@ -16,24 +16,6 @@ vi.mock('@/core/navigation/helpers', () => ({
 }));
 
 const live = liveBroker();
-
-function wrapper() {
-  return {
-    isLoading: false,
-    titleLoading: '',
-    tutorial: false,
-    data_tutorial: [],
-    route_tutorial: '',
-    limit_tutorail: 1,
-    step: 1,
-    float: false,
-    openLoading: vi.fn<WrapperProps['openLoading']>(),
-    closeLoading: vi.fn<WrapperProps['closeLoading']>(),
-    openFlashMessage: vi.fn<WrapperProps['openFlashMessage']>(),
-    openTutorial: vi.fn<WrapperProps['openTutorial']>(),
-    openButtonFloat: vi.fn<WrapperProps['openButtonFloat']>(),
-  } satisfies WrapperProps;
-}
 
 afterEach(() => {
   cleanup();
