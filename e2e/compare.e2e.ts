@@ -1,9 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { control, overlayGone, shot, storeToken, watchConsole } from './helpers';
-
-interface PushHook {
-  setInitialNotification(message: { data?: Record<string, string> }): void;
-}
+import { control, openInsuranceMenu, overlayGone, shot, watchConsole } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
@@ -11,23 +7,7 @@ test.beforeEach(async ({ page }) => {
 
 /** Signed in, the insurance menu opened the way a push message opens it (tutorials already seen). */
 async function openMenu(page: Page): Promise<void> {
-  const { DEV_TOKEN } = await import('../local-broker/fixtures/customers');
-  await storeToken(page, DEV_TOKEN);
-  await page.addInitScript(() => {
-    window.localStorage.setItem(
-      'kv:tutorial',
-      JSON.stringify({ Home: false, MyIns: false, MenuInsur: false }),
-    );
-  });
-  await page.goto('/');
-  // The message that starts the app is read once the home screen installs its handlers.
-  await page.waitForFunction(() => !!(window as unknown as { __push?: unknown }).__push);
-  await page.evaluate(() => {
-    (window as unknown as { __push: PushHook }).__push.setInitialNotification({
-      data: { route_name: 'MenuInsur', header: 'ซื้อประกัน' },
-    });
-  });
-  await expect(page.getByText('เลือกประเภทประกัน').first()).toBeVisible({ timeout: 20_000 });
+  await openInsuranceMenu(page, false);
   await overlayGone(page);
 }
 
@@ -47,7 +27,8 @@ async function totalOf(page: Page, sent: logged_request): Promise<string> {
     data: sent.body,
     headers: { Authorization: sent.headers.authorization ?? '', 'current-version': '1.4.7' },
   });
-  const r = ((await res.json()) as { result: { totalPrem: number; discountCommision: number } }).result;
+  const r = ((await res.json()) as { result: { totalPrem: number; discountCommision: number } })
+    .result;
   return `${(r.totalPrem - r.discountCommision).toLocaleString('en-US')} บาท`;
 }
 
@@ -83,7 +64,12 @@ test('price list: plans for the car, sort by price, buy a plan into Work1', asyn
   await openPriceList(page);
   await shot(page, 'compare-price-list');
   const [request] = await requestsOf(page, '/pricelist/get_price_auto');
-  expect(request!.body).toMatchObject({ brand: 'TOYOTA', type: '2+', repair_type: 'ซ่อมอู่', isGovernmentOfficer: false });
+  expect(request!.body).toMatchObject({
+    brand: 'TOYOTA',
+    type: '2+',
+    repair_type: 'ซ่อมอู่',
+    isGovernmentOfficer: false,
+  });
   await expect(page.getByTestId('recommend-card').first()).toBeVisible();
 
   // The officer rights re-price the list; switching back shows the earlier list without asking.
@@ -152,7 +138,10 @@ test('questionnaire, tuning with re-pricing, and buying the tuned plan', async (
 
   await expect(page.getByTestId('rate-TPPD')).toBeVisible({ timeout: 15_000 });
   const [first] = await requestsOf(page, '/pricelist/cal_premium');
-  expect(first!.body).toMatchObject({ nonTariffList: { gender: 'ชาย', marital: 'สมรสมีบุตร', experience: '> 10' }, tariffList: {} });
+  expect(first!.body).toMatchObject({
+    nonTariffList: { gender: 'ชาย', marital: 'สมรสมีบุตร', experience: '> 10' },
+    tariffList: {},
+  });
   // The answers lower the premium: the notice of the discount shows once.
   await expect(page.getByText('ยินดีด้วย !!')).toBeVisible({ timeout: 10_000 });
   await page.waitForTimeout(500);
@@ -162,7 +151,12 @@ test('questionnaire, tuning with re-pricing, and buying the tuned plan', async (
   const before = await page.getByTestId('car-detail-total').textContent();
 
   // Slowed answers: the earlier choice's answer arrives last and must not win.
-  await control(page, 'fault', { path: '/pricelist/cal_premium', kind: 'delay', ms: 2500, times: 1 });
+  await control(page, 'fault', {
+    path: '/pricelist/cal_premium',
+    kind: 'delay',
+    ms: 2500,
+    times: 1,
+  });
   const slow = page.getByTestId('rate-TPPD').getByText('2,500,000', { exact: true });
   const fast = page.getByTestId('rate-TPPD').getByText('1,000,000', { exact: true });
   await slow.click();

@@ -1,4 +1,4 @@
-import type { Page, ConsoleMessage } from '@playwright/test';
+import { expect, type Page, type ConsoleMessage } from '@playwright/test';
 
 /** Collects console errors and page errors so a journey can assert a clean run. */
 export function watchConsole(page: Page): string[] {
@@ -52,4 +52,33 @@ export async function overlayGone(page: Page): Promise<void> {
     null,
     { timeout: 10_000 },
   );
+}
+
+interface PushHook {
+  setInitialNotification(message: { data?: Record<string, string> }): void;
+}
+
+/**
+ * Starts signed in as the development customer, with the home tutorials already seen, and opens
+ * the insurance menu the way a push message opens it. `menuTutorial`: the menu's own first-run
+ * tutorial is still to be shown.
+ */
+export async function openInsuranceMenu(page: Page, menuTutorial = false): Promise<void> {
+  const { DEV_TOKEN } = await import('../local-broker/fixtures/customers');
+  await storeToken(page, DEV_TOKEN);
+  await page.addInitScript((menu) => {
+    window.localStorage.setItem(
+      'kv:tutorial',
+      JSON.stringify({ Home: false, MyIns: false, MenuInsur: menu }),
+    );
+  }, menuTutorial);
+  await page.goto('/');
+  // The message that starts the app is read once the home screen installs its handlers.
+  await page.waitForFunction(() => !!(window as unknown as { __push?: unknown }).__push);
+  await page.evaluate(() => {
+    (window as unknown as { __push: PushHook }).__push.setInitialNotification({
+      data: { route_name: 'MenuInsur', header: 'ซื้อประกัน' },
+    });
+  });
+  await expect(page.getByText('เลือกประเภทประกัน').first()).toBeVisible({ timeout: 20_000 });
 }

@@ -1,9 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { control, overlayGone, shot, storeToken, watchConsole } from './helpers';
-
-interface PushHook {
-  setInitialNotification(message: { data?: Record<string, string> }): void;
-}
+import { control, openInsuranceMenu, overlayGone, shot, watchConsole } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
@@ -11,24 +7,7 @@ test.beforeEach(async ({ page }) => {
 
 /** Starts signed in and opens the insurance menu from a push message, as the app routes one. */
 async function openMenuByPush(page: Page): Promise<void> {
-  const { DEV_TOKEN } = await import('../local-broker/fixtures/customers');
-  await storeToken(page, DEV_TOKEN);
-  // The home tutorials ran on an earlier visit; the insurance menu's has not.
-  await page.addInitScript(() => {
-    window.localStorage.setItem(
-      'kv:tutorial',
-      JSON.stringify({ Home: false, MyIns: false, MenuInsur: true }),
-    );
-  });
-  await page.goto('/');
-  // The message that starts the app is read once the home screen installs its handlers.
-  await page.waitForFunction(() => !!(window as unknown as { __push?: unknown }).__push);
-  await page.evaluate(() => {
-    (window as unknown as { __push: PushHook }).__push.setInitialNotification({
-      data: { route_name: 'MenuInsur', header: 'ซื้อประกัน' },
-    });
-  });
-  await expect(page.getByText('เลือกประเภทประกัน').first()).toBeVisible({ timeout: 20_000 });
+  await openInsuranceMenu(page, true);
   // First visit: the two-step tutorial closes after two taps.
   const tutorial = page.getByTestId('wrapper-tutorial');
   await expect(tutorial).toBeVisible({ timeout: 10_000 });
