@@ -1,18 +1,13 @@
 /**
  * Web fonts. The app's own Thai font files are not shipped on the web, so its family names
- * (ThaiSansNeue-*) are mapped onto Sarabun weights; styles keep the app's names. The icon fonts of
+ * (ThaiSansNeue-*) are mapped onto one variable face, Noto Sans Thai; styles keep the app's names.
+ * The app's sizes were set for ThaiSansNeue, a compact loopless face: Noto Sans Thai is loopless
+ * too, and drawn semi-condensed and a little smaller it gives a text about the room ThaiSansNeue
+ * would, so titles fit their headers at the app's sizes. The icon fonts of
  * react-native-vector-icons are registered under the family names the icon components ask for.
  */
-import sarabunThai800 from '@fontsource/sarabun/files/sarabun-thai-800-normal.woff2?url';
-import sarabunLatin800 from '@fontsource/sarabun/files/sarabun-latin-800-normal.woff2?url';
-import sarabunThai700 from '@fontsource/sarabun/files/sarabun-thai-700-normal.woff2?url';
-import sarabunLatin700 from '@fontsource/sarabun/files/sarabun-latin-700-normal.woff2?url';
-import sarabunThai600 from '@fontsource/sarabun/files/sarabun-thai-600-normal.woff2?url';
-import sarabunLatin600 from '@fontsource/sarabun/files/sarabun-latin-600-normal.woff2?url';
-import sarabunThai400 from '@fontsource/sarabun/files/sarabun-thai-400-normal.woff2?url';
-import sarabunLatin400 from '@fontsource/sarabun/files/sarabun-latin-400-normal.woff2?url';
-import sarabunThai300 from '@fontsource/sarabun/files/sarabun-thai-300-normal.woff2?url';
-import sarabunLatin300 from '@fontsource/sarabun/files/sarabun-latin-300-normal.woff2?url';
+import notoThai from '@fontsource-variable/noto-sans-thai/files/noto-sans-thai-thai-standard-normal.woff2?url';
+import notoLatin from '@fontsource-variable/noto-sans-thai/files/noto-sans-thai-latin-standard-normal.woff2?url';
 import FeatherFont from 'react-native-vector-icons/Fonts/Feather.ttf?url';
 import EvilIconsFont from 'react-native-vector-icons/Fonts/EvilIcons.ttf?url';
 import IoniconsFont from 'react-native-vector-icons/Fonts/Ionicons.ttf?url';
@@ -28,12 +23,18 @@ const THAI_RANGE = 'U+02D7,U+0303,U+0331,U+0E01-0E5B,U+200C-200D,U+25CC';
 const LATIN_RANGE =
   'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD';
 
-const textFaces: { family: string; thai: string; latin: string }[] = [
-  { family: 'ThaiSansNeue-Black', thai: sarabunThai800, latin: sarabunLatin800 },
-  { family: 'ThaiSansNeue-Bold', thai: sarabunThai700, latin: sarabunLatin700 },
-  { family: 'ThaiSansNeue-SemiBold', thai: sarabunThai600, latin: sarabunLatin600 },
-  { family: 'ThaiSansNeue-Regular', thai: sarabunThai400, latin: sarabunLatin400 },
-  { family: 'ThaiSansNeue-Light', thai: sarabunThai300, latin: sarabunLatin300 },
+/**
+ * Each family pins the face's weight; `font-stretch` and `size-adjust` make it as compact as the
+ * app's own (a single descriptor value clamps the variable axis whatever a style asks).
+ */
+const TEXT_FACE = { stretch: '70%', sizeAdjust: '90%' } as const;
+
+const textFaces: { family: string; weight: number }[] = [
+  { family: 'ThaiSansNeue-Black', weight: 800 },
+  { family: 'ThaiSansNeue-Bold', weight: 700 },
+  { family: 'ThaiSansNeue-SemiBold', weight: 600 },
+  { family: 'ThaiSansNeue-Regular', weight: 400 },
+  { family: 'ThaiSansNeue-Light', weight: 300 },
 ];
 
 const iconFaces: { family: string; url: string }[] = [
@@ -53,13 +54,16 @@ const STYLE_ID = 'app-font-faces';
 
 /** The @font-face rules, in one style sheet. */
 export function fontFaceCss(): string {
-  const face = (family: string, url: string, format: string, range?: string): string =>
+  const face = (family: string, url: string, format: string, extra = ''): string =>
     `@font-face { font-family: '${family}'; src: url('${url}') format('${format}'); ` +
-    `font-display: swap;${range ? ` unicode-range: ${range};` : ''} }`;
+    `font-display: swap;${extra} }`;
+  const text = (weight: number, range: string): string =>
+    ` font-weight: ${weight}; font-stretch: ${TEXT_FACE.stretch}; ` +
+    `size-adjust: ${TEXT_FACE.sizeAdjust}; unicode-range: ${range};`;
   return [
     ...textFaces.flatMap((f) => [
-      face(f.family, f.thai, 'woff2', THAI_RANGE),
-      face(f.family, f.latin, 'woff2', LATIN_RANGE),
+      face(f.family, notoThai, 'woff2', text(f.weight, THAI_RANGE)),
+      face(f.family, notoLatin, 'woff2', text(f.weight, LATIN_RANGE)),
     ]),
     ...iconFaces.map((f) => face(f.family, f.url, 'truetype')),
   ].join('\n');
