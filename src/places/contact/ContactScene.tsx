@@ -210,6 +210,8 @@ export class ContactScene extends Component<ContactSceneProps, ContactSceneState
             </Text>
             <ButtonMain
               title="ต้องการเจ้าหน้าที่ติดต่อกลับ"
+              // Stretched between its margins: a full width plus the margins ran past the screen.
+              width="auto"
               colorStyle={['#FFFFFF', '#FFFFFF']}
               touchStyle={styles.button}
               btnStyle={styles.buttonBody}

@@ -1,0 +1,271 @@
+import { test, expect, type Page } from '@playwright/test';
+import { control, openInsuranceMenu, overlayGone, storeToken } from './helpers';
+
+/**
+ * Every screen with a header title, at 375 × 812: the title shows whole (a step header's title on
+ * one line), and nothing but a horizontal list or carousel reaches past the screen's edges. Each
+ * screen's findings are printed; the journey fails at its end with all of them.
+ */
+
+const SHOTS = process.env.LAYOUT_SHOTS ?? 'test-results/screens';
+
+interface screen_report {
+  /** Header titles cut or wrapped, boxes past the screen's edges. */
+  faults: string[];
+  /** Texts cut with an ellipsis below the header: printed, they may be genuinely too long. */
+  cut: string[];
+}
+
+/** Measures the screen on top: its header title and every box against the screen's edges. */
+function measure([title, fromData]: [string, boolean]): screen_report {
+  const width = document.documentElement.clientWidth;
+  const faults: string[] = [];
+  const cut: string[] = [];
+  const px = (n: number): string => n.toFixed(0);
+  const shown = (el: Element): boolean => {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return false;
+    const s = getComputedStyle(el);
+    return s.visibility !== 'hidden' && Number(s.opacity) > 0;
+  };
+  const label = (el: Element): string => {
+    const id = el.getAttribute('data-testid');
+    const text = (el as HTMLElement).innerText?.replace(/\s+/g, ' ').trim().slice(0, 40) ?? '';
+    return `${id ? `[${id}] ` : ''}"${text}"`;
+  };
+  /** Lines a text box draws, counted by the distinct tops of its text's boxes. */
+  const lines = (el: Element): number => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.bottom)));
+    return tops.size;
+  };
+
+  // The header of the screen on top: the back area whose text is the title and which is not
+  // covered by another screen.
+  const backs = [...document.querySelectorAll('[data-testid="header-back"]')].filter((el) => {
+    if (!shown(el)) return false;
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + 5, r.top + r.height / 2);
+    return !!hit && el.contains(hit);
+  });
+  const back = backs.find((el) => (el as HTMLElement).innerText.includes(title));
+  if (title === '') {
+    // A screen whose back bar has no title: only its boxes are measured.
+  } else if (!back) {
+    faults.push(`no header titled "${title}" on top (saw ${backs.map(label).join(', ') || 'none'})`);
+  } else {
+    const text = [...back.querySelectorAll('[dir]')].find(
+      (el) => (el as HTMLElement).innerText.trim() === title,
+    ) as HTMLElement | undefined;
+    // The room the bar gives its title: from where the title starts to the end of the back area.
+    const room = text ? back.getBoundingClientRect().right - text.getBoundingClientRect().left : 0;
+    if (!text) faults.push(`title "${title}" has no text box`);
+    else if (text.scrollWidth > text.clientWidth + 1) {
+      const why = text.scrollWidth <= room + 1 ? 'though the bar has room' : `the bar has ${px(room)}`;
+      const fault = `title "${title}" cut: needs ${text.scrollWidth} px, has ${text.clientWidth}, ${why}`;
+      // A title from data may be truly too long: then its ellipsis is right.
+      if (fromData && text.scrollWidth > room + 1) cut.push(fault);
+      else faults.push(fault);
+    } else if (lines(text) > 1) {
+      faults.push(`title "${title}" wraps onto ${lines(text)} lines`);
+    }
+  }
+
+  /** Inside a box that scrolls or slides sideways: a horizontal list or a carousel. */
+  const inSideways = (el: Element): boolean => {
+    for (let n = el.parentElement; n && n !== document.body; n = n.parentElement) {
+      const s = getComputedStyle(n);
+      if (/(auto|scroll)/.test(s.overflowX) && n.scrollWidth > n.clientWidth + 1) return true;
+      if (n.getAttribute('data-carousel') !== null) return true;
+    }
+    return false;
+  };
+  const past = (el: Element): boolean => {
+    const r = el.getBoundingClientRect();
+    return r.right > width + 0.5 || r.left < -0.5;
+  };
+  for (const el of document.body.querySelectorAll('*')) {
+    if (!shown(el) || !past(el) || inSideways(el)) continue;
+    // Only the outermost box that reaches past the edge; its children follow it.
+    if (el.parentElement && past(el.parentElement) && shown(el.parentElement)) continue;
+    // A box drawn under another screen or dialog is not seen.
+    const r = el.getBoundingClientRect();
+    const y = Math.min(Math.max(r.top + r.height / 2, 0), window.innerHeight - 1);
+    const hit = document.elementFromPoint(Math.min(Math.max(r.left + 1, 0), width - 1), y);
+    if (hit && !el.contains(hit) && !hit.contains(el)) continue;
+    faults.push(`${label(el)} x ${px(r.left)}-${px(r.right)} past the screen 0-${width}`);
+  }
+
+  for (const el of document.querySelectorAll('[dir]')) {
+    const h = el as HTMLElement;
+    if (!shown(h) || h.children.length > 0) continue;
+    if (getComputedStyle(h).textOverflow !== 'ellipsis') continue;
+    if (h.scrollWidth > h.clientWidth + 1 && h.innerText.trim() !== title) {
+      cut.push(`"${h.innerText.trim().slice(0, 40)}" needs ${h.scrollWidth} px, has ${h.clientWidth}`);
+    }
+  }
+  return { faults, cut };
+}
+
+const found = new Map<string, screen_report>();
+
+/** Checks the screen on top once it is drawn and settled; keeps and prints what it found. */
+async function check(page: Page, route: string, title: string, fromData = false): Promise<void> {
+  await expect(page.getByTestId('header-back').filter({ hasText: title }).last()).toBeVisible({
+    timeout: 20_000,
+  });
+  await overlayGone(page);
+  // The push animation of the stack and the fonts settle.
+  await page.waitForTimeout(700);
+  await page.evaluate(() => document.fonts.ready);
+  const report = await page.evaluate(measure, [title, fromData] as [string, boolean]);
+  await page.screenshot({ path: `${SHOTS}/layout-${route}.png` });
+  found.set(`${route} "${title}"`, report);
+  console.log(
+    [
+      `${route} "${title}": ${report.faults.length ? 'FAULTS' : 'ok'}`,
+      ...report.faults.map((f) => `  fault: ${f}`),
+      ...report.cut.map((c) => `  cut text: ${c}`),
+    ].join('\n'),
+  );
+}
+
+async function back(page: Page): Promise<void> {
+  const backs = page.getByTestId('header-back');
+  await backs.last().click();
+  await page.waitForTimeout(500);
+}
+
+function faultsOf(routes: string[]): string[] {
+  return [...found]
+    .filter(([key]) => routes.some((r) => key.startsWith(`${r} `)))
+    .flatMap(([key, r]) => r.faults.map((f) => `${key}: ${f}`));
+}
+
+async function signedIn(page: Page): Promise<void> {
+  const { DEV_TOKEN } = await import('../local-broker/fixtures/customers');
+  await storeToken(page, DEV_TOKEN);
+  await page.addInitScript(() => {
+    window.localStorage.setItem(
+      'kv:tutorial',
+      JSON.stringify({ Home: false, MyIns: false, MenuInsur: false }),
+    );
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('menu-grid')).toBeVisible({ timeout: 20_000 });
+  await overlayGone(page);
+}
+
+interface PushHook {
+  setInitialNotification(message: { data?: Record<string, string> }): void;
+}
+
+/**
+ * Opens a route by name, as a notification naming it does, for a screen that no screen of the
+ * app's own data leads to here.
+ */
+async function openByName(page: Page, route: string, header: string): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => !!(window as unknown as { __push?: unknown }).__push);
+  await page.evaluate(
+    ([name, title]) => {
+      (window as unknown as { __push: PushHook }).__push.setInitialNotification({
+        data: { route_name: name!, header: title! },
+      });
+    },
+    [route, header],
+  );
+}
+
+async function tab(page: Page, name: string): Promise<void> {
+  await page.getByText(name, { exact: true }).last().click();
+  await page.waitForTimeout(500);
+  await overlayGone(page);
+}
+
+test.beforeEach(async ({ page, context }) => {
+  await control(page, 'reset');
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 13.7563, longitude: 100.5018 });
+});
+
+/** Checks each screen as the journey reaches it; answers the faults of the screens it checked. */
+function journey(page: Page): {
+  at: (route: string, title: string, fromData?: boolean) => Promise<void>;
+  faults: () => string[];
+} {
+  const routes: string[] = [];
+  return {
+    at: async (route, title, fromData) => {
+      routes.push(route);
+      await check(page, route, title, fromData);
+    },
+    faults: () => faultsOf(routes),
+  };
+}
+
+test('the profile menu and what it leads to', async ({ page }) => {
+  test.setTimeout(180_000);
+  const { at, faults } = journey(page);
+  await signedIn(page);
+
+  await tab(page, 'โปรไฟล์');
+  await page.getByText('ตั้งค่าบัญชี', { exact: true }).first().click();
+  await at('DetailProfile', 'ตั้งค่าบัญชี');
+  await back(page);
+  await page.getByText('คูปองและสิทธิพิเศษของฉัน', { exact: true }).first().click();
+  await at('MyCouponPromotion', 'คูปองและสิทธิพิเศษ');
+  await page.getByTestId('own-coupon-PRO-OIL').click();
+  await at('MyCouponPromotionDetail', 'เปลี่ยนถ่ายน้ำมันเครื่อง อู่ช่างใหญ่', true);
+  await back(page);
+  await back(page);
+  await page.getByText('ติดต่อเจ้าหน้าที่', { exact: true }).first().click();
+  await at('ContactInfo', 'ติดต่อเจ้าหน้าที่');
+  await page.getByText('แชทกับเจ้าหน้าที่', { exact: true }).click();
+  await at('LiveChat', 'แชทกับเจ้าหน้าที่');
+  await back(page);
+  await back(page);
+  await page.getByText('ข้อกำหนดและเงื่อนไข', { exact: true }).first().click();
+  await at('PDPAScene', 'ข้อกำหนดและเงื่อนไข');
+  await back(page);
+  await page.getByText('รอชำระเงิน', { exact: true }).first().click();
+  await at('FollowMyIns', 'กรมธรรม์ของฉัน');
+
+  expect(faults()).toEqual([]);
+});
+
+test('the home tab, my insurance and the places', async ({ page }) => {
+  test.setTimeout(180_000);
+  const { at, faults } = journey(page);
+  await signedIn(page);
+
+  await page.getByTestId('coupon-promotion').click();
+  await at('Reward', 'สิทธิพิเศษ');
+  await page.getByTestId('coupon-viewmore').click();
+  await at('Coupon', 'เก็บโค้ด');
+  await back(page);
+  await back(page);
+  await page.getByText('ติดต่อแจ้งเคลม', { exact: true }).first().click();
+  await at('EmergencyInfo', 'ติดต่อฉุกเฉิน');
+  await page.getByTestId('place-police-0').click();
+  await at('MapDetail', 'รายละเอียดเพิ่มเติม');
+  await back(page);
+  await back(page);
+
+  await tab(page, 'ประกันของฉัน');
+  await expect(page.getByTestId('timeline')).toBeVisible({ timeout: 10_000 });
+  await overlayGone(page);
+  await page.getByText('ดูเอกสาร').first().click();
+  await at('ProtectScene', 'สำเนากรมธรรม์');
+  await back(page);
+  await page.getByTestId('installment-card').getByText('ชำระเลย').click();
+  // The instalment payment's back bar has no title; its boxes are still measured.
+  await at('PaymentInstallment', '');
+
+  // The promotion tiles of this broker link nowhere.
+  await openByName(page, 'News', 'ข่าวสารโปรโมชั่น');
+  await at('News', 'ข่าวสารโปรโมชั่น');
+
+  expect(faults()).toEqual([]);
+});
