@@ -17,7 +17,7 @@ interface screen_report {
 }
 
 /** Measures the screen on top: its header title and every box against the screen's edges. */
-function measure([title, fromData]: [string, boolean]): screen_report {
+function measure([title, fromData]: [string | null, boolean]): screen_report {
   const width = document.documentElement.clientWidth;
   const faults: string[] = [];
   const cut: string[] = [];
@@ -50,10 +50,12 @@ function measure([title, fromData]: [string, boolean]): screen_report {
     return !!hit && el.contains(hit);
   });
   const back = backs.find((el) => (el as HTMLElement).innerText.includes(title));
-  if (title === '') {
-    // A screen whose back bar has no title: only its boxes are measured.
+  if (title === null || title === '') {
+    // A tab (no back bar) or a back bar without a title: only the boxes are measured.
   } else if (!back) {
-    faults.push(`no header titled "${title}" on top (saw ${backs.map(label).join(', ') || 'none'})`);
+    faults.push(
+      `no header titled "${title}" on top (saw ${backs.map(label).join(', ') || 'none'})`,
+    );
   } else {
     const text = [...back.querySelectorAll('[dir]')].find(
       (el) => (el as HTMLElement).innerText.trim() === title,
@@ -62,7 +64,8 @@ function measure([title, fromData]: [string, boolean]): screen_report {
     const room = text ? back.getBoundingClientRect().right - text.getBoundingClientRect().left : 0;
     if (!text) faults.push(`title "${title}" has no text box`);
     else if (text.scrollWidth > text.clientWidth + 1) {
-      const why = text.scrollWidth <= room + 1 ? 'though the bar has room' : `the bar has ${px(room)}`;
+      const why =
+        text.scrollWidth <= room + 1 ? 'though the bar has room' : `the bar has ${px(room)}`;
       const fault = `title "${title}" cut: needs ${text.scrollWidth} px, has ${text.clientWidth}, ${why}`;
       // A title from data may be truly too long: then its ellipsis is right.
       if (fromData && text.scrollWidth > room + 1) cut.push(fault);
@@ -101,8 +104,10 @@ function measure([title, fromData]: [string, boolean]): screen_report {
     const h = el as HTMLElement;
     if (!shown(h) || h.children.length > 0) continue;
     if (getComputedStyle(h).textOverflow !== 'ellipsis') continue;
-    if (h.scrollWidth > h.clientWidth + 1 && h.innerText.trim() !== title) {
-      cut.push(`"${h.innerText.trim().slice(0, 40)}" needs ${h.scrollWidth} px, has ${h.clientWidth}`);
+    if (h.scrollWidth > h.clientWidth + 1 && h.innerText.trim() !== (title ?? '')) {
+      cut.push(
+        `"${h.innerText.trim().slice(0, 40)}" needs ${h.scrollWidth} px, has ${h.clientWidth}`,
+      );
     }
   }
   return { faults, cut };
@@ -111,20 +116,27 @@ function measure([title, fromData]: [string, boolean]): screen_report {
 const found = new Map<string, screen_report>();
 
 /** Checks the screen on top once it is drawn and settled; keeps and prints what it found. */
-async function check(page: Page, route: string, title: string, fromData = false): Promise<void> {
-  await expect(page.getByTestId('header-back').filter({ hasText: title }).last()).toBeVisible({
-    timeout: 20_000,
-  });
+async function check(
+  page: Page,
+  route: string,
+  title: string | null,
+  fromData = false,
+): Promise<void> {
+  if (title !== null) {
+    await expect(page.getByTestId('header-back').filter({ hasText: title }).last()).toBeVisible({
+      timeout: 20_000,
+    });
+  }
   await overlayGone(page);
   // The push animation of the stack and the fonts settle.
   await page.waitForTimeout(700);
   await page.evaluate(() => document.fonts.ready);
-  const report = await page.evaluate(measure, [title, fromData] as [string, boolean]);
+  const report = await page.evaluate(measure, [title, fromData] as [string | null, boolean]);
   await page.screenshot({ path: `${SHOTS}/layout-${route}.png` });
   found.set(`${route} "${title}"`, report);
   console.log(
     [
-      `${route} "${title}": ${report.faults.length ? 'FAULTS' : 'ok'}`,
+      `${route}${title === null ? '' : ` "${title}"`}: ${report.faults.length ? 'FAULTS' : 'ok'}`,
       ...report.faults.map((f) => `  fault: ${f}`),
       ...report.cut.map((c) => `  cut text: ${c}`),
     ].join('\n'),
@@ -192,7 +204,7 @@ test.beforeEach(async ({ page, context }) => {
 
 /** Checks each screen as the journey reaches it; answers the faults of the screens it checked. */
 function journey(page: Page): {
-  at: (route: string, title: string, fromData?: boolean) => Promise<void>;
+  at: (route: string, title: string | null, fromData?: boolean) => Promise<void>;
   faults: () => string[];
 } {
   const routes: string[] = [];
@@ -211,6 +223,8 @@ test('the profile menu and what it leads to', async ({ page }) => {
   await signedIn(page);
 
   await tab(page, 'โปรไฟล์');
+  await expect(page.getByTestId('profile-name')).toBeVisible({ timeout: 15_000 });
+  await at('tab-profile', null);
   await page.getByText('ตั้งค่าบัญชี', { exact: true }).first().click();
   await at('DetailProfile', 'ตั้งค่าบัญชี');
   await back(page);
@@ -239,6 +253,7 @@ test('the home tab, my insurance and the places', async ({ page }) => {
   test.setTimeout(180_000);
   const { at, faults } = journey(page);
   await signedIn(page);
+  await at('tab-home', null);
 
   await page.getByTestId('coupon-promotion').click();
   await at('Reward', 'สิทธิพิเศษ');
@@ -266,6 +281,77 @@ test('the home tab, my insurance and the places', async ({ page }) => {
   // The promotion tiles of this broker link nowhere.
   await openByName(page, 'News', 'ข่าวสารโปรโมชั่น');
   await at('News', 'ข่าวสารโปรโมชั่น');
+
+  expect(faults()).toEqual([]);
+});
+
+/** Swipes a plan card to the left, uncovering its comparison action. */
+async function swipeLeft(page: Page, index: number): Promise<void> {
+  const card = page.getByTestId('plan-card').nth(index);
+  await card.scrollIntoViewIfNeeded();
+  const box = (await card.boundingBox())!;
+  const y = box.y + 40;
+  await page.mouse.move(box.x + box.width - 30, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 30 - i * 25, y);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+}
+
+test('the purchase road from the insurance menu to the payment step', async ({ page }) => {
+  test.setTimeout(240_000);
+  const { at, faults } = journey(page);
+  await openInsuranceMenu(page, false);
+  await at('MenuInsur', 'เลือกประเภทประกัน');
+  await page.getByTestId('menu-car-AUTO').click();
+  await expect(page.getByTestId('accor-mycar')).toBeVisible({ timeout: 15_000 });
+  await at('AutoScene', 'เลือกรถยนต์');
+  await page.getByText('เลือกบริษัทใหม่').first().click();
+  await page.getByText('ประเภทประกัน', { exact: true }).first().click();
+  await page.getByText('ชั้น 2+ ซ่อมอู่', { exact: true }).last().click();
+  await page.getByText('เช็คเบี้ย', { exact: true }).last().click();
+  await expect(page.getByTestId('price-list')).toBeVisible({ timeout: 15_000 });
+  await at('CompareAuto', 'เลือกแผนประกัน');
+
+  // Two plans side by side (a swiped card uncovers its action past the left edge: checked before).
+  await swipeLeft(page, 0);
+  await page.getByTestId('plan-compare').first().click();
+  await swipeLeft(page, 1);
+  await page.getByTestId('plan-compare').nth(1).click();
+  await page.getByTestId('compare-bar').getByText('เปรียบเทียบ', { exact: true }).last().click();
+  await expect(page.getByTestId('compare-table')).toBeVisible({ timeout: 15_000 });
+  await at('CompareInTable', 'เปรียบเทียบแผนประกัน');
+  await back(page);
+
+  // A plan tuned after the questionnaire.
+  await page.getByTestId('recommend-card').first().getByText('ปรับแต่ง').click();
+  await expect(page.getByTestId('modal-questions')).toBeVisible();
+  await page.getByTestId('kpi-choice-ชาย / สมรส').click();
+  await page.getByTestId('question-forward').click();
+  await page.getByTestId('kpi-choice-> 10').click();
+  for (let i = 0; i < 4; i++) await page.getByTestId('question-forward').click();
+  await expect(page.getByTestId('rate-TPPD')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('ยินดีด้วย !!')).toBeVisible({ timeout: 10_000 });
+  await page.mouse.click(10, 10);
+  await at('CustomizePlan', 'เลือกแผนประกัน');
+  await page.getByText('ซื้อเลย', { exact: true }).last().click();
+  await expect(page.getByTestId('work1-page')).toBeVisible({ timeout: 20_000 });
+  await at('Work1', 'กรอกข้อมูลเอาประกัน');
+
+  await page.getByTestId('work1-page').getByText('ถัดไป', { exact: true }).click();
+  const keep = page.getByText('ไม่บันทึก', { exact: true });
+  if (await keep.isVisible().catch(() => false)) await keep.click();
+  await expect(page.getByTestId('payment-page')).toBeVisible({ timeout: 20_000 });
+  await at('Payment', 'ดำเนินการชำระเงิน');
+  await page.getByText('เลือกวิธีการจัดส่ง').click();
+  await at('SelectDelivery', 'เลือกวิธีการจัดส่ง');
+  await back(page);
+  await page.getByText('เลือกโค้ดส่วนลด').click();
+  await at('SelectCoupon', 'เลือกโค้ดส่วนลด');
+  await back(page);
+  // The card form stands on its own: opened by name rather than through a confirmed order.
+  await openByName(page, 'CreditList', 'เพิ่มบัตร');
+  await at('CreditList', 'เพิ่มบัตร');
 
   expect(faults()).toEqual([]);
 });

@@ -195,6 +195,8 @@ export class CreditListScene extends Component<Props, State> {
           </Text>
           <ButtonMain
             title="ตกลง"
+            // Stretched between its margins: a full width plus the margins ran past the screen.
+            width="auto"
             disabled={s.disabled}
             onPress={() => void this.onConfirm()}
             touchStyle={styles.button}

@@ -65,7 +65,12 @@ export class SelectDelivery extends Component<Props, State> {
 export default WrapperComponent<Props>(observer(SelectDelivery));
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F7', paddingTop: normalize(8) },
+  page: {
+    flex: 1,
+    backgroundColor: '#F7F7F7',
+    paddingTop: normalize(8),
+    paddingHorizontal: normalize(16),
+  },
   button: { width: '90%', alignSelf: 'center', marginTop: normalize(16) },
   radius: { borderRadius: 3 },
 });
