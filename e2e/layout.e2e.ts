@@ -49,7 +49,7 @@ function measure([title, fromData]: [string | null, boolean]): screen_report {
     const hit = document.elementFromPoint(r.left + 5, r.top + r.height / 2);
     return !!hit && el.contains(hit);
   });
-  const back = backs.find((el) => (el as HTMLElement).innerText.includes(title));
+  const back = backs.find((el) => (el as HTMLElement).innerText.includes(title ?? '\u0000'));
   if (title === null || title === '') {
     // A tab (no back bar) or a back bar without a title: only the boxes are measured.
   } else if (!back) {
