@@ -100,6 +100,28 @@ function measure([title, fromData]: [string | null, boolean]): screen_report {
     faults.push(`${label(el)} x ${px(r.left)}-${px(r.right)} past the screen 0-${width}`);
   }
 
+  // Every touchable has a name a screen reader can say: its label, or its text less icon glyphs
+  // (the icon fonts draw from the private use area).
+  for (const el of document.querySelectorAll(
+    'button, [role="button"], [role="checkbox"], [role="link"]',
+  )) {
+    if (!shown(el)) continue;
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(
+      Math.min(Math.max(r.left + r.width / 2, 0), width - 1),
+      Math.min(Math.max(r.top + r.height / 2, 0), window.innerHeight - 1),
+    );
+    if (!hit || (!el.contains(hit) && !hit.contains(el))) continue;
+    const labelled = (el.getAttribute('aria-label') ?? '').trim();
+    const spoken = (el as HTMLElement).innerText.replace(/[\uE000-\uF8FF\s]/g, '');
+    const pictured = [...el.querySelectorAll('[aria-label], img[alt]')].some(
+      (n) => (n.getAttribute('aria-label') ?? n.getAttribute('alt') ?? '').trim() !== '',
+    );
+    if (!labelled && !spoken && !pictured) {
+      faults.push(`${label(el)} at ${px(r.left)},${px(r.top)} is a touchable without a name`);
+    }
+  }
+
   for (const el of document.querySelectorAll('[dir]')) {
     const h = el as HTMLElement;
     if (!shown(h) || h.children.length > 0) continue;
@@ -266,6 +288,11 @@ test('the home tab, my insurance and the places', async ({ page }) => {
   await page.getByTestId('place-police-0').click();
   await at('MapDetail', 'รายละเอียดเพิ่มเติม');
   await back(page);
+  await back(page);
+  await page.getByText('ซ่อมบำรุง', { exact: true }).first().click();
+  await expect(page.getByTestId('map-list')).toBeVisible({ timeout: 15_000 });
+  // The map's header is its floating back pill, titled by the place type.
+  await at('Map', 'ซ่อมบำรุง / เช็คระยะ');
   await back(page);
 
   await tab(page, 'ประกันของฉัน');

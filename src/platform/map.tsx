@@ -63,6 +63,8 @@ export interface MapMarkerProps {
   image?: ImageSourcePropType;
   size?: number;
   onPress?: () => void;
+  /** The place's name, said by a screen reader. */
+  title?: string;
   testID?: string;
 }
 
@@ -207,6 +209,7 @@ export function MapMarker({
   image,
   size = 34,
   onPress,
+  title,
   testID,
 }: MapMarkerProps): React.JSX.Element | null {
   const f = useContext(FrameContext);
@@ -219,7 +222,9 @@ export function MapMarker({
       onPress={onPress}
       disabled={!onPress}
       testID={testID}
-      accessibilityRole="button"
+      // A marker without a tap is a picture, not a button.
+      accessibilityRole={onPress ? 'button' : 'image'}
+      accessibilityLabel={title}
       style={[styles.marker, { left: x - size / 2, top: y - size, width: size, height: size }]}
     >
       {image ? (

@@ -152,7 +152,12 @@ export function ChatView(props: ChatViewProps): React.JSX.Element {
         )}
       />
       <View style={styles.toolbar}>
-        <Touchable testID="chat-camera" onPress={props.onCamera} style={styles.tool}>
+        <Touchable
+          testID="chat-camera"
+          accessibilityLabel="ส่งรูปภาพ"
+          onPress={props.onCamera}
+          style={styles.tool}
+        >
           <Icon
             iconType="Feather"
             iconName="camera"
@@ -160,7 +165,12 @@ export function ChatView(props: ChatViewProps): React.JSX.Element {
             iconColor={color.gray}
           />
         </Touchable>
-        <Touchable testID="chat-attach" onPress={props.onAttach} style={styles.tool}>
+        <Touchable
+          testID="chat-attach"
+          accessibilityLabel="แนบไฟล์"
+          onPress={props.onAttach}
+          style={styles.tool}
+        >
           <View style={styles.clip}>
             <Icon
               iconType="Feather"
@@ -185,7 +195,12 @@ export function ChatView(props: ChatViewProps): React.JSX.Element {
             if (hasText) onSend(inputText);
           }}
         />
-        <Touchable testID="chat-send" onPress={() => onSend(inputText)} style={styles.tool}>
+        <Touchable
+          testID="chat-send"
+          accessibilityLabel="ส่งข้อความ"
+          onPress={() => onSend(inputText)}
+          style={styles.tool}
+        >
           <Icon
             iconType="Ionicons"
             iconName="send"

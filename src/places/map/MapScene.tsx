@@ -297,6 +297,7 @@ export class MapScene extends Component<MapSceneProps, MapSceneState> {
             <MapMarker
               key={str(p.place_id)}
               testID={`map-marker-${i}`}
+              title={str(p.name)}
               coordinate={{ latitude: p.lat, longitude: p.lng }}
               image={icon[markerIcon(this.map_flow, p.partner)]}
               size={normalize(34)}

@@ -51,6 +51,7 @@ export function MyCarList({ data, onDelete }: MyCarListProps): React.JSX.Element
               onPress={() => onDelete(position)}
               style={styles.remove}
               testID={`car-remove-${i}`}
+              accessibilityLabel={`ลบรถ ${text(car.idcar)}`}
             >
               <Icon
                 iconType="Ionicons"

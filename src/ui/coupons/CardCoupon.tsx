@@ -121,6 +121,7 @@ export function CardCoupon({
         onPress={() => onChangeText('isCheck', checkboxPress(index, value, item))}
         style={styles.checkArea}
         testID={`coupon-check-${text(item.code_show)}`}
+        accessibilityLabel={`เลือกคูปอง ${text(item.code_show)}`}
       >
         <View style={styles.box}>
           {checked ? (
