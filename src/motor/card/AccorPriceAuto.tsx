@@ -180,6 +180,8 @@ const styles = StyleSheet.create({
   card: {
     marginBottom: 0,
     marginHorizontal: normalize(16),
+    // Room for the discount badge that stands above the bar.
+    paddingBottom: normalize(26),
     borderBottomLeftRadius: 0,
     borderBottomRightRadius: 0,
   },
@@ -205,7 +207,7 @@ const styles = StyleSheet.create({
     borderRightWidth: 1,
     borderColor: color.gray_3,
     paddingHorizontal: normalize(16),
-    paddingBottom: normalize(8),
+    paddingBottom: normalize(26),
     marginHorizontal: normalize(16),
   },
   lessLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: normalize(6) },

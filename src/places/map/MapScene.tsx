@@ -264,6 +264,7 @@ export class MapScene extends Component<MapSceneProps, MapSceneState> {
             title="ไปที่การตั้งค่า"
             onPress={this.openSettings}
             touchStyle={styles.settingsButton}
+            btnStyle={styles.settingsBody}
           />
         </View>
       </View>
@@ -393,4 +394,6 @@ const styles = StyleSheet.create({
     marginVertical: normalize(12),
   },
   settingsButton: { width: '80%' },
+  // The kit's icon button has no padding of its own: a tap target the height of a finger.
+  settingsBody: { paddingVertical: normalize(10) },
 });

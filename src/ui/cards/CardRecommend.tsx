@@ -67,7 +67,7 @@ export function CardRecommend<T>({
             <View style={styles.priceLine}>
               <Text style={styles.small}>{pricename}</Text>
               {fromPrice ? (
-                <TextWithCrossLine lebel={fromPrice} marginHorizontal={2} fontSize={14} />
+                <TextWithCrossLine lebel={fromPrice} marginHorizontal={4} fontSize={14} />
               ) : null}
               <Text testID="card-recommend-price" style={styles.price}>
                 {` ${price} `}

@@ -72,7 +72,8 @@ export function TextWithCrossLine({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'baseline' },
+  // A word's room between "จาก", the old price and "บาท".
+  row: { flexDirection: 'row', alignItems: 'baseline', columnGap: normalize(4) },
   side: { fontFamily: fontType.regular, color: color.gray },
   value: { fontFamily: fontType.bold, color: color.gray, textAlign: 'center' },
   strike: { position: 'absolute', left: 0, top: 0 },
