@@ -298,6 +298,7 @@ test('the home tab, my insurance and the places', async ({ page }) => {
   await tab(page, 'ประกันของฉัน');
   await expect(page.getByTestId('timeline')).toBeVisible({ timeout: 10_000 });
   await overlayGone(page);
+  await at('tab-my-insurance', null);
   await page.getByText('ดูเอกสาร').first().click();
   await at('ProtectScene', 'สำเนากรมธรรม์');
   await back(page);
@@ -333,6 +334,14 @@ test('the purchase road from the insurance menu to the payment step', async ({ p
   await page.getByTestId('menu-car-AUTO').click();
   await expect(page.getByTestId('accor-mycar')).toBeVisible({ timeout: 15_000 });
   await at('AutoScene', 'เลือกรถยนต์');
+  // The brands of another car, then back to the saved one.
+  await page.getByText('กดเพื่อเลือกรถคันอื่น').click();
+  await expect(page.getByTestId('brand-10')).toBeVisible({ timeout: 15_000 });
+  await at('AutoScene brands', 'เลือกรถยนต์');
+  await back(page);
+  await page.getByTestId('menu-car-AUTO').click();
+  await expect(page.getByTestId('accor-mycar')).toBeVisible({ timeout: 15_000 });
+  await overlayGone(page);
   await page.getByText('เลือกบริษัทใหม่').first().click();
   await page.getByText('ประเภทประกัน', { exact: true }).first().click();
   await page.getByText('ชั้น 2+ ซ่อมอู่', { exact: true }).last().click();

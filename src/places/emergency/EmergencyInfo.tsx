@@ -224,7 +224,8 @@ export class EmergencyInfo extends Component<EmergencyInfoProps, EmergencyInfoSt
         >
           <ImageComponent source={icon[box.picture]} style={styles.logo} />
           <View style={styles.entryText}>
-            <Text style={styles.name} numberOfLines={1}>
+            {/* A place's name is what the customer looks for: two lines before it is cut. */}
+            <Text style={styles.name} numberOfLines={2}>
               {item.name}
             </Text>
             <Text style={styles.detail}>{`ระยะห่าง ${str(item.distance)} กม.`}</Text>

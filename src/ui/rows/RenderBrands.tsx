@@ -77,9 +77,10 @@ const styles = StyleSheet.create({
   nameBox: {
     position: 'absolute',
     bottom: -normalize(6),
-    maxWidth: normalize(80),
+    // A long name ("MERCEDES-BENZ") may reach over the card's edges into the gap between columns.
+    maxWidth: normalize(90),
     backgroundColor: '#fff',
-    paddingHorizontal: normalize(4),
+    paddingHorizontal: normalize(3),
     zIndex: 2,
   },
   name: { ...font.Medium12, textAlign: 'center' },
