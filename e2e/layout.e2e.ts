@@ -84,20 +84,64 @@ function measure([title, fromData]: [string | null, boolean]): screen_report {
     }
     return false;
   };
-  const past = (el: Element): boolean => {
-    const r = el.getBoundingClientRect();
-    return r.right > width + 0.5 || r.left < -0.5;
+  /**
+   * What an element itself draws, horizontally: its box when it paints one (a background, a
+   * border, a picture, a field), else the extent of its own text. A transparent box draws
+   * nothing: a wrapper wider than the screen (a rotated caption's) is judged by what is in it.
+   */
+  const drawn = (el: Element): { left: number; right: number } | null => {
+    const s = getComputedStyle(el);
+    const paints =
+      /^(IMG|SVG|CANVAS|INPUT|TEXTAREA|svg)$/.test(el.tagName) ||
+      s.backgroundImage !== 'none' ||
+      !/^(transparent|rgba\(0, 0, 0, 0\))$/.test(s.backgroundColor) ||
+      ['Top', 'Right', 'Bottom', 'Left'].some(
+        (side) => parseFloat(s.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0,
+      );
+    let left: number;
+    let right: number;
+    if (paints) {
+      ({ left, right } = el.getBoundingClientRect());
+    } else {
+      const rects = [...el.childNodes]
+        .filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '')
+        .flatMap((n) => {
+          const range = document.createRange();
+          range.selectNodeContents(n);
+          return [...range.getClientRects()];
+        });
+      if (rects.length === 0) return null;
+      left = Math.min(...rects.map((r) => r.left));
+      right = Math.max(...rects.map((r) => r.right));
+    }
+    // What a box around it cuts off (an ellipsis, a card's rounded clip) is not drawn; a box
+    // that reaches the screen's edge (the screen's own) cuts it there, and that counts.
+    for (
+      let n: Element | null = paints ? el.parentElement : el;
+      n && n !== document.body;
+      n = n.parentElement
+    ) {
+      if (getComputedStyle(n).overflowX === 'visible') continue;
+      const box = n.getBoundingClientRect();
+      if (box.left > 0.5) left = Math.max(left, box.left);
+      if (box.right < width - 0.5) right = Math.min(right, box.right);
+    }
+    return right > left ? { left, right } : null;
   };
+  const reported: Element[] = [];
   for (const el of document.body.querySelectorAll('*')) {
-    if (!shown(el) || !past(el) || inSideways(el)) continue;
-    // Only the outermost box that reaches past the edge; its children follow it.
-    if (el.parentElement && past(el.parentElement) && shown(el.parentElement)) continue;
-    // A box drawn under another screen or dialog is not seen.
+    if (!shown(el) || inSideways(el)) continue;
+    const d = drawn(el);
+    if (!d || (d.right <= width + 0.5 && d.left >= -0.5)) continue;
+    // Only the outermost element past the edge; what it holds goes with it.
+    if (reported.some((r) => r.contains(el))) continue;
+    // An element drawn under another screen or dialog is not seen.
     const r = el.getBoundingClientRect();
     const y = Math.min(Math.max(r.top + r.height / 2, 0), window.innerHeight - 1);
-    const hit = document.elementFromPoint(Math.min(Math.max(r.left + 1, 0), width - 1), y);
+    const hit = document.elementFromPoint(Math.min(Math.max(d.left + 1, 0), width - 1), y);
     if (hit && !el.contains(hit) && !hit.contains(el)) continue;
-    faults.push(`${label(el)} x ${px(r.left)}-${px(r.right)} past the screen 0-${width}`);
+    reported.push(el);
+    faults.push(`${label(el)} x ${px(d.left)}-${px(d.right)} past the screen 0-${width}`);
   }
 
   // Every touchable has a name a screen reader can say: its label, or its text less icon glyphs
@@ -138,24 +182,31 @@ function measure([title, fromData]: [string | null, boolean]): screen_report {
 const found = new Map<string, screen_report>();
 
 /** Checks the screen on top once it is drawn and settled; keeps and prints what it found. */
+interface check_options {
+  /** The title comes from data and may be truly too long. */
+  fromData?: boolean;
+  /** The screen shows a dialog (a tutorial): it is measured as it is. */
+  dialog?: boolean;
+}
+
 async function check(
   page: Page,
   route: string,
   title: string | null,
-  fromData = false,
+  { fromData = false, dialog = false }: check_options = {},
 ): Promise<void> {
   if (title !== null) {
     await expect(page.getByTestId('header-back').filter({ hasText: title }).last()).toBeVisible({
       timeout: 20_000,
     });
   }
-  await overlayGone(page);
+  if (!dialog) await overlayGone(page);
   // The push animation of the stack and the fonts settle.
   await page.waitForTimeout(700);
   await page.evaluate(() => document.fonts.ready);
   const report = await page.evaluate(measure, [title, fromData] as [string | null, boolean]);
   await page.screenshot({ path: `${SHOTS}/layout-${route}.png` });
-  found.set(`${route} "${title}"`, report);
+  found.set(title === null ? route : `${route} "${title}"`, report);
   console.log(
     [
       `${route}${title === null ? '' : ` "${title}"`}: ${report.faults.length ? 'FAULTS' : 'ok'}`,
@@ -173,7 +224,7 @@ async function back(page: Page): Promise<void> {
 
 function faultsOf(routes: string[]): string[] {
   return [...found]
-    .filter(([key]) => routes.some((r) => key.startsWith(`${r} `)))
+    .filter(([key]) => routes.some((r) => key === r || key.startsWith(`${r} "`)))
     .flatMap(([key, r]) => r.faults.map((f) => `${key}: ${f}`));
 }
 
@@ -226,14 +277,14 @@ test.beforeEach(async ({ page, context }) => {
 
 /** Checks each screen as the journey reaches it; answers the faults of the screens it checked. */
 function journey(page: Page): {
-  at: (route: string, title: string | null, fromData?: boolean) => Promise<void>;
+  at: (route: string, title: string | null, options?: check_options) => Promise<void>;
   faults: () => string[];
 } {
   const routes: string[] = [];
   return {
-    at: async (route, title, fromData) => {
+    at: async (route, title, options) => {
       routes.push(route);
-      await check(page, route, title, fromData);
+      await check(page, route, title, options);
     },
     faults: () => faultsOf(routes),
   };
@@ -253,7 +304,7 @@ test('the profile menu and what it leads to', async ({ page }) => {
   await page.getByText('คูปองและสิทธิพิเศษของฉัน', { exact: true }).first().click();
   await at('MyCouponPromotion', 'คูปองและสิทธิพิเศษ');
   await page.getByTestId('own-coupon-PRO-OIL').click();
-  await at('MyCouponPromotionDetail', 'เปลี่ยนถ่ายน้ำมันเครื่อง อู่ช่างใหญ่', true);
+  await at('MyCouponPromotionDetail', 'เปลี่ยนถ่ายน้ำมันเครื่อง อู่ช่างใหญ่', { fromData: true });
   await back(page);
   await back(page);
   await page.getByText('ติดต่อเจ้าหน้าที่', { exact: true }).first().click();
@@ -373,6 +424,11 @@ test('the purchase road from the insurance menu to the payment step', async ({ p
   await page.getByText('ซื้อเลย', { exact: true }).last().click();
   await expect(page.getByTestId('work1-page')).toBeVisible({ timeout: 20_000 });
   await at('Work1', 'กรอกข้อมูลเอาประกัน');
+  // Scrolled, the page must pass under the step header, not over its labels.
+  await page.mouse.move(187, 500);
+  await page.mouse.wheel(0, 400);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/layout-Work1-scrolled.png` });
 
   await page.getByTestId('work1-page').getByText('ถัดไป', { exact: true }).click();
   const keep = page.getByText('ไม่บันทึก', { exact: true });
@@ -389,5 +445,44 @@ test('the purchase road from the insurance menu to the payment step', async ({ p
   await openByName(page, 'CreditList', 'เพิ่มบัตร');
   await at('CreditList', 'เพิ่มบัตร');
 
+  expect(faults()).toEqual([]);
+});
+
+test('the first-run tutorials stay inside the screen', async ({ page }) => {
+  const { at, faults } = journey(page);
+  const { DEV_TOKEN } = await import('../local-broker/fixtures/customers');
+  await storeToken(page, DEV_TOKEN);
+  await page.goto('/');
+  for (const [screen, steps] of [
+    ['home', 3],
+    ['myins', 3],
+  ] as const) {
+    if (screen === 'myins') await page.getByText('ประกันของฉัน').last().click();
+    for (let n = 1; n <= steps; n++) {
+      await expect(page.getByTestId('wrapper-tutorial')).toBeVisible({ timeout: 20_000 });
+      // Each step's panel fades in.
+      await page.waitForTimeout(600);
+      await at(`tutorial-${screen}-${n}`, null, { dialog: true });
+      if (screen === 'home' && n < 3) {
+        // The spotlight stands on the menu entry it points at.
+        const entry = n === 1 ? 'ซื้อประกัน' : 'ติดต่อแจ้งเคลม';
+        const under = (await page.getByTestId(`menu-${entry}`).boundingBox())!;
+        const disc = (await page
+          .getByTestId(`tutorial-home-${n}`)
+          .getByText(entry, { exact: true })
+          .boundingBox())!;
+        const label = (await page
+          .getByTestId(`menu-${entry}`)
+          .getByText(entry, { exact: true })
+          .boundingBox())!;
+        console.log(
+          `  spotlight label at ${disc.y.toFixed(0)}, entry label at ${label.y.toFixed(0)} (entry ${under.y.toFixed(0)}-${(under.y + under.height).toFixed(0)})`,
+        );
+        expect(Math.abs(disc.y - label.y), `spotlight of "${entry}"`).toBeLessThanOrEqual(4);
+      }
+      await page.getByTestId('wrapper-tutorial').click();
+    }
+    await expect(page.getByTestId('wrapper-tutorial')).toHaveCount(0);
+  }
   expect(faults()).toEqual([]);
 });

@@ -29,7 +29,8 @@ export function TutorialHome({ limitStep }: TutorialOverlayProps): React.JSX.Ele
   const left = normalize(step === 1 ? 8 : 88);
   return (
     <View style={styles.fill} testID={`tutorial-home-${step}`}>
-      <View style={{ position: 'absolute', top: normalize(199), left }}>
+      {/* Level with the entry it points at: the first row of the menu under the banner and coins. */}
+      <View style={{ position: 'absolute', top: normalize(226), left }}>
         <Disc
           picture={step === 1 ? 'shopping' : 'emergency'}
           label={step === 1 ? 'ซื้อประกัน' : 'ติดต่อแจ้งเคลม'}
