@@ -208,6 +208,28 @@ describe('car selection', () => {
     expect(screen.queryByText('1182.35')).toBeNull();
   });
 
+  it.each([
+    ['refused', { kind: 'fail' }, 400],
+    ['fails', { kind: 'http500' }, 400],
+    ['is still on its way', { kind: 'delay', ms: 1500 }, 100],
+  ])(
+    'a new usage code whose offers request %s leaves no offer of the old code to buy',
+    async (_n, fault, wait) => {
+      render(<AutoScene route={{ params: { flow: 'PRB' } }} />);
+      await pickNewCar(1, String(year - 1), 'HILUX REVO', 'DOUBLE CAB 2.4 PRERUNNER');
+      type(screen.getByTestId('confirm-auto').querySelector('input')!, '4กข 4444');
+      press(await screen.findByTestId('prb-offer-0'));
+      await waitFor(() => expect(isDisabled('ซื้อเลย')).toBe(false));
+      await live.control('fault', { path: '/pricelist/get_price_prb', times: 1, ...fault });
+      pressText('รหัสรถ');
+      pressText('210 รถตู้โดยสารไม่เกิน 15 ที่นั่ง');
+      await settle(wait);
+      expect(screen.queryByTestId('prb-offer-0')).toBeNull();
+      expect(screen.getByTestId('prb-empty')).toBeTruthy();
+      expect(isDisabled('ซื้อเลย')).toBe(true);
+    },
+  );
+
   it('warns once the sum reaches the car value + 50,000 for a class capped there, never above it', async () => {
     render(<AutoScene route={{ params: { flow: 'AUTO' } }} />);
     await pickNewCar(6, String(year), 'MAZDA2', '1.3 C');

@@ -283,15 +283,22 @@ export class ConfirmAuto extends Component<ConfirmAutoProps, ConfirmAutoState> {
     return this.form_base.find((i) => i.ref === 'idcar') ?? { type: 'DROPDOWN', ref: 'idcar' };
   }
 
-  /** The compulsory-cover offers for a usage code; an answer for an older code is dropped. */
+  /**
+   * The compulsory-cover offers for a usage code; an answer for an older code is dropped. The
+   * offers on show always belong to the current code: they are emptied when a request starts and
+   * stay empty when it fails, so an offer priced for another code can never be bought.
+   */
   Get_Price_Prb = async (noCar: string): Promise<void> => {
     const ticket = this.offers.begin(noCar);
     this.props.openLoading();
+    if (this.mounted) {
+      this.setState({ data_prbcompany: [], ...EMPTY_OFFER }, this.props.onCheckEmpty);
+    }
     try {
       const res = await POST(GET_PRICE_PRB, { no_car: noCar });
       // Every change of the usage code starts a request, so only the latest one is current.
-      if (this.mounted && this.offers.isCurrent(ticket, noCar) && res.success) {
-        this.setState({ data_prbcompany: prbOffers(res.result) });
+      if (this.mounted && this.offers.isCurrent(ticket, noCar)) {
+        this.setState({ data_prbcompany: res.success ? prbOffers(res.result) : [] });
       }
     } catch (e) {
       log.warn('compulsory-cover offers', e);
