@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import React from 'react';
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { seedCustomers } from '../../../local-broker/fixtures/customers';
 import { route } from '@/core/navigation/helpers';
@@ -229,6 +229,36 @@ describe('car selection', () => {
       expect(isDisabled('ซื้อเลย')).toBe(true);
     },
   );
+
+  it('a 2+ sum is typed digit by digit and meets its bounds once the field is left or priced', async () => {
+    render(<AutoScene route={{ params: { flow: 'AUTO' } }} />);
+    await pickNewCar(2, String(year - 1), 'CITY', '1.0 TURBO RS');
+    type(screen.getByTestId('confirm-auto').querySelector('input')!, '2ขค 999');
+    await chooseCover('ชั้น 2+ ซ่อมอู่');
+    const sum = screen.getByDisplayValue('100,000') as HTMLInputElement;
+    // A backspace, then a first digit: both are steps on the way to the sum meant.
+    type(sum, '10,000');
+    expect(sum.value).toBe('10,000');
+    type(sum, '2');
+    expect(sum.value).toBe('2');
+    type(sum, '250,000');
+    act(() => {
+      fireEvent.blur(sum);
+    });
+    expect(sum.value).toBe('250,000');
+    type(sum, '60,000');
+    act(() => {
+      fireEvent.blur(sum);
+    });
+    expect(sum.value).toBe('100,000');
+    // Priced straight after typing: the sum goes out within the bounds.
+    type(sum, '700,000');
+    await waitFor(() => expect(isDisabled('เช็คเบี้ย')).toBe(false));
+    pressText('เช็คเบี้ย');
+    expect(lastRoute()![1]).toMatchObject({
+      car_obj: expect.objectContaining({ type: '2+', assured_insurance_capital1: '500000' }),
+    });
+  });
 
   it('warns once the sum reaches the car value + 50,000 for a class capped there, never above it', async () => {
     render(<AutoScene route={{ params: { flow: 'AUTO' } }} />);

@@ -40,7 +40,14 @@ import type { confirm_values } from '../car/carObj';
 import { LatestRequest } from '../shared/latest';
 import { B2CPRBList } from './B2CPRBList';
 import { prbOffers } from './offers';
-import { changeSum, defaultSum, monthsDiff, offersRenewal, renewalAction } from './sumRules';
+import {
+  changeSum,
+  completeSum,
+  defaultSum,
+  monthsDiff,
+  offersRenewal,
+  renewalAction,
+} from './sumRules';
 
 /** The car detail of the chosen cover year, with a saved car's own fields in saved-car mode. */
 export interface confirm_car {
@@ -209,7 +216,9 @@ export class ConfirmAuto extends Component<ConfirmAutoProps, ConfirmAutoState> {
       addon: s.addon,
       carprovince: s.carprovince,
       camera: s.camera,
-      assured_insurance_capital1: s.assured_insurance_capital1,
+      // A sum still being typed is priced as it will stand once complete.
+      assured_insurance_capital1: completeSum(s.assured_insurance_capital1, s.type, this.car_price)
+        .value,
       no_car: s.no_car,
       type: s.type,
       number_car: s.number_car,
@@ -331,6 +340,19 @@ export class ConfirmAuto extends Component<ConfirmAutoProps, ConfirmAutoState> {
     );
   };
 
+  /** A field was left: a typed sum is complete now, so a 2+/3+ sum meets its bounds. */
+  onEndEditing = (ref: string): void => {
+    if (ref !== 'assured_insurance_capital1') return;
+    const done = completeSum(
+      this.state.assured_insurance_capital1,
+      this.state.type,
+      this.car_price,
+    );
+    if (done.memo !== undefined) this.capital_memo = done.memo;
+    if (done.value === this.state.assured_insurance_capital1) return;
+    this.setState({ assured_insurance_capital1: done.value }, this.props.onCheckEmpty);
+  };
+
   /** A dropdown choice (or, with `auto`, the usage code preselected at load). */
   onSelect = (item: form_item, entry: option, auto = false): void => {
     const ref = item.ref ?? '';
@@ -432,6 +454,7 @@ export class ConfirmAuto extends Component<ConfirmAutoProps, ConfirmAutoState> {
         item={item}
         value={this.state}
         onChangeText={this.onChange}
+        onEndEditing={this.onEndEditing}
         onPress={this.onPressField}
       />
     ));
