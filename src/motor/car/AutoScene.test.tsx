@@ -66,6 +66,24 @@ describe('car selection', () => {
     expect(field.textContent).not.toContain(String(year - 1));
   });
 
+  it.each([
+    ['brand', 'picker-year', String(year - 1)],
+    ['year', 'picker-serie', 'CAMRY'],
+  ])('the same %s chosen again empties the picker after it', async (again, field, shown) => {
+    render(<AutoScene route={{ params: { flow: 'AUTO' } }} />);
+    press(await screen.findByTestId('brand-1'));
+    await pickFrom('picker-year', String(year - 1));
+    await pickFrom('picker-serie', 'CAMRY');
+    await screen.findByTestId('picker-subserie');
+    expect(screen.getByTestId(field).textContent).toContain(shown);
+
+    if (again === 'brand') press(screen.getByTestId('brand-1'));
+    else await pickFrom('picker-year', String(year - 1));
+    await settle();
+    expect(screen.getByTestId(field).textContent).not.toContain(shown);
+    expect(screen.queryByTestId('picker-subserie')).toBeNull();
+  });
+
   it('quotes a new car without the saved car’s insurer, and the saved car with it', async () => {
     UserStore.car_list = savedCars();
     render(<AutoScene route={{ params: { flow: 'AUTO' } }} />);

@@ -92,7 +92,12 @@ interface AutoSceneState {
   isLoading: boolean;
   /** The car quoted is the saved car `car_select` (not a car picked afterwards). */
   quoting_saved: boolean;
+  /** Choices made in the picker before each list picker; each one empties that picker. */
+  rounds: Record<'year' | 'serie' | 'subserie', number>;
 }
+
+/** The list picker that a choice empties. */
+const NEXT_PICKER = { brand: 'year', year: 'serie', serie: 'subserie' } as const;
 
 type fetch_outcome = 'ok' | 'failed' | 'stale';
 
@@ -128,6 +133,7 @@ export class AutoScene extends Component<AutoSceneProps, AutoSceneState> {
       disabled: true,
       isLoading: false,
       quoting_saved: start.my_car,
+      rounds: { year: 0, serie: 0, subserie: 0 },
     };
   }
 
@@ -256,7 +262,14 @@ export class AutoScene extends Component<AutoSceneProps, AutoSceneState> {
       // A car detail still on its way belongs to the car before this choice: it must not bring
       // that car's sub-series and details form back.
       this.detail.reset();
-      await this.update({ ...applyPick(kind, pick, step), quoting_saved: false, disabled: true });
+      const next = NEXT_PICKER[kind];
+      const rounds = { ...this.state.rounds, [next]: this.state.rounds[next] + 1 };
+      await this.update({
+        ...applyPick(kind, pick, step),
+        quoting_saved: false,
+        disabled: true,
+        rounds,
+      });
     } catch (e) {
       log.warn('car selection', e);
     }
@@ -427,6 +440,7 @@ export class AutoScene extends Component<AutoSceneProps, AutoSceneState> {
         />
         {s.step >= 1 ? (
           <SelectYear
+            round={s.rounds.year}
             brand={s.brand_text}
             onPress={this.onList}
             openFlashMessage={this.props.openFlashMessage}
@@ -434,6 +448,7 @@ export class AutoScene extends Component<AutoSceneProps, AutoSceneState> {
         ) : null}
         {s.step >= 2 ? (
           <SelectSeries
+            round={s.rounds.serie}
             brand={s.brand_text}
             year={s.year_text}
             onPress={this.onList}
@@ -442,6 +457,7 @@ export class AutoScene extends Component<AutoSceneProps, AutoSceneState> {
         ) : null}
         {s.step >= 3 ? (
           <SelectSubSeries
+            round={s.rounds.subserie}
             brand={s.brand_text}
             year={s.year_text}
             serie={s.serie_text}
