@@ -127,6 +127,38 @@ describe('car selection', () => {
     });
   });
 
+  it('switching views quotes the car each view shows', async () => {
+    UserStore.car_list = savedCars();
+    render(<AutoScene route={{ params: { flow: 'AUTO' } }} />);
+    await screen.findByTestId('accor-mycar');
+    pressText('กดเพื่อเลือกรถคันอื่น');
+    await pickNewCar(2, String(year - 1), 'CITY', '1.0 TURBO RS');
+
+    // Back to the saved cars: the card shown as chosen is the car quoted, plate and model alike.
+    press(screen.getByTestId('link-mycar'));
+    await screen.findByTestId('accor-mycar');
+    await settle(100);
+    pressText('เลือกบริษัทใหม่');
+    await chooseCover('ชั้น 1 ซ่อมห้าง');
+    await waitFor(() => expect(isDisabled('เช็คเบี้ย')).toBe(false));
+    pressText('เช็คเบี้ย');
+    expect(lastRoute()![1]).toMatchObject({
+      company: 'สยามคุ้มภัยประกันภัย',
+      car_obj: expect.objectContaining({
+        brand: 'TOYOTA',
+        series: 'YARIS ATIV',
+        sub_series: '1.2 PREMIUM',
+        idcar: '1กข 1234',
+      }),
+    });
+
+    // The pickers open without a choice, so they quote nothing of the saved car either.
+    pressText('กดเพื่อเลือกรถคันอื่น');
+    await settle();
+    expect(screen.queryByTestId('picker-year')).toBeNull();
+    expect(screen.queryByTestId('confirm-auto')).toBeNull();
+  });
+
   it('compulsory cover hands the car and the chosen offer to the insured data step', async () => {
     UserStore.car_list = savedCars();
     render(<AutoScene route={{ params: { flow: 'PRB' } }} />);

@@ -49,6 +49,7 @@ import {
   brandIcon,
   mainButtonTitle,
   quotedCompany,
+  savedCarIndex,
   savedCarTexts,
   selectionStart,
   type pick_choice,
@@ -359,8 +360,35 @@ export class AutoScene extends Component<AutoSceneProps, AutoSceneState> {
     this.setState({ car_index: index }, done);
   };
 
+  /**
+   * Switches views. Each view quotes the car it shows: the saved-car view the card shown as
+   * chosen, the picker view the car picked in it. The pickers open without a choice, so a saved
+   * car quoted until then does not follow into them: they start again at the brands.
+   */
   onPressOtherCar = (): void => {
-    this.setState((s) => ({ my_car: !s.my_car, disabled: true }));
+    const s = this.state;
+    // Both views build a new details form, which starts on the current cover year.
+    if (!s.my_car) {
+      this.setState({ my_car: true, disabled: true, car_index: 1 });
+      if (!s.quoting_saved && s.car_list.length > 0) void this.onSelect('mycar', s.car_select);
+      return;
+    }
+    // A saved car's details still on their way must not come back into the pickers.
+    this.detail.reset();
+    const patch: Partial<AutoSceneState> = { my_car: false, disabled: true, car_index: 1 };
+    if (s.quoting_saved) {
+      Object.assign(patch, {
+        step: 0,
+        brand_text: '',
+        year_text: '',
+        serie_text: '',
+        subserie_text: '',
+        icon: undefined,
+        no_car_select: undefined,
+        quoting_saved: false,
+      });
+    }
+    void this.update(patch);
   };
 
   private onRef = (handle: ConfirmAuto | null): void => {
@@ -504,6 +532,7 @@ export class AutoScene extends Component<AutoSceneProps, AutoSceneState> {
           <AccorMyCar
             item={{ car_list: s.car_list, data_brands: s.data_brands }}
             onSelect={this.onMyCar}
+            initialIndex={savedCarIndex(s.car_list, s.car_select)}
           />
         ) : null}
         <View style={styles.page}>
