@@ -31,18 +31,15 @@ describe('onDownloadFile', () => {
     expect(await (await fs.read(path))?.text()).toBe('body of https://img.test/p/coupon.png?v=2');
   });
 
-  it.each([
-    'file:///data/app/secret.db',
-    'javascript:alert(1)',
-    'ftp://files.test/a.png',
-    '',
-    42,
-  ])('refuses %j without a request or a callback', async (url) => {
-    const callback = vi.fn();
-    await expect(onDownloadFile(url, callback)).resolves.toBe(false);
-    expect(fetchImpl).not.toHaveBeenCalled();
-    expect(callback).not.toHaveBeenCalled();
-  });
+  it.each(['file:///data/app/secret.db', 'javascript:alert(1)', 'ftp://files.test/a.png', '', 42])(
+    'refuses %j without a request or a callback',
+    async (url) => {
+      const callback = vi.fn();
+      await expect(onDownloadFile(url, callback)).resolves.toBe(false);
+      expect(fetchImpl).not.toHaveBeenCalled();
+      expect(callback).not.toHaveBeenCalled();
+    },
+  );
 
   it('a failed download leaves no file and calls nothing', async () => {
     const callback = vi.fn();

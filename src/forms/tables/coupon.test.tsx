@@ -15,7 +15,11 @@ function lines(table: typeof form_payment_1_coupon, state: Record<string, unknow
       {table.map((row) => (
         <LabelRow
           key={row.ref}
-          item={{ ...row, label: resolveLabel(row.label ?? '', state), value: state[row.ref ?? ''] }}
+          item={{
+            ...row,
+            label: resolveLabel(row.label ?? '', state),
+            value: state[row.ref ?? ''],
+          }}
         />
       ))}
     </>,
@@ -51,11 +55,12 @@ describe('shop-coupon payment tables', () => {
     expect(form_payment_3_coupon).toHaveLength(1);
     const [channel] = form_payment_3_coupon;
     expect([channel?.ref, channel?.type]).toEqual(['pay_type', 'RADIO_ICON']);
-    expect(channel?.data?.map((o) => [o.label, o.value])).toEqual([
+    const options = Array.isArray(channel?.data) ? channel.data : [];
+    expect(options.map((o) => [o.label, o.value])).toEqual([
       ['QR Code', 'qrcode'],
       ['บัตรเครดิต', 'ตัดบัตรเครดิต'],
     ]);
-    expect(channel?.data?.every((o) => o.icon !== undefined)).toBe(true);
+    expect(options.every((o) => o.icon !== undefined)).toBe(true);
   });
 
   it('the tables are read-only', () => {

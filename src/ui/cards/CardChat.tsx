@@ -26,7 +26,10 @@ export interface HighlightedMessageProps {
   own?: boolean;
 }
 
-export function HighlightedMessage({ message, own = false }: HighlightedMessageProps): React.JSX.Element {
+export function HighlightedMessage({
+  message,
+  own = false,
+}: HighlightedMessageProps): React.JSX.Element {
   return (
     <Text style={[styles.text, { color: own ? color.bg : '#525252' }]}>
       {highlightRuns(message).map((run, i) => {
@@ -36,7 +39,12 @@ export function HighlightedMessage({ message, own = false }: HighlightedMessageP
           openURL(link).catch((e: unknown) => log.warn('chat card link', e));
         };
         return (
-          <Text key={i} testID={`card-chat-${run.kind ?? 'link'}`} style={styles.link} onPress={open}>
+          <Text
+            key={i}
+            testID={`card-chat-${run.kind ?? 'link'}`}
+            style={styles.link}
+            onPress={open}
+          >
             {run.text}
           </Text>
         );
@@ -76,11 +84,21 @@ export function Message({
         onPress={download}
         style={[styles.file, { backgroundColor: own ? color.red_main : color.bg }]}
       >
-        <Icon iconType="Ionicons" iconName="document-text-outline" iconSize={normalize(22)} iconColor={ink} />
+        <Icon
+          iconType="Ionicons"
+          iconName="document-text-outline"
+          iconSize={normalize(22)}
+          iconColor={ink}
+        />
         <Text numberOfLines={1} style={[styles.name, { color: ink }]}>
           {name}
         </Text>
-        <Icon iconType="Ionicons" iconName="download-outline" iconSize={normalize(18)} iconColor={ink} />
+        <Icon
+          iconType="Ionicons"
+          iconName="download-outline"
+          iconSize={normalize(18)}
+          iconColor={ink}
+        />
       </Touchable>
     );
   }

@@ -21,4 +21,9 @@ export {
   type MessageProps,
   type chat_card_message,
 } from './CardChat';
-export { attachmentParts, highlightRuns, type highlight_run, type highlight_kind } from './highlight';
+export {
+  attachmentParts,
+  highlightRuns,
+  type highlight_run,
+  type highlight_kind,
+} from './highlight';

@@ -13,25 +13,24 @@ export interface ModalCloseAppHandle {
   openModal(): void;
 }
 
-export const ModalCloseApp = forwardRef<ModalCloseAppHandle, object>(function ModalCloseApp(
-  _props,
-  ref,
-) {
-  const [visible, setVisible] = useState(false);
-  useImperativeHandle(ref, () => ({ openModal: () => setVisible(true) }), []);
-  // Neither the backdrop nor the back button closes it: only a new start of the app does.
-  return (
-    <DialogFrame visible={visible}>
-      <View testID="modal-close-app" style={[dialogStyles.content_success, styles.card]}>
-        <ImageComponent source={iconTable.noti} style={styles.icon} />
-        <Text style={[dialogStyles.text_noti, styles.text]}>
-          {CLOSE_APP_TITLE}
-          <Text style={styles.accent}>{` ${CLOSE_APP_NOTE}`}</Text>
-        </Text>
-      </View>
-    </DialogFrame>
-  );
-});
+export const ModalCloseApp = forwardRef<ModalCloseAppHandle, object>(
+  function ModalCloseApp(_props, ref) {
+    const [visible, setVisible] = useState(false);
+    useImperativeHandle(ref, () => ({ openModal: () => setVisible(true) }), []);
+    // Neither the backdrop nor the back button closes it: only a new start of the app does.
+    return (
+      <DialogFrame visible={visible}>
+        <View testID="modal-close-app" style={[dialogStyles.content_success, styles.card]}>
+          <ImageComponent source={iconTable.noti} style={styles.icon} />
+          <Text style={[dialogStyles.text_noti, styles.text]}>
+            {CLOSE_APP_TITLE}
+            <Text style={styles.accent}>{` ${CLOSE_APP_NOTE}`}</Text>
+          </Text>
+        </View>
+      </DialogFrame>
+    );
+  },
+);
 
 const styles = StyleSheet.create({
   card: {

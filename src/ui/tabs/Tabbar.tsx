@@ -36,9 +36,7 @@ export function Tabbar({
             }}
             style={styles.tab}
           >
-            <Text style={[styles.title, current ? styles.current : styles.other]}>
-              {tab.title}
-            </Text>
+            <Text style={[styles.title, current ? styles.current : styles.other]}>{tab.title}</Text>
             <View style={[styles.underline, current ? styles.mark : null]} />
           </TouchableOpacity>
         );
