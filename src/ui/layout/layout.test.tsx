@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import React from 'react';
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StatusBar, Text } from 'react-native';
+import { StatusBar, Text, TouchableOpacity } from 'react-native';
 import { BORDER_RADIUS } from '@/core/constants';
 import { color } from '@/core/theme';
 import { press, rgb } from '../testing';
@@ -73,6 +73,41 @@ describe('layout primitives', () => {
     );
     press(screen.getByTestId('t'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('Touchables hold buttons without a button inside a button; each takes its own tap and key', () => {
+    const pressed: string[] = [];
+    render(
+      <Touchable testID="card" onPress={() => pressed.push('card')}>
+        <Text>card</Text>
+        <Touchable testID="inner" onPress={() => pressed.push('inner')}>
+          <Text>inner</Text>
+        </Touchable>
+        <TouchableOpacity
+          testID="link"
+          accessibilityRole="button"
+          onPress={() => pressed.push('link')}
+        >
+          <Text>link</Text>
+        </TouchableOpacity>
+      </Touchable>,
+    );
+    // React warns of a nested <button> (the console guard fails the test on it); the page holds none.
+    expect(document.querySelector('button button')).toBeNull();
+    for (const id of ['card', 'inner', 'link']) {
+      expect(screen.getByTestId(id).getAttribute('role')).toBe('button');
+    }
+    expect(screen.getByTestId('inner').tabIndex).toBe(0);
+    press(screen.getByTestId('inner'));
+    press(screen.getByTestId('link'));
+    press(screen.getByTestId('card'));
+    for (const key of ['Enter', ' ']) {
+      act(() => {
+        fireEvent.keyDown(screen.getByTestId('inner'), { key });
+        fireEvent.keyUp(screen.getByTestId('inner'), { key });
+      });
+    }
+    expect(pressed).toEqual(['inner', 'link', 'card', 'inner', 'inner']);
   });
 
   it('defaults: light grey rule, 80% separator, white ContentNoScroll without padding; padding is 25', () => {
