@@ -95,7 +95,9 @@ export const Notification = {
       await push.requestPermission();
       token = await push.getToken();
     } catch (e) {
-      log.warn('ERROR NOTIFICATION , => ', e);
+      // A browser without a push service is the web build's normal case, not a fault.
+      const unsupported = e instanceof Error && e.message.startsWith('messaging/unsupported-browser');
+      (unsupported ? log.info : log.warn)('ERROR NOTIFICATION , => ', e);
       callback('WEB');
       return;
     }
