@@ -15,7 +15,9 @@ const STILL_TO_MEND: RegExp[] = [
 afterEach(() => {
   const unexpected = takeUnexpected().filter((line) => !STILL_TO_MEND.some((p) => p.test(line)));
   if (unexpected.length) {
-    throw new Error(`console errors or warnings the test did not declare:\n${unexpected.join('\n')}`);
+    throw new Error(
+      `console errors or warnings the test did not declare:\n${unexpected.join('\n')}`,
+    );
   }
 });
 
