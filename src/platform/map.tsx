@@ -27,7 +27,7 @@ import {
 } from 'react-native';
 
 /** Lets taps through to what lies beneath. */
-const NO_TOUCH = { pointerEvents: 'none' } as const;
+const NO_TOUCH = StyleSheet.create({ touch: { pointerEvents: 'none' } }).touch;
 
 export interface map_region {
   latitude: number;

@@ -5,7 +5,7 @@ import { color, font, icon, normalize } from '@/core/theme';
 import { ImageComponent } from '@/ui';
 
 /** Lets taps through to what lies beneath. */
-const NO_TOUCH = { pointerEvents: 'none' } as const;
+const NO_TOUCH = StyleSheet.create({ touch: { pointerEvents: 'none' } }).touch;
 
 export function TutorialText({
   lines,

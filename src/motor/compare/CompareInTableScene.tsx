@@ -17,7 +17,7 @@ import { buildCompareRows, type compare_cell, type compare_row } from './compare
 import { paramsOf, recordOf, type route_like } from './screenKit';
 
 /** Lets taps through to what lies beneath. */
-const NO_TOUCH = { pointerEvents: 'none' } as const;
+const NO_TOUCH = StyleSheet.create({ touch: { pointerEvents: 'none' } }).touch;
 
 export interface CompareInTableSceneProps extends WrapperProps {
   route?: route_like;

@@ -5,7 +5,7 @@ import Svg, { Polygon } from 'react-native-svg';
 import { color, fontType, normalize } from '@/core/theme';
 
 /** Lets taps through to what lies beneath. */
-const NO_TOUCH = { pointerEvents: 'none' } as const;
+const NO_TOUCH = StyleSheet.create({ touch: { pointerEvents: 'none' } }).touch;
 
 export function RecommendRibbon(): React.JSX.Element {
   return (

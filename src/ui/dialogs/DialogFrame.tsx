@@ -19,8 +19,8 @@ import { color } from '@/core/theme';
 import { StatusModal } from '../layout';
 import { pushBackHandler } from './backStack';
 
-/** Takes no tap itself; its children do. */
-const PASS_TOUCH = { pointerEvents: 'box-none' } as const;
+/** Takes no tap itself; its children do (a compiled style: react-native-web draws it with a rule for the children). */
+const PASS_TOUCH = StyleSheet.create({ touch: { pointerEvents: 'box-none' } }).touch;
 
 /** The modal layer's own dim, used where a dialog does not ask for the darker one. */
 export const DEFAULT_BACKDROP = 'rgba(0,0,0,0.5)';
@@ -83,9 +83,7 @@ export function DialogFrame({
               { backgroundColor: darkBackdrop ? color.modalBackDropColor : DEFAULT_BACKDROP },
             ]}
           />
-          <View style={[styles.center, PASS_TOUCH, contentStyle]}>
-            {children}
-          </View>
+          <View style={[styles.center, PASS_TOUCH, contentStyle]}>{children}</View>
         </View>
       ) : null}
     </Modal>

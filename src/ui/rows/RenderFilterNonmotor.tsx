@@ -7,7 +7,7 @@ import { Touchable } from '../layout';
 import { badgeCount, iconKey, type filter_item } from './filterItem';
 
 /** Lets taps through to what lies beneath. */
-const NO_TOUCH = { pointerEvents: 'none' } as const;
+const NO_TOUCH = StyleSheet.create({ touch: { pointerEvents: 'none' } }).touch;
 
 export interface RenderFilterNonmotorProps {
   item: filter_item;
