@@ -1,19 +1,8 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { findChromium } from './scripts/prerequisites.mjs';
 
 /** Debian's Chromium (or CHROMIUM_PATH); Playwright never downloads a browser here. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  return '/usr/bin/chromium';
-}
+const chromiumPath = findChromium() ?? '/usr/bin/chromium';
 
 /** Journeys run side by side, each worker with its own broker (see e2e/fixtures.ts). */
 const workers = Number(process.env.E2E_WORKERS) || undefined;
@@ -34,7 +23,7 @@ export default defineConfig({
     locale: 'th-TH',
     screenshot: 'only-on-failure',
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: chromiumPath,
       args: [
         '--disable-gpu',
         '--disable-quic',

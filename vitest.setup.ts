@@ -3,19 +3,17 @@ import { installConsoleGuard, takeUnexpected } from './src/platform/console.test
 
 // A test fails on a console error or warning it did not declare with `expectConsole`.
 installConsoleGuard();
-/** Warnings still to mend in the code; each goes once its cause is gone. */
-const STILL_TO_MEND: RegExp[] = [
-  /"shadow\*" style props are deprecated/,
-  /props\.pointerEvents is deprecated/,
-  /forwardRef render functions accept exactly two parameters/,
-  /Non-serializable values were found in the navigation state/,
-  /couldn't be applied to the navigator/,
-  /style\.resizeMode is deprecated/,
-];
+/**
+ * Lines the code cannot avoid: react-native-web's own TouchableOpacity passes the deprecated
+ * `pointerEvents` prop whenever it is disabled.
+ */
+const LIBRARY_NOTES = [/^console\.warn: props\.pointerEvents is deprecated/];
 afterEach(() => {
-  const unexpected = takeUnexpected().filter((line) => !STILL_TO_MEND.some((p) => p.test(line)));
+  const unexpected = takeUnexpected().filter((line) => !LIBRARY_NOTES.some((p) => p.test(line)));
   if (unexpected.length) {
-    throw new Error(`console errors or warnings the test did not declare:\n${unexpected.join('\n')}`);
+    throw new Error(
+      `console errors or warnings the test did not declare:\n${unexpected.join('\n')}`,
+    );
   }
 });
 

@@ -49,7 +49,9 @@ export const test = base.extend<{ consoleGuard: void }, { broker: Broker }>({
   broker: [
     async ({}, provide) => {
       if (!existsSync(path.join(E2E_STATIC_DIR, 'index.html'))) {
-        throw new Error(`no test build in ${E2E_STATIC_DIR}: run "npx vite build --mode e2e" first`);
+        throw new Error(
+          `no test build in ${E2E_STATIC_DIR}: run "npx vite build --mode e2e" first`,
+        );
       }
       const broker = await createBroker({
         port: 0,
@@ -84,7 +86,10 @@ export const test = base.extend<{ consoleGuard: void }, { broker: Broker }>({
       if (testInfo.status === testInfo.expectedStatus) {
         expect(unexpected, 'console errors or warnings the journey did not declare').toEqual([]);
       } else if (unexpected.length) {
-        await testInfo.attach('console', { body: unexpected.join('\n'), contentType: 'text/plain' });
+        await testInfo.attach('console', {
+          body: unexpected.join('\n'),
+          contentType: 'text/plain',
+        });
       }
     },
     { auto: true },

@@ -126,7 +126,7 @@ export class RewardScene extends Component<WrapperProps, RewardSceneState> {
               <Text style={styles.bannerTitle}>สิทธิพิเศษสำหรับคุณ !</Text>
               <Text style={styles.bannerText}>โค้ดส่วนลด & สิทธิพิเศษกับพาร์ทเนอร์ของเรา</Text>
             </LinearGradient>
-            <Image source={toImageSource(image.giftbox)} style={styles.gift} />
+            <Image source={toImageSource(image.giftbox)} style={styles.gift} resizeMode="contain" />
           </View>
           {(couponPromotion ?? []).map((group, g) => (
             <View key={`${group.title}_${g}`}>
@@ -187,7 +187,6 @@ const styles = StyleSheet.create({
     top: 0,
     width: normalize(138),
     height: normalize(138),
-    resizeMode: 'contain',
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: normalize(14) },
   half: { width: '50%' },

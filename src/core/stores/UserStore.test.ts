@@ -135,12 +135,13 @@ describe('initial: restoring the customer at start-up', () => {
   it('offline: opens Auth, keeps the stored token, and the next start restores', async () => {
     await storeToken(DEV_TOKEN);
     const storedText = await KeyValueStore.getItem(settings.keyStorage);
-    await control('fault', { path: GET_PROFILE, kind: 'drop', times: 1 });
+    await control('fault', { path: GET_PROFILE, kind: 'drop' });
 
     await UserStore.initial();
     expect(routed.mock.calls).toEqual([['Auth']]);
     expect(await KeyValueStore.getItem(settings.keyStorage)).toBe(storedText);
 
+    await control('clear-faults');
     routed.mockClear();
     await UserStore.initial();
     expect(routed.mock.calls).toEqual([['MainNav']]);

@@ -39,10 +39,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: color.bg,
     elevation: 2,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.12,
-    shadowRadius: 2,
+    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.12)',
     zIndex: 1,
   },
   spaced: { marginTop: normalize(12) },
