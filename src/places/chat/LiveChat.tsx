@@ -32,7 +32,7 @@ import {
   type RBSelectPickerHandle,
   type WrapperProps,
 } from '@/ui';
-import { LoadSequence } from '../map/placeRules';
+import { LoadSequence } from '@/core/utils/loadSequence';
 import { envelope, failureMessage } from '../screenKit';
 import { toChatMessage, type chat_message } from '../types';
 import { ChatView } from './ChatView';

@@ -19,6 +19,7 @@ import { log } from '@/core/log';
 import { route } from '@/core/navigation/helpers';
 import { color, font, icon, image, normalize } from '@/core/theme';
 import { checkPermissionLocation } from '@/core/utils';
+import { LoadSequence } from '@/core/utils/loadSequence';
 import { POSITION_OPTIONS, getPosition } from '@/platform/geolocation';
 import { MapMarker, MapView, type MapViewHandle, type map_region } from '@/platform/map';
 import { permissions } from '@/platform/permissions';
@@ -39,7 +40,6 @@ import { str, toPlaces, type place_item } from '../types';
 import {
   FILTER_ALL,
   FILTER_PARTNER,
-  LoadSequence,
   distanceNumber,
   hasPartnerFilter,
   initMapType,

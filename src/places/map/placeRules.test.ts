@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  LoadSequence,
   directionsUrl,
   distanceText,
   hasPartnerFilter,
@@ -148,17 +147,5 @@ describe('region', () => {
       latitudeDelta: 0.01,
       longitudeDelta: 0.01,
     });
-  });
-});
-
-describe('LoadSequence', () => {
-  it('keeps only the latest load current', () => {
-    const s = new LoadSequence();
-    const a = s.next();
-    const b = s.next();
-    expect(s.isCurrent(a)).toBe(false);
-    expect(s.isCurrent(b)).toBe(true);
-    s.cancel();
-    expect(s.isCurrent(b)).toBe(false);
   });
 });
