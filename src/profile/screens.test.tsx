@@ -386,7 +386,7 @@ describe('rewards page: partner coupons', () => {
   it('sends one collect for a double tap, and after a confirmed use the card reads "ใช้แล้ว"', async () => {
     const collect = deferred<unknown>();
     post.mockImplementation(async (path) => {
-      if (path === '/coupon/userReceiveCouponPromotion') return collect.promise;
+      if (path === '/coupon/userReceiveCouponPromotion') return collect.promise as never;
       if (path === '/coupon/updateCouponPromotionStore')
         return { success: true, result: { generated_code: 'G1', status: 'รอใช้' }, message: '' };
       return { success: true, result: [], message: '' };
