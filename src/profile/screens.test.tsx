@@ -305,6 +305,26 @@ describe('invitation', () => {
     expect(sheet.opened).toHaveLength(1);
     setShareSheet(null);
   });
+
+  it.each([
+    ['copied', [['success', 'คัดลอกลิงก์แนะนำเพื่อนแล้ว']]],
+    ['shared', []],
+    ['dismissed', []],
+  ] as const)(
+    'says on screen when the invitation went to the clipboard (%s)',
+    async (outcome, shown) => {
+      setShareSheet(createFakeShareSheet(outcome));
+      get.mockResolvedValueOnce({
+        success: true,
+        result: { link: 'https://x/?referralId=KV1', message: 'มาเลย' },
+        message: '',
+      });
+      const props = wrapperProps();
+      await sharedInviteLink(props.openFlashMessage);
+      expect(alerts(props)).toEqual(shown);
+      setShareSheet(null);
+    },
+  );
 });
 
 describe('coins tab', () => {
