@@ -176,7 +176,7 @@ describe('MapDetailScene', () => {
         loads += 1;
         return loads === 1
           ? listing(coupon('A', 1, 5), coupon('B', 1, 5))
-          : reloads[loads - 2]!.promise;
+          : (reloads[loads - 2]!.promise as never);
       });
       const props = await mount({ item, type: 'shop', header: 'x' });
       press(of('A').getByText('รับสิทธิ์'));
