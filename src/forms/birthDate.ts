@@ -3,6 +3,7 @@
  * insured's data step send it: Gregorian "YYYY-MM-DD" with the options' numeric values, never a
  * Thai month label, and only for a day the calendar has.
  */
+import { christianYear } from '@/core/utils/dayjs';
 
 export const BIRTH_DATE_INVALID = 'กรุณาเลือกวันเกิดให้ถูกต้อง';
 
@@ -50,7 +51,7 @@ export function birthDateOf(
   const m = partNumber(month, months);
   const d = partNumber(day, days);
   if (!/^\d+$/.test(yearBE) || m === null || d === null) return '';
-  const y = Number(yearBE) - 543;
+  const y = christianYear(Number(yearBE));
   if (y < 1 || m < 1 || m > 12 || d < 1 || d > daysIn(y, m)) return '';
   const p = (n: number) => String(n).padStart(2, '0');
   return `${String(y).padStart(4, '0')}-${p(m)}-${p(d)}`;

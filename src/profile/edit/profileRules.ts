@@ -2,6 +2,7 @@
  * Rules of the account settings screen: the address fields of a postcode, the birth date split
  * for the pickers, the saved-car list and its diff against the stored profile, and the save body.
  */
+import { buddhistYear } from '@/core/utils/dayjs';
 // The pure modules, not the forms barrel: these rules stay free of React.
 import { postcodeLookup, type address_row } from '@/forms/postcode';
 import { profile_form_fields } from '@/forms/tables/purchase';
@@ -106,7 +107,7 @@ export function splitBirthDate(
   return {
     birth_day: labelFor(m[3]!, days),
     birth_month: labelFor(m[2]!, months),
-    birth_year: String(Number(m[1]) + 543),
+    birth_year: String(buddhistYear(Number(m[1]))),
   };
 }
 
