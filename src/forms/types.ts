@@ -29,6 +29,8 @@ export interface input_prop {
   numPlus?: number;
   /** The standard autofill hint ("cc-number" and the like); card fields carry theirs. */
   autoComplete?: TextInputProps['autoComplete'];
+  /** Shows dots instead of the typed characters, as a password field does. */
+  secureTextEntry?: boolean;
 }
 
 export type form_type =
