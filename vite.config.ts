@@ -2,7 +2,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import { transformWithOxc } from 'vite';
 import path from 'node:path';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { splashShellCss, splashShellHtml } from './src/app/splash/splashShell.ts';
 
 const brokerPort = Number(process.env.BROKER_PORT ?? process.env.PORT ?? 8080);
@@ -21,6 +21,37 @@ function jsxInJs(): Plugin {
         jsx: { runtime: 'automatic' },
       });
       return { code: result.code, map: result.map };
+    },
+  };
+}
+
+/**
+ * Under Vitest, a picture table's eager `import.meta.glob(..., { query: '?url' })` becomes one
+ * module per picture, each fetched by every test file that draws a screen. The table only needs
+ * the addresses, so in tests the glob becomes the object of those addresses, as Vite's dev server
+ * would serve them.
+ */
+function pictureUrlsInTests(): Plugin {
+  const glob =
+    /import\.meta\.glob<string>\('([^']+)\/\*\*\/\*',\s*\{\s*eager: true,\s*query: '\?url',\s*import: 'default',?\s*\}\)/;
+  const root = import.meta.dirname;
+  const walk = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? walk(path.join(dir, e.name)) : [path.join(dir, e.name)],
+    );
+  return {
+    name: 'picture-urls-in-tests',
+    enforce: 'pre',
+    transform(code, id) {
+      const m = glob.exec(code);
+      if (!m || !id.startsWith(srcDir)) return null;
+      const base = path.resolve(path.dirname(id), m[1]!);
+      const entries = walk(base).map((file) => {
+        const key = path.relative(path.dirname(id), file).split(path.sep).join('/');
+        const url = '/' + path.relative(root, file).split(path.sep).join('/');
+        return `${JSON.stringify(key.startsWith('.') ? key : './' + key)}: ${JSON.stringify(url)}`;
+      });
+      return { code: code.replace(m[0], `({${entries.join(',\n')}})`), map: null };
     },
   };
 }
@@ -49,8 +80,18 @@ function appShell(): Plugin {
   };
 }
 
+/** The fault tables (src/ui/faultTable.testkit.tsx); such a file holds its table alone. */
+const FAULT_TABLES = 'src/**/faults.test.tsx';
+const FAULT_SHARDS = 6;
+
+/**
+ * `e2e` is the production build with the test hooks (`window.__push`, `__socket`, ...) that the
+ * journeys drive the device services through; customers' builds never carry them.
+ */
+const E2E_MODE = 'e2e';
+
 export default defineConfig(({ mode }) => ({
-  plugins: [jsxInJs(), appShell()],
+  plugins: [jsxInJs(), appShell(), ...(mode === 'test' ? [pictureUrlsInTests()] : [])],
   resolve: {
     alias: [
       {
@@ -67,10 +108,15 @@ export default defineConfig(({ mode }) => ({
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
   },
   define: {
-    __DEV__: JSON.stringify(mode !== 'production'),
+    __DEV__: JSON.stringify(mode !== 'production' && mode !== E2E_MODE),
+    __TEST_HOOKS__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
     'process.env.NODE_ENV': JSON.stringify(
-      mode === 'production' ? 'production' : mode === 'test' ? 'test' : 'development',
+      mode === 'production' || mode === E2E_MODE
+        ? 'production'
+        : mode === 'test'
+          ? 'test'
+          : 'development',
     ),
   },
   server: {
@@ -82,7 +128,7 @@ export default defineConfig(({ mode }) => ({
     },
   },
   build: {
-    outDir: 'dist',
+    outDir: mode === E2E_MODE ? 'dist-e2e' : 'dist',
     chunkSizeWarningLimit: 4000,
     // Pictures stay files of their own: inlined, every icon of every screen would ride in the
     // first download as Base64.
@@ -103,7 +149,6 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     globals: false,
-    include: ['src/**/*.test.{ts,tsx}', 'local-broker/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['./vitest.setup.ts'],
     server: {
@@ -111,5 +156,25 @@ export default defineConfig(({ mode }) => ({
     },
     env: { TZ: 'Asia/Bangkok' },
     testTimeout: 20000,
+    // A fault table's cases run one after another against one drawn screen, about a second
+    // each: its file is run by several workers at once, each taking every n-th case.
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: ['src/**/*.test.{ts,tsx}', 'local-broker/**/*.test.ts'],
+          exclude: [FAULT_TABLES],
+        },
+      },
+      ...Array.from({ length: FAULT_SHARDS }, (_, i) => ({
+        extends: true as const,
+        test: {
+          name: `faults ${i + 1}/${FAULT_SHARDS}`,
+          include: [FAULT_TABLES],
+          provide: { faultShard: [i, FAULT_SHARDS] as [number, number] },
+        },
+      })),
+    ],
   },
 }));

@@ -1,4 +1,21 @@
-export {};
+import { afterEach } from 'vitest';
+import { installConsoleGuard, takeUnexpected } from './src/platform/console.testkit';
+
+// A test fails on a console error or warning it did not declare with `expectConsole`.
+installConsoleGuard();
+/**
+ * Lines the code cannot avoid: react-native-web's own TouchableOpacity passes the deprecated
+ * `pointerEvents` prop whenever it is disabled.
+ */
+const LIBRARY_NOTES = [/^console\.warn: props\.pointerEvents is deprecated/];
+afterEach(() => {
+  const unexpected = takeUnexpected().filter((line) => !LIBRARY_NOTES.some((p) => p.test(line)));
+  if (unexpected.length) {
+    throw new Error(
+      `console errors or warnings the test did not declare:\n${unexpected.join('\n')}`,
+    );
+  }
+});
 
 // jsdom lacks these; react-native-web and the navigators touch them.
 if (typeof window !== 'undefined') {

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { allowConsole, test, expect, type Page } from './fixtures';
 import { control, overlayGone, storeToken, watchConsole } from './helpers';
 
 const SHOTS = process.env.PLACES_SHOTS ?? 'test-results/screens';
@@ -158,6 +158,7 @@ test('live chat: a connection that is never confirmed closes the loader with a w
 }) => {
   await signedIn(page);
   await openContact(page);
+  allowConsole(/live chat connection/);
   // The socket client is pointed at a port where nothing answers.
   await page.evaluate(() => {
     (window as unknown as { __socket: { configure(url: string): void } }).__socket.configure(
@@ -262,6 +263,49 @@ test('map: repair places with the partner filter, a place with coupons and direc
   expect(opened.at(-1)).toBe(
     'https://www.google.com/maps/dir/?api=1&destination=13.7694,100.5007&destination_place_id=rp-01&travelmode=car',
   );
+});
+
+test('map: every marker lies in the visible map and highlights its entry when tapped', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await page.getByText('ซ่อมบำรุง', { exact: true }).first().click();
+  await expect(page.getByTestId('map-list')).toBeVisible({ timeout: 15_000 });
+  await overlayGone(page);
+  for (const filter of ['ทั้งหมด', 'Partner']) {
+    await page.getByText(filter, { exact: true }).first().click();
+    await overlayGone(page);
+    // The fit animates over 500 ms.
+    await page.waitForTimeout(800);
+    const header = (await page.getByTestId('header-back').boundingBox())!;
+    // The filter switch stands highest over the map's lower edge.
+    const panel = (await page.getByText('ทั้งหมด', { exact: true }).first().boundingBox())!;
+    const markers = page.locator('[data-testid^="map-marker-"]');
+    const count = await markers.count();
+    expect(count).toBe(await page.locator('[data-testid^="map-place-"]').count());
+    for (let i = 0; i < count; i++) {
+      const box = (await page.getByTestId(`map-marker-${i}`).boundingBox())!;
+      expect(box.y, `marker ${i} under the header`).toBeGreaterThanOrEqual(
+        header.y + header.height,
+      );
+      expect(box.y + box.height, `marker ${i} under the panel`).toBeLessThanOrEqual(panel.y);
+    }
+    await snap(page, `map-fit-${filter === 'Partner' ? 'partner' : 'all'}`);
+    // Each marker takes its own tap (no layer over it) and highlights its entry; the zoom on the
+    // tapped place moves the others, so the fit is asked for again before the next one.
+    for (let i = 0; i < count; i++) {
+      if (i > 0) {
+        await page.getByText(filter, { exact: true }).first().click();
+        await overlayGone(page);
+        await page.waitForTimeout(800);
+      }
+      await page.getByTestId(`map-marker-${i}`).click();
+      await expect(page.getByTestId(`map-place-${i}`)).toHaveCSS(
+        'background-color',
+        'rgb(246, 219, 220)',
+      );
+    }
+  }
 });
 
 test('map: a refused location shows the permission page', async ({ page, context }) => {

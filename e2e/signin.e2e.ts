@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './fixtures';
 import { control, overlayGone, shot, watchConsole } from './helpers';
 
 const OTP = '123456';
@@ -99,4 +99,23 @@ test('an existing client with an ID card fails, then passes the identity check',
   await page.getByText('ยืนยัน', { exact: true }).click();
   await expect(page.getByText('นามสกุล', { exact: true }).first()).toBeVisible({ timeout: 10_000 });
   await shot(page, 'detail-login-after-verify');
+});
+
+test('a dropped code request reaches the customer as a Thai warning, and the retry sends the code', async ({
+  page,
+}) => {
+  // The browser sends a dropped request again by itself; the drop holds for every try.
+  await control(page, 'fault', { path: '/OTP/sendOTP', kind: 'drop' });
+  await page.goto('/');
+  await expect(page.getByText('กรอกเบอร์โทรศัพท์ของท่าน')).toBeVisible({ timeout: 15_000 });
+  await page.getByPlaceholder('กรอกเบอร์โทรศัพท์').fill('0861119911');
+  await page.getByText('ยืนยัน', { exact: true }).click();
+  const alert = page.getByTestId('dropdown-alert');
+  await expect(alert).toContainText(/[ก-๙]/, { timeout: 20_000 });
+  await overlayGone(page);
+  await expect(page.getByPlaceholder('รหัส OTP')).toBeHidden();
+
+  await control(page, 'clear-faults');
+  await page.getByText('ยืนยัน', { exact: true }).click();
+  await expect(page.getByPlaceholder('รหัส OTP')).toBeVisible({ timeout: 15_000 });
 });

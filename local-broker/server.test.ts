@@ -271,10 +271,37 @@ describe('broker in test mode', () => {
       expect(env(r.json).success).toBe(true);
     });
 
-    it('drop closes the connection without an answer', async () => {
-      await control(b.url, 'fault', { path: '/auth/getUserProfile', kind: 'drop', times: 1 });
-      await expect(profile()).rejects.toThrow();
+    it('clearing the faults lets a held request answer at once, and answers after it', async () => {
+      await control(b.url, 'fault', { path: '/auth/getUserProfile', kind: 'delay', ms: 20_000 });
+      let answered = 0;
+      const late = profile().then((r) => {
+        answered = Date.now();
+        return r;
+      });
+      await new Promise((r) => setTimeout(r, 100));
+      const t0 = Date.now();
+      await control(b.url, 'clear-faults');
+      const cleared = Date.now();
+      expect(cleared - t0).toBeLessThan(2000);
+      expect(env((await late).json).success).toBe(true);
+      // The held call had been answered before clear-faults itself answered.
+      expect(answered).toBeLessThanOrEqual(cleared + 50);
+    });
+
+    it('drop closes every try of the connection until the faults are cleared', async () => {
+      await control(b.url, 'fault', { path: '/auth/getUserProfile', kind: 'drop' });
+      for (let i = 0; i < 8; i += 1) await expect(profile()).rejects.toThrow();
+      await control(b.url, 'clear-faults');
       expect((await profile()).status).toBe(200);
+    });
+
+    it('refuses a counted drop: the browser would spend the count on its own resends', async () => {
+      const res = await fetch(`${b.url}/__control/fault`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ path: '/auth/getUserProfile', kind: 'drop', times: 1 }),
+      });
+      expect(res.status).toBe(400);
     });
 
     it('rejects a fault of an unknown kind', async () => {

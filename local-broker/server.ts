@@ -51,7 +51,7 @@ interface Fault {
   path: string;
   kind: FaultKind;
   ms: number;
-  /** Requests left to affect; null for all of them. */
+  /** Requests left to affect; null for all of them (a drop always: see the fault route). */
   remaining: number | null;
   version?: string;
 }
@@ -75,6 +75,15 @@ interface RecordedSocketEvent {
 }
 
 const MAX_LOG = 1000;
+/** How long clearing the faults waits for the requests it let go. */
+const RELEASE_WAIT_MS = 3000;
+
+interface HeldRequest {
+  release(): void;
+  /** Settles once the request has been answered. */
+  finished: Promise<void>;
+  done(): void;
+}
 const OTP_TTL_MS = 5 * 60 * 1000;
 
 /** The service path of a URL, or null when the URL is not one of the REST services. */
@@ -131,6 +140,43 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
   };
   const state = new BrokerState();
   let faults: Fault[] = [];
+  // Requests a delay fault holds: clearing the faults lets them go on at once, and answers only
+  // once they are done, so a test's retry never races the held call's late effects.
+  const held = new Map<FastifyRequest, HeldRequest>();
+  const hold = async (req: FastifyRequest, ms: number): Promise<void> => {
+    let release = (): void => {};
+    let done = (): void => {};
+    const released = new Promise<void>((r) => (release = r));
+    const finished = new Promise<void>((r) => (done = r));
+    const entry: HeldRequest = {
+      release,
+      finished,
+      done: () => {
+        held.delete(req);
+        done();
+      },
+    };
+    held.set(req, entry);
+    const timer = setTimeout(release, ms);
+    await released;
+    clearTimeout(timer);
+  };
+  /** A route handler that marks a held request answered once it has run. */
+  const afterHold =
+    (handler: (req: FastifyRequest, reply: FastifyReply) => Promise<unknown>) =>
+    async (req: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
+      try {
+        return await handler(req, reply);
+      } finally {
+        held.get(req)?.done();
+      }
+    };
+  /** Lets every held request go on and waits (a bounded while) until each has answered. */
+  const releaseHeld = async (): Promise<void> => {
+    const all = [...held.values()];
+    for (const h of all) h.release();
+    await Promise.race([Promise.all(all.map((h) => h.finished)), sleep(RELEASE_WAIT_MS)]);
+  };
   let requests: RecordedRequest[] = [];
   let socketEvents: RecordedSocketEvent[] = [];
 
@@ -216,7 +262,7 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
       if (fault.remaining !== null) fault.remaining -= 1;
       switch (fault.kind) {
         case 'delay':
-          await sleep(fault.ms);
+          await hold(req, fault.ms);
           break;
         case 'http500':
           return reply.code(500).send({ success: false, message: MSG.serverError });
@@ -252,6 +298,7 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
         message: MSG.oldVersion,
         version: settings.minVersion,
       };
+      held.get(req)?.done();
       return reply.code(406).send(body);
     }
   });
@@ -264,7 +311,7 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
     app.route({
       method: def.method,
       url: base + def.path,
-      handler: async (req, reply) => {
+      handler: afterHold(async (req, reply) => {
         const token = tokenOf(req);
         const call = { body: req.body, query: (req.query ?? {}) as Record<string, unknown>, token };
         let answer: Envelope | RawAnswer;
@@ -278,7 +325,7 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
           return reply.code(answer.status).header('content-type', answer.contentType).send(answer.body);
         }
         return answer;
-      },
+      }),
     });
   };
   const emit = async (
@@ -365,6 +412,16 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
         return reply.code(400).send({ success: false, message: 'path and kind are required' });
       }
       const times = typeof b.times === 'number' && b.times > 0 ? Math.floor(b.times) : null;
+      if (kind === 'drop' && times !== null) {
+        // Chromium sends a dropped request again by itself (a POST up to seven times), so a
+        // counted drop would be spent on the browser's tries and never reach the app.
+        return reply
+          .code(400)
+          .send({
+            success: false,
+            message: 'a drop lasts until the faults are cleared; give no times',
+          });
+      }
       faults.push({
         path: normaliseFaultPath(b.path),
         kind,
@@ -377,6 +434,7 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
     app.post('/__control/clear-faults', async (req) => {
       const p = body(req).path;
       faults = typeof p === 'string' ? faults.filter((f) => f.path !== normaliseFaultPath(p)) : [];
+      await releaseHeld();
       return { success: true, result: null, message: 'ok' };
     });
     app.post('/__control/min-version', async (req, reply) => {
@@ -442,8 +500,9 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
       message: 'ok',
     }));
     app.post('/__control/reset', async () => {
-      state.reset();
       faults = [];
+      await releaseHeld();
+      state.reset();
       requests = [];
       socketEvents = [];
       settings.minVersion = initialMinVersion;

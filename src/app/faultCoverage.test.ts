@@ -5,6 +5,7 @@
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import * as paths from '@/core/api/paths';
 
@@ -16,8 +17,10 @@ const NO_ROW: Record<string, string> = {
     'the reference sets load in the background, cache-first: a failed load keeps the sets held and shows nothing, by design',
   '/default/patchNote':
     'loaded by the forced-update dialog itself, which stays open without notes when they fail (tested with the dialog)',
-  '/auth/logout': 'sign-out always completes on the device, whatever the server answers (tested with the user store)',
-  '/deepLink/addDeepLinkLog': 'sent together with the code request, whose rows cover the sign-in screen',
+  '/auth/logout':
+    'sign-out always completes on the device, whatever the server answers (tested with the user store)',
+  '/deepLink/addDeepLinkLog':
+    'sent together with the code request, whose rows cover the sign-in screen',
 };
 
 function sourceFiles(dir: string): string[] {
@@ -43,9 +46,14 @@ function servicePath(name: string): string | undefined {
 /** Path constants a module names: imported from the REST layer, or read off its path table. */
 function pathNames(text: string): string[] {
   const names = new Set<string>();
-  for (const m of text.matchAll(/import\s*(?:type\s*)?\{([^}]*)\}\s*from\s*'@\/core\/api(?:\/paths)?'/g)) {
+  for (const m of text.matchAll(
+    /import\s*(?:type\s*)?\{([^}]*)\}\s*from\s*'@\/core\/api(?:\/paths)?'/g,
+  )) {
     for (const part of m[1]!.split(',')) {
-      const name = part.trim().split(/\s+as\s+/)[0]!.replace(/^type\s+/, '');
+      const name = part
+        .trim()
+        .split(/\s+as\s+/)[0]!
+        .replace(/^type\s+/, '');
       if (/^[A-Z][A-Z_0-9]*$/.test(name)) names.add(name);
     }
   }
@@ -67,6 +75,124 @@ function calledPaths(): Map<string, string[]> {
   return used;
 }
 
+/** A fault row: an object literal with the row's `action` and its `act` or `succeeded`. */
+function isRow(node: ts.ObjectLiteralExpression): boolean {
+  const names = new Set(node.properties.map((p) => p.name?.getText()));
+  return names.has('action') && (names.has('act') || names.has('succeeded'));
+}
+
+const literal = (node: ts.Node | undefined): string[] => {
+  while (node && (ts.isAsExpression(node) || ts.isParenthesizedExpression(node))) {
+    node = node.expression;
+  }
+  return node && (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node))
+    ? [node.text]
+    : [];
+};
+
+/** The array literal an expression stands for (through `as const` and a const's name). */
+function arrayOf(sf: ts.SourceFile, node: ts.Expression): ts.ArrayLiteralExpression | undefined {
+  while (ts.isAsExpression(node) || ts.isParenthesizedExpression(node)) node = node.expression;
+  if (ts.isArrayLiteralExpression(node)) return node;
+  if (!ts.isIdentifier(node)) return undefined;
+  let found: ts.ArrayLiteralExpression | undefined;
+  const find = (n: ts.Node): void => {
+    if (ts.isVariableDeclaration(n) && n.name.getText() === node.text && n.initializer) {
+      found = arrayOf(sf, n.initializer);
+    }
+    if (!found) ts.forEachChild(n, find);
+  };
+  find(sf);
+  return found;
+}
+
+/**
+ * The strings a row's `path` takes when it is a parameter: of the callback of `[...].map`, or of
+ * a row builder called with the path.
+ */
+function parameterValues(sf: ts.SourceFile, name: string, from: ts.Node): string[] {
+  for (let fn: ts.Node | undefined = from; fn; fn = fn.parent) {
+    if (!ts.isFunctionLike(fn)) continue;
+    const params = (fn as ts.SignatureDeclaration).parameters;
+    for (const [index, param] of params.entries()) {
+      const picks: Array<number | null> = [];
+      if (ts.isIdentifier(param.name) && param.name.text === name) picks.push(null);
+      if (ts.isArrayBindingPattern(param.name)) {
+        param.name.elements.forEach((el, k) => {
+          if (ts.isBindingElement(el) && el.name.getText() === name) picks.push(k);
+        });
+      }
+      if (!picks.length) continue;
+      const call = fn.parent;
+      if (
+        call &&
+        ts.isCallExpression(call) &&
+        ts.isPropertyAccessExpression(call.expression) &&
+        call.expression.name.text === 'map'
+      ) {
+        const items = arrayOf(sf, call.expression.expression)?.elements ?? [];
+        return items.flatMap((item) =>
+          picks.flatMap((k) =>
+            k === null
+              ? literal(item)
+              : ts.isArrayLiteralExpression(item)
+                ? literal(item.elements[k])
+                : [],
+          ),
+        );
+      }
+      const builder = ts.isFunctionDeclaration(fn)
+        ? fn.name?.text
+        : fn.parent && ts.isVariableDeclaration(fn.parent)
+          ? fn.parent.name.getText()
+          : undefined;
+      if (!builder) return [];
+      const out: string[] = [];
+      const calls = (n: ts.Node): void => {
+        if (ts.isCallExpression(n) && n.expression.getText() === builder) {
+          out.push(...literal(n.arguments[index]));
+        }
+        ts.forEachChild(n, calls);
+      };
+      calls(sf);
+      return out;
+    }
+  }
+  return [];
+}
+
+/** The paths the rows of a fault-table file name. */
+export function rowPaths(text: string): string[] {
+  const sf = ts.createSourceFile(
+    'faults.test.tsx',
+    text,
+    ts.ScriptTarget.Latest,
+    true,
+    ts.ScriptKind.TSX,
+  );
+  const out: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isObjectLiteralExpression(node) && isRow(node)) {
+      for (const prop of node.properties) {
+        if (prop.name?.getText() !== 'path') continue;
+        if (ts.isShorthandPropertyAssignment(prop)) {
+          out.push(...parameterValues(sf, prop.name.text, node));
+        } else if (ts.isPropertyAssignment(prop)) {
+          const value = literal(prop.initializer);
+          out.push(
+            ...(value.length || !ts.isIdentifier(prop.initializer)
+              ? value
+              : parameterValues(sf, prop.initializer.text, node)),
+          );
+        }
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(sf);
+  return out;
+}
+
 function tablePaths(): Set<string> {
   const rows = new Set<string>();
   const walk = (dir: string): void => {
@@ -74,13 +200,33 @@ function tablePaths(): Set<string> {
       const full = path.join(dir, name);
       if (statSync(full).isDirectory()) walk(full);
       else if (name === 'faults.test.tsx') {
-        for (const m of readFileSync(full, 'utf8').matchAll(/'(\/[^'\s]+)'/g)) rows.add(m[1]!);
+        for (const p of rowPaths(readFileSync(full, 'utf8'))) rows.add(p);
       }
     }
   };
   walk(SRC);
   return rows;
 }
+
+describe('reading the rows of a fault table', () => {
+  it('takes the paths rows name, and no other quoted path', () => {
+    const text = `
+      const ABOUT = '/not/a/row';
+      const PAIRS = [['/from/tuple', 'x']] as const;
+      function onOpen(path: string, action: string): fault_row {
+        return { path, action, act() {}, succeeded() {} };
+      }
+      mockRoute('/also/not/a/row');
+      faultTable('t', [
+        { path: '/literal', action: 'a', act() {}, succeeded() {} },
+        { path: '/no/row/without/act', action: 'b' },
+        ...(['/mapped'] as const).map((path) => ({ path, action: 'c', act() {}, succeeded() {} })),
+        ...PAIRS.map(([path, name]) => ({ path, action: name, act() {}, succeeded() {} })),
+        onOpen('/built', 'd'),
+      ]);`;
+    expect(rowPaths(text).sort()).toEqual(['/built', '/from/tuple', '/literal', '/mapped']);
+  });
+});
 
 describe('the fault table covers every path the app calls', () => {
   it('has a row, or a stated reason, for each path', () => {

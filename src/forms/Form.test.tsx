@@ -250,7 +250,8 @@ describe('Form: the card form', () => {
         ))}
       </>,
     );
-    const hints = (screen.getAllByRole('textbox') as HTMLInputElement[]).map((el) =>
+    // The security code is a password field, which has no textbox role.
+    const hints = [...document.querySelectorAll('input')].map((el) =>
       el.getAttribute('autocomplete'),
     );
     expect(hints).toEqual(['cc-name', 'cc-number', 'cc-exp', 'cc-csc']);

@@ -29,6 +29,8 @@ export interface input_prop {
   numPlus?: number;
   /** The standard autofill hint ("cc-number" and the like); card fields carry theirs. */
   autoComplete?: TextInputProps['autoComplete'];
+  /** Shows dots instead of the typed characters, as a password field does. */
+  secureTextEntry?: boolean;
 }
 
 export type form_type =
@@ -125,6 +127,8 @@ export interface field_props {
   onChangeText?: change_handler;
   onPress?: (item: form_item, data?: unknown) => void;
   onSubmitEditing?: () => void;
+  /** The field was left: a value typed in parts is complete ("NUMERIC" items). */
+  onEndEditing?: (ref: string) => void;
 }
 
 /** One read-only line: a label and the value of a state field, shaped by a display kind. */

@@ -37,16 +37,19 @@ describe('types of kept files', () => {
   it.each([
     ['application/pdf', 'application/pdf'],
     ['image/png', 'image/png'],
-    ['text/html', 'application/octet-stream'],
-    ['image/svg+xml', 'application/octet-stream'],
-    ['TEXT/PLAIN; charset=utf-8', 'text/plain'],
-  ])('the viewer shows %s as %s', (type, shown) => {
+    ['IMAGE/JPEG', 'image/jpeg'],
+    ['text/html', null],
+    ['image/svg+xml', null],
+    ['TEXT/PLAIN; charset=utf-8', null],
+    ['application/octet-stream', null],
+    ['', null],
+  ])('the viewer shows %s as %s (null: downloaded only)', (type, shown) => {
     expect(viewerType(type)).toBe(shown);
   });
 });
 
 describe('memory file system', () => {
-  it('reports the bytes that arrived when the server declares no length', async () => {
+  it('reports the bytes that arrived, and -1 for the length the server does not declare', async () => {
     const fs = createMemoryFileSystem({
       fetchImpl: async () => new Response(new Blob(['abc']).stream(), { status: 200 }),
     });
@@ -56,7 +59,31 @@ describe('memory file system', () => {
       toFile: '/Download/a',
       progress: (p) => seen.push([p.bytesWritten, p.contentLength]),
     });
-    expect(seen).toEqual([[3, 3]]);
+    expect(seen).toEqual([[3, -1]]);
     expect(await fs.size('/Download/a')).toBe(3);
+  });
+
+  it.each([
+    ['shorter than declared', '5'],
+    ['longer than declared', '2'],
+  ])('refuses a body %s', async (_why, length) => {
+    const fs = createMemoryFileSystem({
+      fetchImpl: async () =>
+        new Response(new Blob(['abc']).stream(), { headers: { 'content-length': length } }),
+    });
+    await expect(fs.download({ fromUrl: 'x', toFile: '/Download/a' })).rejects.toThrow();
+  });
+
+  it('reads a compressed answer to its end, whatever length it declares', async () => {
+    const fs = createMemoryFileSystem({
+      fetchImpl: async () =>
+        new Response(new Blob(['abcdef']).stream(), {
+          headers: { 'content-length': '4', 'content-encoding': 'gzip' },
+        }),
+    });
+    await expect(fs.download({ fromUrl: 'x', toFile: '/Download/a' })).resolves.toEqual({
+      statusCode: 200,
+      bytesWritten: 6,
+    });
   });
 });

@@ -34,9 +34,13 @@ export interface FileSystem {
   /** Removes a file; a missing file is not an error. */
   unlink(path: string): Promise<void>;
   /**
-   * Downloads into the path. Rejects on a network failure or an HTTP status
-   * outside 2xx. Like a phone's file system, a download that breaks off
-   * leaves the bytes written so far: the caller removes them.
+   * Downloads into the path. Each report carries the bytes written and the
+   * declared length (-1 when the server declares none). Resolves only with
+   * the whole body: the declared length when there is one, else the end of
+   * the stream. Rejects on a network failure, an HTTP status outside 2xx, a
+   * body shorter or longer than declared. Like a phone's file system, a
+   * download that breaks off leaves the bytes written so far: the caller
+   * removes them.
    */
   download(opts: DownloadOptions): Promise<DownloadResult>;
 }
@@ -146,32 +150,43 @@ export function createMemoryFileSystem(
     async download({ fromUrl, toFile, begin, progress }) {
       const res = await fetchImpl(fromUrl);
       if (!res.ok) throw new Error(`Download failed with HTTP ${res.status}`);
-      const declared = Number(res.headers.get('content-length'));
-      const total = Number.isFinite(declared) && declared > 0 ? declared : 0;
+      const header = res.headers.get('content-length');
+      // A compressed answer declares its encoded size, not the size of the body read here.
+      const encoded = !/^(identity)?$/i.test(res.headers.get('content-encoding')?.trim() ?? '');
+      const declared = header === null || header.trim() === '' || encoded ? NaN : Number(header);
+      // -1 when the server declares no usable length, as a phone's file system reports it.
+      const total = Number.isInteger(declared) && declared >= 0 ? declared : -1;
       const type = res.headers.get('content-type')?.split(';')[0]?.trim() || mimeFromName(toFile);
-      begin?.({ statusCode: res.status, contentLength: total || -1 });
+      begin?.({ statusCode: res.status, contentLength: total });
       const chunks: Uint8Array<ArrayBuffer>[] = [];
       let written = 0;
-      const report = (): void =>
-        // Without a declared length the bar can only show what has arrived.
-        progress?.({ bytesWritten: written, contentLength: total || written });
+      const take = (bytes: Uint8Array<ArrayBuffer>): void => {
+        // More bytes than declared: the answer is not the file it announced.
+        if (total >= 0 && written + bytes.byteLength > total) {
+          throw new Error('Download longer than its declared length');
+        }
+        chunks.push(bytes);
+        written += bytes.byteLength;
+        files.set(toFile, new Blob(chunks, { type }));
+        progress?.({ bytesWritten: written, contentLength: total });
+      };
       const reader = res.body?.getReader();
       if (!reader) {
-        const buf = new Uint8Array(await res.arrayBuffer());
-        chunks.push(buf);
-        written = buf.byteLength;
-        files.set(toFile, new Blob(chunks, { type }));
-        report();
+        take(new Uint8Array(await res.arrayBuffer()));
       } else {
         for (;;) {
           const { done, value } = await reader.read();
           if (done) break;
-          chunks.push(new Uint8Array(value));
-          written += value.byteLength;
-          files.set(toFile, new Blob(chunks, { type }));
-          report();
+          try {
+            take(new Uint8Array(value));
+          } catch (e) {
+            await reader.cancel().catch(() => undefined);
+            throw e;
+          }
         }
       }
+      // Complete only with the whole body: the declared length, else the end of the stream.
+      if (total >= 0 && written !== total) throw new Error('Download ended before its length');
       saved(toFile, new Blob(chunks, { type }));
       return { statusCode: res.status, bytesWritten: written };
     },

@@ -26,6 +26,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+/** Lets taps through to what lies beneath. */
+const NO_TOUCH = StyleSheet.create({ touch: { pointerEvents: 'none' } }).touch;
+
 export interface map_region {
   latitude: number;
   longitude: number;
@@ -118,7 +121,7 @@ export const mapTestHook = {
   },
 };
 
-if (typeof window !== 'undefined') {
+if (__TEST_HOOKS__ && typeof window !== 'undefined') {
   (window as unknown as { __map?: typeof mapTestHook }).__map = mapTestHook;
 }
 
@@ -174,7 +177,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   const value: map_frame = { region, width: size.width, height: size.height };
   return (
     <View style={[styles.map, style]} onLayout={onLayout} testID={testID}>
-      <View style={styles.grid} pointerEvents="none">
+      <View style={[styles.grid, NO_TOUCH]}>
         <View style={[styles.road, styles.roadH, { top: '33%' }]} />
         <View style={[styles.road, styles.roadH, { top: '71%' }]} />
         <View style={[styles.road, styles.roadV, { left: '28%' }]} />
@@ -196,9 +199,8 @@ function UserDot({ coordinate }: { coordinate: map_coordinate }): React.JSX.Elem
   const { x, y } = project(f.region, f.width, f.height, coordinate);
   return (
     <View
-      pointerEvents="none"
       accessibilityLabel="ตำแหน่งของฉัน"
-      style={[styles.user, { left: x - USER_DOT / 2, top: y - USER_DOT / 2 }]}
+      style={[styles.user, NO_TOUCH, { left: x - USER_DOT / 2, top: y - USER_DOT / 2 }]}
     />
   );
 }

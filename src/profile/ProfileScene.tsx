@@ -48,16 +48,25 @@ function store(): Readonly<Record<string, unknown>> {
   return UserStore as unknown as Readonly<Record<string, unknown>>;
 }
 
-/** Opens the share sheet with the invite link; failures stay silent. */
-export async function sharedInviteLink(): Promise<void> {
+export const INVITE_COPIED = 'คัดลอกลิงก์แนะนำเพื่อนแล้ว';
+
+/**
+ * Opens the share sheet with the invite link; failures and a dismissed sheet stay silent. Where
+ * there is no share sheet the invitation goes to the clipboard, and the customer is told so.
+ */
+export async function sharedInviteLink(
+  openFlashMessage?: WrapperProps['openFlashMessage'],
+): Promise<void> {
   try {
     const answer = envelope(await GET(INVITE_LINK));
     if (!answer.success || !isRecord(answer.result)) return;
     const { link, message } = answer.result;
-    await shareSheet.open({
+    const outcome = await shareSheet.open({
       url: typeof link === 'string' ? link : '',
       message: typeof message === 'string' ? message : '',
     });
+    if (outcome === 'copied')
+      openFlashMessage?.({ type: 'success', header: INVITE_COPIED, desc: '' });
   } catch (e) {
     log.info('invite link not shared', e);
   }
@@ -100,7 +109,7 @@ export class ProfileSceneView extends Component<ProfileSceneProps, ProfileSceneS
 
   private onMenu = (entry: menu_item): void => {
     if (entry.label === INVITE_LABEL) {
-      void sharedInviteLink();
+      void sharedInviteLink(this.props.openFlashMessage);
       return;
     }
     if (entry.routeName) route(entry.routeName, entry.params ?? {});

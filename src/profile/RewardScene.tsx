@@ -6,6 +6,7 @@ import React, { Component, createRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GET, GET_ALL_COUPONS, GET_ALL_COUPONS_PROMOTION, POST, RECEIVE_COUPONS } from '@/core/api';
 import { log } from '@/core/log';
+import { LoadSequence } from '@/core/utils/loadSequence';
 import { color, font, image, normalize } from '@/core/theme';
 import { LinearGradient } from '@/platform/LinearGradient';
 import {
@@ -27,7 +28,7 @@ import {
   type promotion_coupon,
   type promotion_group,
 } from './promotion/promoRules';
-import { receiveCoupon, redeemCoupon } from './promotion/receiveCoupon';
+import { receiveCoupon, redeemCoupon, type listing_screen } from './promotion/receiveCoupon';
 import { envelope, failureMessage } from './screenKit';
 
 /** One discount-code claim at a time, counted for the life of the app. */
@@ -43,6 +44,8 @@ export class RewardScene extends Component<WrapperProps, RewardSceneState> {
   state: RewardSceneState = { coupons: [], couponStatus: {} };
   private useDialog = createRef<ModalwarningSubMitHandle>();
   private mounted = false;
+  /** Each collect and claim starts a reload; only the latest one may draw the lists. */
+  private loads = new LoadSequence();
 
   componentDidMount(): void {
     this.mounted = true;
@@ -51,16 +54,19 @@ export class RewardScene extends Component<WrapperProps, RewardSceneState> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.loads.cancel();
   }
 
   onFetch = async (): Promise<void> => {
     const { openLoading, closeLoading, openFlashMessage } = this.props;
+    const token = this.loads.next();
     openLoading();
     try {
       const [codes, promotions] = await Promise.all([
         POST(GET_ALL_COUPONS, { type_insure: 'ประกันรถ', limit: 3 }),
         GET(GET_ALL_COUPONS_PROMOTION),
       ]);
+      if (!this.loads.isCurrent(token)) return;
       const c = envelope(codes);
       const p = envelope(promotions);
       if (this.mounted && c.success && p.success) {
@@ -75,6 +81,7 @@ export class RewardScene extends Component<WrapperProps, RewardSceneState> {
       }
     } catch (error) {
       log.warn('rewards not loaded', error);
+      if (!this.loads.isCurrent(token)) return;
       if (this.mounted) openFlashMessage({ type: 'warn', header: failureMessage(error), desc: '' });
     }
     closeLoading();
@@ -97,18 +104,26 @@ export class RewardScene extends Component<WrapperProps, RewardSceneState> {
     if (this.mounted) await this.onFetch();
   };
 
+  private setCouponStatus = (couponStatus: coupon_status): Promise<void> =>
+    new Promise<void>((resolve) => this.setState({ couponStatus }, resolve));
+
+  private readonly listing: listing_screen = {
+    couponStatus: () => this.state.couponStatus,
+    setCouponStatus: this.setCouponStatus,
+    onFetch: () => this.onFetch(),
+    openUseDialog: (c) => this.useDialog.current?.openModal(c),
+    openFlashMessage: (m) => this.props.openFlashMessage(m),
+    collecting: new Set<string>(),
+  };
+
   private receive = (coupon: promotion_coupon): void => {
-    void receiveCoupon(
-      {
-        couponStatus: () => this.state.couponStatus,
-        setCouponStatus: (couponStatus) =>
-          new Promise<void>((resolve) => this.setState({ couponStatus }, resolve)),
-        onFetch: this.onFetch,
-        openUseDialog: (c) => this.useDialog.current?.openModal(c),
-        openFlashMessage: this.props.openFlashMessage,
-      },
-      coupon,
-    );
+    void receiveCoupon(this.listing, coupon);
+  };
+
+  /** A use the server confirmed turns the card to "ใช้แล้ว": the page is not reloaded on return. */
+  private use = async (coupon: promotion_coupon): Promise<void> => {
+    if (!(await redeemCoupon(coupon, this.props.openFlashMessage))) return;
+    if (this.mounted) await this.setCouponStatus({ item: coupon, status: 'used' });
   };
 
   render(): React.JSX.Element {
@@ -126,7 +141,7 @@ export class RewardScene extends Component<WrapperProps, RewardSceneState> {
               <Text style={styles.bannerTitle}>สิทธิพิเศษสำหรับคุณ !</Text>
               <Text style={styles.bannerText}>โค้ดส่วนลด & สิทธิพิเศษกับพาร์ทเนอร์ของเรา</Text>
             </LinearGradient>
-            <Image source={toImageSource(image.giftbox)} style={styles.gift} />
+            <Image source={toImageSource(image.giftbox)} style={styles.gift} resizeMode="contain" />
           </View>
           {(couponPromotion ?? []).map((group, g) => (
             <View key={`${group.title}_${g}`}>
@@ -163,9 +178,7 @@ export class RewardScene extends Component<WrapperProps, RewardSceneState> {
           icon="checkmark-circle"
           iconSize={60}
           iconColor="#3DB042"
-          onSubmit={(data) =>
-            void redeemCoupon((data ?? {}) as promotion_coupon, this.props.openFlashMessage)
-          }
+          onSubmit={(data) => void this.use((data ?? {}) as promotion_coupon)}
         />
       </View>
     );
@@ -187,7 +200,6 @@ const styles = StyleSheet.create({
     top: 0,
     width: normalize(138),
     height: normalize(138),
-    resizeMode: 'contain',
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: normalize(14) },
   half: { width: '50%' },

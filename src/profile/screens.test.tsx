@@ -11,8 +11,10 @@ import { PaymentCouponScene } from './shopPayment/PaymentCouponScene';
 import { ProfileSceneView, sharedInviteLink } from './ProfileScene';
 import { createFakeShareSheet, setShareSheet } from '@/platform/share';
 import { MyRewardSceneView } from './coins/MyRewardScene';
+import { RewardScene } from './RewardScene';
 import { redeemCoupon } from './promotion/receiveCoupon';
 import { button, flush, isDisabled, press, pressId, wrapperProps } from './scene.testkit';
+import { alerts, deferred } from '@/ui/screen.testkit';
 
 vi.mock('@/core/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/api')>()),
@@ -303,6 +305,26 @@ describe('invitation', () => {
     expect(sheet.opened).toHaveLength(1);
     setShareSheet(null);
   });
+
+  it.each([
+    ['copied', [['success', 'คัดลอกลิงก์แนะนำเพื่อนแล้ว']]],
+    ['shared', []],
+    ['dismissed', []],
+  ] as const)(
+    'says on screen when the invitation went to the clipboard (%s)',
+    async (outcome, shown) => {
+      setShareSheet(createFakeShareSheet(outcome));
+      get.mockResolvedValueOnce({
+        success: true,
+        result: { link: 'https://x/?referralId=KV1', message: 'มาเลย' },
+        message: '',
+      });
+      const props = wrapperProps();
+      await sharedInviteLink(props.openFlashMessage);
+      expect(alerts(props)).toEqual(shown);
+      setShareSheet(null);
+    },
+  );
 });
 
 describe('coins tab', () => {
@@ -359,6 +381,84 @@ describe('using a promotion coupon', () => {
       status: 'รอใช้',
       generated_code: 'G1',
     });
+  });
+});
+
+describe('rewards page: partner coupons', () => {
+  const promo = (code: string, status: string) => ({
+    code,
+    title: code,
+    description: 'd',
+    from_price: 500,
+    price: 400,
+    used: 1,
+    limit: 10,
+    status,
+  });
+  const groups = (...coupons: ReturnType<typeof promo>[]) => ({
+    success: true,
+    result: [{ title: 'คาร์แคร์', coupons }],
+    message: '',
+  });
+  const posted = (path: string) => post.mock.calls.filter(([p]) => p === path);
+  const action = (code: string) => screen.getByTestId(`promo-action-${code}`);
+
+  it('sends one collect for a double tap, and after a confirmed use the card reads "ใช้แล้ว"', async () => {
+    const collect = deferred<unknown>();
+    post.mockImplementation(async (path) => {
+      if (path === '/coupon/userReceiveCouponPromotion') return collect.promise as never;
+      if (path === '/coupon/updateCouponPromotionStore')
+        return { success: true, result: { generated_code: 'G1', status: 'รอใช้' }, message: '' };
+      return { success: true, result: [], message: '' };
+    });
+    get.mockResolvedValueOnce(groups(promo('A', 'available')));
+    // The reload after the collect: the server now says "receive".
+    get.mockResolvedValue(groups(promo('A', 'receive')));
+    const props = wrapperProps();
+    render(<RewardScene {...props} />);
+    await flush();
+
+    press(action('A'));
+    press(action('A'));
+    await flush();
+    expect(posted('/coupon/userReceiveCouponPromotion')).toHaveLength(1);
+    collect.resolve({ success: true, result: { code: 'A' }, message: '' });
+    await flush();
+    await flush(600);
+    expect(alerts(props)).toEqual([['success', 'เก็บคูปองสำเร็จ']]);
+    expect(action('A').textContent).toBe('ใช้สิทธ์');
+
+    press(action('A'));
+    await flush();
+    pressId('dialog-button');
+    await flush(600);
+    expect(posted('/coupon/updateCouponPromotionStore')).toHaveLength(1);
+    expect(route).toHaveBeenCalledWith('MyCouponPromotionDetail', expect.anything());
+    // Back on the page (it stays mounted below the code screen): no second use.
+    expect(action('A').textContent).toBe('ใช้แล้ว');
+    press(action('A'));
+    await flush(600);
+    expect(posted('/coupon/updateCouponPromotionStore')).toHaveLength(1);
+  });
+
+  it('draws the newer reload when an older one answers last', async () => {
+    post.mockResolvedValue({ success: true, result: [], message: '' });
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    get
+      .mockResolvedValueOnce(groups(promo('A', 'available'), promo('B', 'available')))
+      .mockReturnValueOnce(first.promise as never)
+      .mockReturnValueOnce(second.promise as never);
+    render(<RewardScene {...wrapperProps()} />);
+    await flush();
+    press(action('A'));
+    press(action('B'));
+    await flush(600);
+    second.resolve(groups(promo('A', 'receive'), promo('B', 'receive')));
+    await flush();
+    first.resolve(groups(promo('A', 'receive'), promo('B', 'available')));
+    await flush();
+    expect(action('B').textContent).toBe('ใช้สิทธ์');
   });
 });
 

@@ -32,7 +32,7 @@ const doc = vi.hoisted(() => ({ props: null as HtmlDocViewProps | null }));
 vi.mock('@/platform/HtmlDocView', async () => {
   const { View } = await import('react-native');
   return {
-    HtmlDocView: forwardRef<unknown, HtmlDocViewProps>(function FakeDoc(props) {
+    HtmlDocView: forwardRef<unknown, HtmlDocViewProps>(function FakeDoc(props, _ref) {
       doc.props = props;
       return <View testID={props.testID} />;
     }),

@@ -19,7 +19,17 @@
  */
 import React from 'react';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  inject,
+  it,
+  vi,
+} from 'vitest';
 import { createBroker } from '../../local-broker/server';
 import { DEV_TOKEN } from '../../local-broker/fixtures/customers';
 import { configureClients } from '@/core/api';
@@ -27,6 +37,13 @@ import { problemText } from '@/core/api/problems';
 import { DropDownHolder } from '@/core/holders/DropDownHolder';
 import { UpdateModal } from '@/core/holders/UpdateModal';
 import { UserStore } from '@/core/stores/UserStore';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** This worker's share of each table's cases: [index, count] (see vite.config.ts). */
+    faultShard?: [number, number];
+  }
+}
 
 /** The faults every row is crossed with. */
 export const FAULTS = ['http500', 'nonjson', 'timeout', 'drop', 'fail', '406'] as const;
@@ -44,6 +61,8 @@ const FAULT_TITLES: Record<fault_name, string> = {
 /** The client gives up this fast in the table; the broker holds a time-out row longer. */
 const CLIENT_TIMEOUT_MS = 600;
 const HELD_MS = 1500;
+/** Longer than the app's own pauses after an answer. */
+const SETTLE_MS = 1000;
 
 export interface shown_alert {
   type: string;
@@ -150,6 +169,9 @@ export function faultTable(name: string, rows: readonly fault_row[]): void {
   });
 
   afterAll(async () => {
+    // A screen's last short waits (a 200 ms pause before closing its overlay) end while the
+    // document still stands.
+    await new Promise((r) => setTimeout(r, SETTLE_MS));
     await broker.close();
   });
 
@@ -172,9 +194,10 @@ export function faultTable(name: string, rows: readonly fault_row[]): void {
     vi.restoreAllMocks();
   });
 
-  const cases = rows.flatMap((row) =>
-    FAULTS.filter((f) => !row.skip?.[f]).map((fault) => ({ row, fault })),
-  );
+  const [shard, shards] = inject('faultShard') ?? [0, 1];
+  const cases = rows
+    .flatMap((row) => FAULTS.filter((f) => !row.skip?.[f]).map((fault) => ({ row, fault })))
+    .filter((_, i) => i % shards === shard);
 
   describe(`fault table: ${name}`, () => {
     it.each(cases.map((c) => [c.row.path, c.row.action, FAULT_TITLES[c.fault], c] as const))(
@@ -208,9 +231,8 @@ export function faultTable(name: string, rows: readonly fault_row[]): void {
         if (fault === '406' && row.cacheFirst) expect(openUpdate).not.toHaveBeenCalled();
         await row.nothingStored?.(ctx);
 
+        // Clearing lets a held request finish on the broker, and answers once it has.
         await control('clear-faults');
-        // A held request may still be finishing on the broker; let it end before the retry.
-        if (fault === 'timeout') await new Promise((r) => setTimeout(r, HELD_MS));
         alerts.length = 0;
         await (row.retry ?? row.act)(ctx);
         await waitFor(
@@ -221,7 +243,7 @@ export function faultTable(name: string, rows: readonly fault_row[]): void {
         );
         expect(alerts.filter((a) => a.type === 'warn')).toEqual([]);
       },
-      CLIENT_TIMEOUT_MS + HELD_MS * 2 + 12000,
+      CLIENT_TIMEOUT_MS + HELD_MS + 12000,
     );
   });
 }

@@ -12,6 +12,7 @@ vi.mock('@/ui', async (importOriginal) => ({
 import { analytics } from '@/platform/analytics';
 import { dispatch, route } from '@/core/navigation/helpers';
 import { renderNavigation, step, view } from './navigation.testkit';
+import { expectConsole } from '@/platform/console.testkit';
 
 beforeEach(async () => {
   h.user.isClient = false;
@@ -163,6 +164,7 @@ describe('route headers', () => {
 
 describe('placeholder screens', () => {
   it('show their route name and parameters, Thai as typed and callbacks named', async () => {
+    expectConsole(/Non-serializable values were found in the navigation state/);
     await step(() => dispatch('ContactInfo', { header: 'ติดต่อเจ้าหน้าที่', onGoBack: () => {} }));
     const shown = screen.getByTestId('placeholder-ContactInfo');
     expect(shown.textContent).toContain('ContactInfo');

@@ -12,6 +12,7 @@ vi.mock('@/ui', async (importOriginal) => ({
 import { dispatch, goBack, goBackToTop, route } from '@/core/navigation/helpers';
 import { navigation } from '@/core/navigation/navigationStore';
 import { renderNavigation, step, view } from './navigation.testkit';
+import { expectConsole } from '@/platform/console.testkit';
 
 beforeEach(async () => {
   h.user.isClient = false;
@@ -94,6 +95,8 @@ describe('route', () => {
   });
 
   it('returns a client to the tabs, on the shown tab, when `screen` names a hidden tab', async () => {
+    // React Navigation notes the hidden tab it cannot open.
+    expectConsole(/couldn't be applied to the navigator/);
     h.user.isClient = true;
     await step(() => dispatch('MainNav'));
     await step(() => route('แจ้งเตือน'));
@@ -104,6 +107,8 @@ describe('route', () => {
   });
 
   it('copies the parameters one level deep', async () => {
+    // A callback among the parameters, as the screens pass one: React Navigation notes it.
+    expectConsole(/Non-serializable values were found in the navigation state/);
     const onGoBack = vi.fn();
     const car = { brand: 'TOYOTA' };
     const params: Record<string, unknown> = { car, onGoBack, flow: 'AUTO' };

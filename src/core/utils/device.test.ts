@@ -17,6 +17,7 @@ import {
 import { setPNModule } from '@/platform/pnModule';
 import {
   blobToBase64,
+  chatFileFolder,
   checkPermissionLocation,
   onPickerCamera,
   onPickerPdf,
@@ -244,8 +245,11 @@ describe('saveFileToDownload', () => {
 });
 
 describe('saveFileToDownloadChat', () => {
-  const save = (fileName: string, reports: download_progress[]) =>
-    saveFileToDownloadChat({ url: 'http://chat/f', fileName, callback: (p) => reports.push(p) });
+  const save = (fileName: string, reports: download_progress[], url = 'http://chat/f') =>
+    saveFileToDownloadChat({ url, fileName, callback: (p) => reports.push(p) });
+  /** Where the file of a message is kept. */
+  const at = (fileName: string, url = 'http://chat/f') =>
+    `/Download/${chatFileFolder(url)}/${fileName}`;
 
   it('downloads with progress and resolves "success" at the first report', async () => {
     fetchImpl.mockResolvedValue(streamed(['ab', 'cd', 'ef']));
@@ -256,22 +260,23 @@ describe('saveFileToDownloadChat', () => {
       { bytesWritten: 2, contentLength: 6 },
       { bytesWritten: 4, contentLength: 6 },
       { bytesWritten: 6, contentLength: 6 },
+      { bytesWritten: 6, contentLength: 6, complete: true },
     ]);
-    expect(await text(await fs.read('/Download/doc.pdf'))).toBe('abcdef');
+    expect(await text(await fs.read(at('doc.pdf')))).toBe('abcdef');
     expect(viewed).toEqual([]);
   });
 
   it('opens a file already downloaded and downloads nothing', async () => {
-    await fs.writeBase64('/Download/doc.pdf', b64('kept'));
+    await fs.writeBase64(at('doc.pdf'), b64('kept'));
     const reports: download_progress[] = [];
     await expect(save('doc.pdf', reports)).resolves.toBeUndefined();
-    expect(viewed).toEqual(['/Download/doc.pdf']);
+    expect(viewed).toEqual([at('doc.pdf')]);
     expect(fetchImpl).not.toHaveBeenCalled();
     expect(reports).toEqual([]);
   });
 
   it('downloads again over an empty file of that name', async () => {
-    await fs.writeBase64('/Download/doc.pdf', '');
+    await fs.writeBase64(at('doc.pdf'), '');
     fetchImpl.mockResolvedValue(streamed(['x']));
     await expect(save('doc.pdf', [])).resolves.toBe('success');
     expect(viewed).toEqual([]);
@@ -305,7 +310,7 @@ describe('saveFileToDownloadChat', () => {
     await expect(save('doc.pdf', [])).resolves.toBe('success');
     await flush();
     expect(viewed).toEqual([]);
-    expect(await text(await fs.read('/Download/doc.pdf'))).toBe('0123456789');
+    expect(await text(await fs.read(at('doc.pdf')))).toBe('0123456789');
   });
 
   it('a second tap while the file is arriving does not open the part written so far', async () => {
@@ -339,7 +344,49 @@ describe('saveFileToDownloadChat', () => {
     fetchImpl.mockResolvedValue(streamed(['x']));
     await save('../../../data/app/token', []);
     await flush();
-    expect(fs.paths()).toEqual(['/Download/token']);
+    expect(fs.paths()).toEqual([at('token')]);
+  });
+
+  it.each([
+    ['no declared length, the stream ends', 'complete', undefined, false],
+    ['no declared length, the stream breaks off', 'failed', undefined, true],
+    ['a declared length smaller than the body', 'failed', 3, false],
+    ['a declared length the stream falls short of', 'failed', 10, false],
+    ['the declared length, the stream ends', 'complete', 4, false],
+  ])('%s: the download is %s', async (_why, outcome, length, breakOff) => {
+    const chunks = ['ab', 'cd'];
+    const answer = streamed(chunks, { breakOff });
+    if (length === undefined) answer.headers.delete('content-length');
+    else answer.headers.set('content-length', String(length));
+    fetchImpl.mockResolvedValue(answer);
+    const reports: download_progress[] = [];
+    await save('doc.pdf', reports);
+    await vi.waitFor(() => expect(reports.at(-1)?.failed ?? reports.at(-1)?.complete).toBe(true));
+    const last = reports.at(-1)!;
+    // Until the end no report may read as the whole file.
+    for (const r of reports.slice(0, -1)) expect(r.complete).toBeUndefined();
+    if (outcome === 'complete') {
+      expect(last).toEqual({ bytesWritten: 4, contentLength: 4, complete: true });
+      expect(await text(await fs.read(at('doc.pdf')))).toBe('abcd');
+    } else {
+      expect(last.failed).toBe(true);
+      expect(fs.paths()).toEqual([]);
+    }
+  });
+
+  it('a file of another message with the same name gets its own path', async () => {
+    fetchImpl.mockImplementation(async (url) => streamed([url.endsWith('1') ? 'one' : 'two']));
+    await save('ใบเสนอราคา.pdf', [], 'http://chat/file?id=1');
+    await flush();
+    await save('ใบเสนอราคา.pdf', [], 'http://chat/file?id=2');
+    await flush();
+    expect(viewed).toEqual([]);
+    expect(fetchImpl).toHaveBeenCalledTimes(2);
+    expect(await text(await fs.read(at('ใบเสนอราคา.pdf', 'http://chat/file?id=1')))).toBe('one');
+    expect(await text(await fs.read(at('ใบเสนอราคา.pdf', 'http://chat/file?id=2')))).toBe('two');
+    // The same message's file opens again.
+    await save('ใบเสนอราคา.pdf', [], 'http://chat/file?id=1');
+    expect(viewed).toEqual([at('ใบเสนอราคา.pdf', 'http://chat/file?id=1')]);
   });
 
   it('a refused storage permission fails before any download', async () => {

@@ -31,6 +31,8 @@ export interface picked_document {
 export type download_progress = DownloadProgress & {
   /** Set on the last report of a download that broke off after it had started. */
   failed?: true;
+  /** Set on the last report of a download that brought the whole body. */
+  complete?: true;
 };
 
 export type location_warn = (alert: { type: 'warn'; header: string; desc?: string }) => void;
@@ -225,11 +227,26 @@ export async function saveFileToDownload({
 const inFlight = new Map<string, Promise<'success' | undefined>>();
 
 /**
- * Downloads a chat file into the download folder. A file already there with
- * content opens in the file viewer instead. Resolves "success" at the first
- * progress report while the download goes on; a download that breaks off
- * removes what it wrote, so the next tap downloads again instead of opening
- * a broken file.
+ * The folder of one chat file, named after its address: two messages may send files of the
+ * same name, and each must open its own.
+ */
+export function chatFileFolder(url: string): string {
+  // FNV-1a, 32 bits: a short stable name, not a secret.
+  let h = 0x811c9dc5;
+  for (let i = 0; i < url.length; i++) {
+    h ^= url.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return `chat-${h.toString(16).padStart(8, '0')}`;
+}
+
+/**
+ * Downloads a chat file into its own folder under the download folder. A
+ * file already there with content opens in the file viewer instead. Resolves
+ * "success" at the first progress report while the download goes on; the
+ * report marked `complete` comes only once the whole body is in. A download
+ * that breaks off removes what it wrote, so the next tap downloads again
+ * instead of opening a broken file.
  */
 export async function saveFileToDownloadChat({
   url,
@@ -241,7 +258,7 @@ export async function saveFileToDownloadChat({
   callback: (progress: download_progress) => void;
 }): Promise<'success' | undefined> {
   await ensureWritePermission();
-  const path = `${saveFolder()}/${safeFileName(fileName)}`;
+  const path = `${saveFolder()}/${chatFileFolder(url)}/${safeFileName(fileName)}`;
   // A second tap while the file is still arriving must not open the part written so far.
   const running = inFlight.get(path);
   if (running) return running;
@@ -273,7 +290,8 @@ export async function saveFileToDownloadChat({
           }
         },
       })
-      .then(() => {
+      .then(({ bytesWritten }) => {
+        callback({ bytesWritten, contentLength: bytesWritten, complete: true });
         if (!started) resolve('success');
       })
       .catch(async (e: unknown) => {

@@ -95,7 +95,8 @@ export const form_credit: readonly form_item[] = deepFreeze([
         label: 'CVV',
         isRequire: true,
         maxLength: 3,
-        inputProp: { ...numberPad, autoComplete: 'cc-csc' },
+        // The security code is never shown, like a password.
+        inputProp: { ...numberPad, autoComplete: 'cc-csc', secureTextEntry: true },
       },
     ],
   },

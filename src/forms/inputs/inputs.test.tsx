@@ -12,6 +12,8 @@ import { InputNumeric } from './InputNumeric';
 import { NumberButton } from './NumberButton';
 import { InputSearch } from './InputSearch';
 import { InputSearchRB } from '@/ui';
+import { Form } from '../Form';
+import { form_credit } from '../definitions';
 
 afterEach(cleanup);
 
@@ -93,6 +95,21 @@ describe('InputLabel', () => {
     cleanup();
     render(<InputLabel item={phone} value="0812345678" />);
     expect(screen.getByTestId('label-float')).toBeTruthy();
+  });
+
+  it("masks the card form's security code like a password, its label floating like the others", () => {
+    const row = form_credit.find((i) => i.type === 'ROW')!;
+    render(<Form item={row} value={{ date_exp: '0729', cvv: '' }} />);
+    const [exp, cvv] = [...document.querySelectorAll('input')];
+    expect(exp!.getAttribute('type')).not.toBe('password');
+    expect(cvv!.getAttribute('type')).toBe('password');
+    expect(screen.getAllByTestId('label-float').map((e) => e.textContent)).toEqual(['วันหมดอายุ']);
+    cleanup();
+    render(<Form item={row} value={{ date_exp: '0729', cvv: '123' }} />);
+    expect(screen.getAllByTestId('label-float').map((e) => e.textContent)).toEqual([
+      'วันหมดอายุ',
+      'CVV',
+    ]);
   });
 
   it('shows a read-only field grey, without label and not editable', () => {

@@ -20,8 +20,9 @@ export function shownText(value: unknown, format: string | undefined, formatted:
 /** Settings of `inputProp` that a text input takes. */
 export function textInputSettings(prop: input_prop | undefined): TextInputProps {
   if (!prop) return {};
-  const { keyboardType, returnKeyType, maxLength, editable, autoComplete } = prop;
+  const { keyboardType, returnKeyType, maxLength, editable, autoComplete, secureTextEntry } = prop;
   const out: TextInputProps = {};
+  if (secureTextEntry !== undefined) out.secureTextEntry = secureTextEntry;
   if (autoComplete !== undefined) out.autoComplete = autoComplete;
   if (keyboardType !== undefined) out.keyboardType = keyboardType;
   if (returnKeyType !== undefined) out.returnKeyType = returnKeyType;

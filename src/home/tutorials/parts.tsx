@@ -4,6 +4,9 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { color, font, icon, normalize } from '@/core/theme';
 import { ImageComponent } from '@/ui';
 
+/** Lets taps through to what lies beneath. */
+const NO_TOUCH = StyleSheet.create({ touch: { pointerEvents: 'none' } }).touch;
+
 export function TutorialText({
   lines,
   size,
@@ -63,7 +66,7 @@ export function Copy({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View pointerEvents="none" style={style}>
+    <View style={[NO_TOUCH, style]}>
       {children}
     </View>
   );

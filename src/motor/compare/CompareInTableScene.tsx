@@ -16,6 +16,9 @@ import { narrowPlan, buildWorkState } from './priceList';
 import { buildCompareRows, type compare_cell, type compare_row } from './compareTable';
 import { paramsOf, recordOf, type route_like } from './screenKit';
 
+/** Lets taps through to what lies beneath. */
+const NO_TOUCH = StyleSheet.create({ touch: { pointerEvents: 'none' } }).touch;
+
 export interface CompareInTableSceneProps extends WrapperProps {
   route?: route_like;
 }
@@ -158,7 +161,7 @@ export class CompareInTableScene extends Component<CompareInTableSceneProps, Com
                   })}
                 </View>
               </ScrollView>
-              <View style={styles.titles} pointerEvents="none">
+              <View style={[styles.titles, NO_TOUCH]}>
                 {tableTitle.map((title, i) => (
                   <View
                     key={`${title}-${i}`}

@@ -149,3 +149,27 @@ describe('a failed compulsory-cover offer', () => {
     expect(screen.queryByText('ซื้อ พ.ร.บ.')).toBeNull();
   });
 });
+
+describe('the date of birth', () => {
+  it('refuses 31 February on "ถัดไป" as the profile does, and saves nothing', async () => {
+    answer(() => Promise.resolve(OFFER));
+    const ref = React.createRef<Work1Scene>();
+    const p = props();
+    render(<Work1Scene ref={ref} {...p} route={{ params: { state: record, flow: 'AUTO' } }} />);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    vi.mocked(POST).mockClear();
+    await act(async () => {
+      ref.current!.setState({ birth_day: '31', birth_month: '02', birth_year: '2531' });
+    });
+    act(() => ref.current!.onCheckRoute());
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(p.openFlashMessage).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'warn', header: 'กรุณาเลือกวันเกิดให้ถูกต้อง' }),
+    );
+    expect(vi.mocked(POST)).not.toHaveBeenCalled();
+  });
+});

@@ -44,6 +44,7 @@ import {
   type form_item,
   type FormSheetsHandle,
 } from '@/forms';
+import { BIRTH_DATE_INVALID, birthDateRefused } from '@/forms/birthDate';
 import {
   ButtonAttIns,
   ButtonMain,
@@ -396,6 +397,12 @@ export class Work1Scene extends Component<Work1Props, Work1State> {
   }
 
   onCheckRoute = (): void => {
+    const { months, days } = this.dateLists();
+    const people = ['', ...list(this.state.driverList).map((_d, i) => `driver${i + 1}_`)];
+    if (people.some((p) => birthDateRefused(this.state, p, months, days))) {
+      warn(this.props, BIRTH_DATE_INVALID);
+      return;
+    }
     if (!isOwnCar(this.state)) {
       void this.onRoute();
       return;

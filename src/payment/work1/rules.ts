@@ -3,7 +3,9 @@
  * engine and chassis numbers, the named drivers' birth years, dates of birth and the
  * completeness check that switches "ถัดไป" on.
  */
-import { convertFormatToStr, getRefbyForm, isEmpty, uniqueKey } from '@/core/utils';
+import { convertFormatToStr, getRefbyForm, isEmpty } from '@/core/utils';
+import { buddhistYear, christianYear } from '@/core/utils/dayjs';
+import { postcodeLookup, type address_row } from '@/forms/postcode';
 
 export type record = Record<string, unknown>;
 
@@ -12,16 +14,9 @@ export const FAMILY_CAR = 'รถคนในครอบครัว';
 export const SEND_POLICY_ADDRESS = 'ที่อยู่ตามกรมธรรม์';
 export const SEND_NEW_ADDRESS = 'ที่อยู่ใหม่';
 
-/** One entry of the address table. */
-export interface address_row {
-  zipcode: string;
-  province: string;
-  province_code?: string;
-  amphoe: string;
-  amphoe_code: string;
-  district: string;
-  district_code?: string;
-}
+// One rule with the profile screen for addresses and dates of birth.
+export { type address_row, districtsOf, postcodeLookup } from '@/forms/postcode';
+export { birthDateOf } from '@/forms/birthDate';
 
 export interface option {
   label: string;
@@ -70,7 +65,7 @@ export const NEW_ADDRESS_FIELDS: ReadonlyArray<readonly [string, string]> = [
 function birthParts(birthDate: unknown): { y: string; m: string; d: string } {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text(birthDate));
   if (!m) return { y: '', m: '', d: '' };
-  return { y: String(Number(m[1]) + 543), m: m[2] ?? '', d: m[3] ?? '' };
+  return { y: String(buddhistYear(Number(m[1]))), m: m[2] ?? '', d: m[3] ?? '' };
 }
 
 /**
@@ -107,28 +102,6 @@ export function holderFill(
 /** The holder chosen when the screen loads. */
 export function initialHolder(rec: Readonly<record>): string {
   return rec.relation && rec.relation !== OWN_CAR ? FAMILY_CAR : OWN_CAR;
-}
-
-/** The entries of the address table for a postcode, one per amphoe, and the first amphoe's districts. */
-export function postcodeLookup(
-  zipcode: string,
-  table: readonly address_row[],
-): { amphoes: address_row[]; districts: address_row[] } {
-  if (zipcode.length !== 5) return { amphoes: [], districts: [] };
-  const amphoes = uniqueKey(
-    'amphoe',
-    table.filter((r) => r.zipcode === zipcode),
-  );
-  const first = amphoes[0];
-  const districts = first ? districtsOf(first.amphoe_code, table) : [];
-  return { amphoes, districts };
-}
-
-export function districtsOf(amphoeCode: string, table: readonly address_row[]): address_row[] {
-  return uniqueKey(
-    'district',
-    table.filter((r) => r.amphoe_code === amphoeCode),
-  );
 }
 
 /** The ID-card address fields for a typed postcode. */
@@ -195,35 +168,9 @@ export function driverBirthYearLimit(years: readonly option[], range: unknown): 
   const oldest = Number(range[1]);
   if (!Number.isFinite(youngest) || !Number.isFinite(oldest)) return [...years];
   return years.filter((y) => {
-    const g = Number(y.value) - 543;
+    const g = christianYear(Number(y.value));
     return g >= oldest && g <= youngest;
   });
-}
-
-/** The numeric month or day of a dropdown text (a label such as "มกราคม" or a value "01"). */
-function numericOf(chosen: unknown, options: readonly option[]): string {
-  const t = text(chosen);
-  const found = options.find((o) => o.label === t || o.value === t);
-  const raw = found ? found.value : t;
-  return /^\d{1,2}$/.test(raw) ? raw.padStart(2, '0') : '';
-}
-
-/**
- * A date of birth "YYYY-MM-DD" (Gregorian) from the Buddhist year and the chosen month and
- * day; the month and day are always the numeric values, zero-padded. "" when incomplete.
- */
-export function birthDateOf(
-  year: unknown,
-  month: unknown,
-  day: unknown,
-  months: readonly option[],
-  days: readonly option[] = [],
-): string {
-  const y = Number(text(year));
-  const m = numericOf(month, months);
-  const d = numericOf(day, days);
-  if (!Number.isFinite(y) || y <= 543 || !m || !d) return '';
-  return `${y - 543}-${m}-${d}`;
 }
 
 /** The "ถัดไป" check: every required field filled and a 10-digit phone number. */

@@ -220,8 +220,31 @@ describe('LiveChat', () => {
       [
         { bytesWritten: 50, contentLength: 100 },
         { bytesWritten: 100, contentLength: 100 },
+        { bytesWritten: 100, contentLength: 100, complete: true as const },
       ],
       [['success', 'ดาวน์โหลดไฟล์สำเร็จ']],
+    ],
+    [
+      'a download without a declared length that completes',
+      [
+        { bytesWritten: 50, contentLength: -1 },
+        { bytesWritten: 100, contentLength: -1 },
+        { bytesWritten: 100, contentLength: 100, complete: true as const },
+      ],
+      [['success', 'ดาวน์โหลดไฟล์สำเร็จ']],
+    ],
+    [
+      'a download without a declared length that breaks off',
+      [
+        { bytesWritten: 50, contentLength: -1 },
+        { bytesWritten: 0, contentLength: -1, failed: true as const },
+      ],
+      [['warn', 'ดาวน์โหลดไฟล์ไม่สำเร็จ']],
+    ],
+    [
+      'a body that reaches its declared length but has not ended yet',
+      [{ bytesWritten: 100, contentLength: 100 }],
+      [],
     ],
     ['a download that stalls half way', [{ bytesWritten: 50, contentLength: 100 }], []],
     [
@@ -235,12 +258,18 @@ describe('LiveChat', () => {
   ])('reports %s truthfully', async (_l, reports, shown) => {
     vi.useFakeTimers();
     save.mockImplementation(async ({ callback }) => {
-      for (const r of reports) callback(r);
+      // The reports arrive apart, as chunks of a network answer do.
+      void (async () => {
+        for (const r of reports) {
+          callback(r);
+          await new Promise((done) => setTimeout(done, 700));
+        }
+      })();
       return 'success';
     });
     const { props, scene } = await mount();
     await scene.downloadFile('https://rt/chat/file?id=1', 'a.pdf');
-    await flush(2000);
+    await flush(4000);
     expect(save).toHaveBeenCalledWith(
       expect.objectContaining({ url: 'https://rt/chat/file?id=1', fileName: 'a.pdf' }),
     );

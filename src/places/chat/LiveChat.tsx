@@ -32,7 +32,7 @@ import {
   type RBSelectPickerHandle,
   type WrapperProps,
 } from '@/ui';
-import { LoadSequence } from '../map/placeRules';
+import { LoadSequence } from '@/core/utils/loadSequence';
 import { envelope, failureMessage } from '../screenKit';
 import { toChatMessage, type chat_message } from '../types';
 import { ChatView } from './ChatView';
@@ -88,8 +88,11 @@ export class LiveChat extends Component<LiveChatProps, LiveChatState> {
   private history = new LoadSequence();
   /** Live messages that arrived while a history request ran (null: none runs). */
   private meanwhile: chat_message[] | null = null;
-  /** The download under way: whether its last report completed it. */
-  private download: { complete: boolean; failed: boolean } | null = null;
+  /**
+   * The download under way: whether the whole body is in, whether it broke off, and whether the
+   * bar has run out after its last report. Success is told only when it is complete and shown.
+   */
+  private download: { complete: boolean; failed: boolean; barDone: boolean } | null = null;
 
   componentDidMount(): void {
     this.mounted = true;
@@ -226,7 +229,7 @@ export class LiveChat extends Component<LiveChatProps, LiveChatState> {
   };
 
   downloadFile = async (url: string, name: string): Promise<void> => {
-    const state = { complete: false, failed: false };
+    const state = { complete: false, failed: false, barDone: false };
     this.download = state;
     try {
       await saveFileToDownloadChat({
@@ -239,8 +242,9 @@ export class LiveChat extends Component<LiveChatProps, LiveChatState> {
             if (this.mounted) this.warn(CHAT_TEXT.downloadFailed);
             return;
           }
-          state.complete = p.contentLength > 0 && p.bytesWritten >= p.contentLength;
+          if (p.complete) state.complete = true;
           this.progress.current?.open(p);
+          this.tellDownloaded(state);
         },
       });
     } catch (e) {
@@ -250,12 +254,18 @@ export class LiveChat extends Component<LiveChatProps, LiveChatState> {
     }
   };
 
-  /** The bar has emptied after the last report. */
-  private onProgressDone = (): void => {
-    const d = this.download;
-    if (!d || !this.mounted || d.failed || !d.complete) return;
+  private tellDownloaded(d: NonNullable<LiveChat['download']>): void {
+    if (this.download !== d || !this.mounted || d.failed || !d.complete || !d.barDone) return;
     this.download = null;
     this.props.openFlashMessage({ type: 'success', header: CHAT_TEXT.downloaded, desc: '' });
+  }
+
+  /** The bar has emptied after the last report; the download may still be reading its end. */
+  private onProgressDone = (): void => {
+    const d = this.download;
+    if (!d) return;
+    d.barDone = true;
+    this.tellDownloaded(d);
   };
 
   render(): React.JSX.Element {

@@ -24,7 +24,8 @@ import {
   type ModalAllCompanyHandle,
   type WrapperProps,
 } from '@/ui';
-import { LoadSequence, locationText } from '../map/placeRules';
+import { LoadSequence } from '@/core/utils/loadSequence';
+import { locationText } from '../map/placeRules';
 import { envelope, failureMessage } from '../screenKit';
 import {
   str,

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import React from 'react';
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { POST } from '@/core/api';
 import { route } from '@/core/navigation/helpers';
 import { linkingTestHook } from '@/platform/linking';
-import { alerts, flush, press, pressId, wrapperProps } from '../scene.testkit';
+import { alerts, deferred, flush, press, pressId, wrapperProps } from '../scene.testkit';
 import { MapDetailScene } from './MapDetailScene';
 
 vi.mock('@/core/api', async (importOriginal) => ({
@@ -161,6 +161,54 @@ describe('MapDetailScene', () => {
       }
     },
   );
+
+  describe('collects and uses on one page', () => {
+    const of = (code: string) => within(screen.getByTestId(`coupon-${code}`));
+    const posted = (path: string) => post.mock.calls.filter(([p]) => p === path);
+    const listing = (...coupons: object[]) => ({ success: true, result: { coupons }, message: '' });
+    const held = (code: string) => ({ ...coupon(code, 1, 5), status: 'receive' });
+
+    it('sends one collect for a double tap and draws the newer reload when an older one answers last', async () => {
+      const reloads = [deferred<unknown>(), deferred<unknown>()];
+      let loads = 0;
+      post.mockImplementation(async (path) => {
+        if (path === '/coupon/userReceiveCouponPromotion') return { success: true, result: null };
+        loads += 1;
+        return loads === 1
+          ? listing(coupon('A', 1, 5), coupon('B', 1, 5))
+          : (reloads[loads - 2]!.promise as never);
+      });
+      const props = await mount({ item, type: 'shop', header: 'x' });
+      press(of('A').getByText('รับสิทธิ์'));
+      press(of('A').getByText('รับสิทธิ์'));
+      press(of('B').getByText('รับสิทธิ์'));
+      await flush();
+      expect(posted('/coupon/userReceiveCouponPromotion')).toHaveLength(2);
+      reloads[1]!.resolve(listing(held('A'), held('B')));
+      await flush();
+      reloads[0]!.resolve(listing(held('A'), coupon('B', 1, 5)));
+      await flush(600);
+      expect(of('B').getByText('ใช้สิทธ์')).toBeTruthy();
+      expect(alerts(props).filter(([t]) => t === 'warn')).toEqual([]);
+    });
+
+    it('shows "ใช้แล้ว" on the card after a confirmed use, so no second use is sent', async () => {
+      post.mockImplementation(async (path) =>
+        path === '/coupon/updateCouponPromotionStore'
+          ? { success: true, result: { generated_code: 'X1', status: 'รอใช้' } }
+          : listing(held('A')),
+      );
+      await mount({ item, type: 'shop', header: 'x' });
+      press(of('A').getByText('ใช้สิทธ์'));
+      await flush();
+      press(screen.getByText('ใช้สิทธิ์'));
+      await flush(600);
+      expect(vi.mocked(route)).toHaveBeenCalledTimes(1);
+      press(of('A').getByText('ใช้แล้ว'));
+      await flush(600);
+      expect(posted('/coupon/updateCouponPromotionStore')).toHaveLength(1);
+    });
+  });
 
   it('warns when the coupon load fails and keeps the place as listed', async () => {
     post.mockRejectedValue({ success: false, message: 'ไม่พบข้อมูลสถานที่' });

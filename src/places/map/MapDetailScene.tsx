@@ -10,6 +10,7 @@ import { route } from '@/core/navigation/helpers';
 import { settings } from '@/core/settings';
 import { color, font, icon, normalize } from '@/core/theme';
 import { delay } from '@/core/utils/delay';
+import { LoadSequence } from '@/core/utils/loadSequence';
 import { openURL } from '@/platform/linking';
 import { MapMarker, MapView } from '@/platform/map';
 import {
@@ -53,6 +54,10 @@ export class MapDetailScene extends Component<MapDetailSceneProps, detail_state>
 
   private useConfirm = createRef<ModalwarningSubMitHandle>();
   private mounted = false;
+  /** Each collect starts a reload; only the latest one may draw the coupons. */
+  private loads = new LoadSequence();
+  /** Codes whose collect is under way: a second tap meanwhile sends nothing. */
+  private collecting = new Set<string>();
 
   componentDidMount(): void {
     this.mounted = true;
@@ -61,6 +66,7 @@ export class MapDetailScene extends Component<MapDetailSceneProps, detail_state>
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.loads.cancel();
   }
 
   private warn(header: string): void {
@@ -69,16 +75,18 @@ export class MapDetailScene extends Component<MapDetailSceneProps, detail_state>
 
   onFetch = async (): Promise<void> => {
     const { place_id, partner } = this.state;
+    const token = this.loads.next();
     try {
       const answer = envelope(await POST(GET_PLACECOUPON, { place_id, partner }));
-      if (!this.mounted || !answer.success || !isRecord(answer.result)) return;
+      if (!this.mounted || !this.loads.isCurrent(token)) return;
+      if (!answer.success || !isRecord(answer.result)) return;
       const result = answer.result;
       this.setState({
         ...result,
         coupons: toPlaceCoupons(result.coupons),
       } as detail_state);
     } catch (error) {
-      this.warn(failureMessage(error));
+      if (this.loads.isCurrent(token)) this.warn(failureMessage(error));
     }
   };
 
@@ -95,20 +103,28 @@ export class MapDetailScene extends Component<MapDetailSceneProps, detail_state>
       this.warn('คูปองหมดแล้ว');
       return;
     }
+    if (this.collecting.has(coupon.code)) return;
+    this.collecting.add(coupon.code);
     try {
-      const answer = envelope(await POST(RECEIVE_COUPON_PROMOTION, { code: coupon.code }));
+      let answer;
+      try {
+        answer = envelope(await POST(RECEIVE_COUPON_PROMOTION, { code: coupon.code }));
+      } catch (e) {
+        log.warn('collect coupon', e);
+        this.warn('เกิดข้อผิดพลาด ลองใหม่ภายหลัง');
+        return;
+      }
       if (!this.mounted || !answer.success) return;
       void this.onFetch();
-      this.setState({ couponStatus: { item: coupon, status: 'receive' } }, () => {
-        void delay(500).then(() => {
-          if (this.mounted) {
-            this.props.openFlashMessage({ type: 'success', header: 'เก็บคูปองสำเร็จ', desc: '' });
-          }
-        });
-      });
-    } catch (e) {
-      log.warn('collect coupon', e);
-      this.warn('เกิดข้อผิดพลาด ลองใหม่ภายหลัง');
+      await new Promise<void>((resolve) =>
+        this.setState({ couponStatus: { item: coupon, status: 'receive' } }, resolve),
+      );
+      await delay(500);
+      if (this.mounted) {
+        this.props.openFlashMessage({ type: 'success', header: 'เก็บคูปองสำเร็จ', desc: '' });
+      }
+    } finally {
+      this.collecting.delete(coupon.code);
     }
   };
 
@@ -125,8 +141,11 @@ export class MapDetailScene extends Component<MapDetailSceneProps, detail_state>
         return;
       }
       const shown = isRecord(answer.result) ? { ...coupon, ...answer.result } : coupon;
-      if (this.mounted)
-        route('MyCouponPromotionDetail', { state: shown, header: str(shown.title) });
+      if (!this.mounted) return;
+      // The page stays below the code screen and is not reloaded on return: its card shows the
+      // use the service confirmed.
+      this.setState({ couponStatus: { item: coupon, status: 'used' } });
+      route('MyCouponPromotionDetail', { state: shown, header: str(shown.title) });
     } catch (e) {
       log.warn('use coupon', e);
       this.warn(failureMessage(e, USE_FAILED));

@@ -19,6 +19,7 @@ import { log } from '@/core/log';
 import { route } from '@/core/navigation/helpers';
 import { color, font, icon, image, normalize } from '@/core/theme';
 import { checkPermissionLocation } from '@/core/utils';
+import { LoadSequence } from '@/core/utils/loadSequence';
 import { POSITION_OPTIONS, getPosition } from '@/platform/geolocation';
 import { MapMarker, MapView, type MapViewHandle, type map_region } from '@/platform/map';
 import { permissions } from '@/platform/permissions';
@@ -39,7 +40,6 @@ import { str, toPlaces, type place_item } from '../types';
 import {
   FILTER_ALL,
   FILTER_PARTNER,
-  LoadSequence,
   distanceNumber,
   hasPartnerFilter,
   initMapType,
@@ -48,7 +48,7 @@ import {
   placesPath,
   type map_filter,
 } from './placeRules';
-import { BANGKOK, regionAround, regionOn } from './region';
+import { BANGKOK, regionAround, regionFitting, regionOn, type lat_lng } from './region';
 
 export interface MapSceneProps extends WrapperProps {
   route?: route_like;
@@ -85,8 +85,10 @@ export class MapScene extends Component<MapSceneProps, MapSceneState> {
   };
 
   private map: MapViewHandle | null = null;
-  /** A fit asked for before the map was drawn (the answer came before the permission page went). */
-  private pendingRegion: map_region | null = null;
+  /** Points of the last answer while they still wait for a fit inside the measured map. */
+  private pendingFit: lat_lng[] | null = null;
+  /** What the screen's layout leaves visible of the map (page coordinates, the map at the top). */
+  private frame = { width: 0, mapHeight: 0, header: 0, panelTop: 0, switchTop: 0 };
   private list = createRef<FlatList<place_item>>();
   private appState: AppStateStatus = AppState.currentState;
   private subscription: NativeEventSubscription | null = null;
@@ -169,18 +171,43 @@ export class MapScene extends Component<MapSceneProps, MapSceneState> {
   };
 
   initialRegion(places: readonly place_item[], position: { lat: number; lng: number }): void {
-    const region = regionAround([...places, position]);
-    if (!region) return;
-    if (this.map) this.map.animateToRegion(region, 500);
-    else this.pendingRegion = region;
+    this.pendingFit = [...places, position];
+    this.fit();
+  }
+
+  /**
+   * Fits the points inside the part of the map between the header and the panel. Before the
+   * layout is known the whole map is used, and the fit runs again once it is measured.
+   */
+  private fit(): void {
+    const points = this.pendingFit;
+    if (!points || !this.map) return;
+    const f = this.frame;
+    const known = f.mapHeight > 0 && f.panelTop > 0 && f.header > 0;
+    const marker = normalize(MARKER_SIZE);
+    const region = known
+      ? regionFitting(points, {
+          width: f.width,
+          height: f.mapHeight,
+          top: f.header + marker,
+          bottom: Math.max(0, f.mapHeight - (f.panelTop + Math.min(0, f.switchTop))),
+          side: marker / 2,
+        })
+      : regionAround(points);
+    if (known) this.pendingFit = null;
+    if (region) this.map.animateToRegion(region, 500);
+  }
+
+  private measured(patch: Partial<MapScene['frame']>): void {
+    this.frame = { ...this.frame, ...patch };
+    // Only a fit still waiting for the layout runs again: a later change keeps the customer's view.
+    const f = this.frame;
+    if (f.mapHeight > 0 && f.panelTop > 0 && f.header > 0) this.fit();
   }
 
   private setMap = (map: MapViewHandle | null): void => {
     this.map = map;
-    if (map && this.pendingRegion) {
-      map.animateToRegion(this.pendingRegion, 500);
-      this.pendingRegion = null;
-    }
+    this.fit();
   };
 
   onRegionChange = (index: number): void => {
@@ -278,8 +305,22 @@ export class MapScene extends Component<MapSceneProps, MapSceneState> {
     if (location_permission !== 'granted') return this.renderPermission(header, picture);
     const start: map_region = currentPosition ? regionOn(currentPosition, 0.05) : BANGKOK;
     return (
-      <View style={styles.page}>
-        <View style={styles.header}>
+      <View
+        // Its own element, not the permission page's: a reused one would not be measured again.
+        key="map-page"
+        style={styles.page}
+        onLayout={(e) =>
+          this.measured({
+            width: e.nativeEvent.layout.width,
+            mapHeight: e.nativeEvent.layout.height * MAP_SHARE,
+          })
+        }
+      >
+        {/* Only the back tab takes touches: a marker beside it stays tappable. */}
+        <View
+          style={styles.header}
+          onLayout={(e) => this.measured({ header: e.nativeEvent.layout.height })}
+        >
           <HeaderMap header={header} icon={picture} />
         </View>
         <MapView
@@ -301,14 +342,20 @@ export class MapScene extends Component<MapSceneProps, MapSceneState> {
               title={str(p.name)}
               coordinate={{ latitude: p.lat, longitude: p.lng }}
               image={icon[markerIcon(this.map_flow, p.partner)]}
-              size={normalize(34)}
+              size={normalize(MARKER_SIZE)}
               onPress={() => this.onRegionChange(i)}
             />
           ))}
         </MapView>
-        <View style={styles.panel}>
+        <View
+          style={styles.panel}
+          onLayout={(e) => this.measured({ panelTop: e.nativeEvent.layout.y })}
+        >
           {hasPartnerFilter(this.map_flow) ? (
-            <View style={styles.switch}>
+            <View
+              style={styles.switch}
+              onLayout={(e) => this.measured({ switchTop: e.nativeEvent.layout.y })}
+            >
               {[FILTER_ALL, FILTER_PARTNER].map((value) => (
                 <ButtonSelect
                   key={value}
@@ -343,11 +390,14 @@ export class MapScene extends Component<MapSceneProps, MapSceneState> {
 export default WrapperComponent<{ route?: route_like }>(MapScene);
 
 const ENTRY_HEIGHT = normalize(76);
+const MARKER_SIZE = 34;
+/** The map's share of the page height (its style below). */
+const MAP_SHARE = 0.55;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.bg },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
-  map: { height: '55%' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, pointerEvents: 'box-none' },
+  map: { height: `${MAP_SHARE * 100}%` },
   panel: {
     height: '50%',
     marginTop: '-5%',

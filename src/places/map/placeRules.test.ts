@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  LoadSequence,
   directionsUrl,
   distanceText,
   hasPartnerFilter,
@@ -9,7 +8,8 @@ import {
   phonePieces,
   placesPath,
 } from './placeRules';
-import { regionAround, regionOn, MIN_SPAN } from './region';
+import { project } from '@/platform/map';
+import { regionAround, regionFitting, regionOn, MIN_SPAN } from './region';
 
 describe('categories', () => {
   it.each([
@@ -151,14 +151,41 @@ describe('region', () => {
   });
 });
 
-describe('LoadSequence', () => {
-  it('keeps only the latest load current', () => {
-    const s = new LoadSequence();
-    const a = s.next();
-    const b = s.next();
-    expect(s.isCurrent(a)).toBe(false);
-    expect(s.isCurrent(b)).toBe(true);
-    s.cancel();
-    expect(s.isCurrent(b)).toBe(false);
+describe('fit inside the visible map', () => {
+  // A 375-point page: the map 447 high, the header 58 over its top, the panel from 406.
+  const view = { width: 375, height: 447, top: 58 + 34, bottom: 447 - 388, side: 17 };
+  const repair = [
+    { lat: 13.7694, lng: 100.5007 },
+    { lat: 13.7441, lng: 100.5296 },
+    { lat: 13.7563, lng: 100.5018 },
+  ];
+
+  it.each([
+    ['the northernmost and easternmost places', repair],
+    ['a single place north of the customer', [repair[0]!, { lat: 13.7563, lng: 100.5018 }]],
+    [
+      'places in a row',
+      [
+        { lat: 13.7, lng: 100.5 },
+        { lat: 13.9, lng: 100.5 },
+      ],
+    ],
+  ])('puts %s between the header and the panel', (_l, points) => {
+    const region = regionFitting(points, view)!;
+    for (const p of points) {
+      const { x, y } = project(region, view.width, view.height, {
+        latitude: p.lat,
+        longitude: p.lng,
+      });
+      expect(y).toBeGreaterThanOrEqual(view.top);
+      expect(y).toBeLessThanOrEqual(view.height - view.bottom);
+      expect(x).toBeGreaterThanOrEqual(view.side);
+      expect(x).toBeLessThanOrEqual(view.width - view.side);
+    }
+  });
+
+  it('falls back to the plain fit before the layout is known, and has no region without a point', () => {
+    expect(regionFitting(repair, { ...view, height: 0 })).toEqual(regionAround(repair));
+    expect(regionFitting([], view)).toBeNull();
   });
 });

@@ -126,9 +126,7 @@ const styles = StyleSheet.create({
     backgroundColor: color.bg,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#999',
-    shadowOpacity: 0.3,
-    shadowRadius: 4,
+    boxShadow: '0px 0px 4px rgba(153, 153, 153, 0.3)',
   },
   badgeInner: {
     width: normalize(63),

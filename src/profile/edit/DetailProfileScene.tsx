@@ -30,13 +30,12 @@ import {
   type select_entry,
 } from '@/ui';
 import { Form, form_personal_detail_1, form_work_2, type form_item } from '@/forms';
+import { BIRTH_DATE_INVALID, birthDateOf } from '@/forms/birthDate';
+import { addressRows, districtsOf, type address_row } from '@/forms/postcode';
 import { MyCarList } from './MyCarList';
 import {
   addCar,
-  addressRows,
-  buildBirthDate,
   carFromPicker,
-  districtsOf,
   editProfileBody,
   lookupZipcode,
   optionList,
@@ -44,7 +43,6 @@ import {
   removeCar,
   requiredFilled,
   splitBirthDate,
-  type address_row,
   type option,
   type saved_car,
 } from './profileRules';
@@ -145,7 +143,7 @@ export class DetailProfileSceneView extends Component<DetailProfileSceneProps, D
       disabled: true,
       preview_profile_img: null,
       data_amphoes: zip.data_amphoes,
-      data_districts: storedAmphoe ? districtsOf(this.address, storedAmphoe.amphoe_code) : [],
+      data_districts: storedAmphoe ? districtsOf(storedAmphoe.amphoe_code, this.address) : [],
     };
   }
 
@@ -204,7 +202,7 @@ export class DetailProfileSceneView extends Component<DetailProfileSceneProps, D
     const labelKey = text(config.labelKey) || 'label';
     if (ref === 'amphoe') {
       const code = text(entry[text(config.valueKey) || 'amphoe_code']);
-      const districts = districtsOf(this.address, code);
+      const districts = districtsOf(code, this.address);
       this.change({
         amphoe: text(entry[labelKey]),
         data_districts: districts,
@@ -271,17 +269,10 @@ export class DetailProfileSceneView extends Component<DetailProfileSceneProps, D
 
   onConfirm = async (): Promise<void> => {
     const { openLoading, closeLoading, openFlashMessage } = this.props;
-    const birthDate = buildBirthDate(
-      {
-        birth_day: text(this.state.birth_day),
-        birth_month: text(this.state.birth_month),
-        birth_year: text(this.state.birth_year),
-      },
-      this.days,
-      this.months,
-    );
-    if (birthDate === null) {
-      openFlashMessage({ type: 'warn', header: 'กรุณาเลือกวันเกิดให้ถูกต้อง', desc: '' });
+    const { birth_year, birth_month, birth_day } = this.state;
+    const birthDate = birthDateOf(birth_year, birth_month, birth_day, this.months, this.days);
+    if (birthDate === '') {
+      openFlashMessage({ type: 'warn', header: BIRTH_DATE_INVALID, desc: '' });
       return;
     }
     const params = paramsOf(this.props.route);

@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import {
   addCar,
-  buildBirthDate,
   carDiff,
   editProfileBody,
   lookupZipcode,
   removeCar,
   requiredFilled,
   splitBirthDate,
-  type address_row,
   type saved_car,
 } from './profileRules';
+import type { address_row } from '@/forms/postcode';
 
 const row = (
   zipcode: string,
@@ -74,17 +73,6 @@ describe('birth date', () => {
       birth_month: '',
       birth_year: '',
     });
-  });
-
-  it.each([
-    [{ birth_day: '5', birth_month: 'เมษายน', birth_year: '2531' }, '1988-04-05'],
-    [{ birth_day: '05', birth_month: '04', birth_year: '2531' }, '1988-04-05'],
-    [{ birth_day: '31', birth_month: 'กุมภาพันธ์', birth_year: '2531' }, null],
-    [{ birth_day: '', birth_month: 'เมษายน', birth_year: '2531' }, null],
-    [{ birth_day: '5', birth_month: 'ไม่มีเดือนนี้', birth_year: '2531' }, null],
-    [{ birth_day: '5', birth_month: 'มกราคม', birth_year: '' }, null],
-  ])('%o gives %s (values, zero-padded, never labels)', (parts, expected) => {
-    expect(buildBirthDate(parts, DAYS, MONTHS)).toBe(expected);
   });
 });
 

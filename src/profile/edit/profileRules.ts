@@ -1,19 +1,12 @@
 /**
- * Rules of the account settings screen: the postcode look-up of the address, the birth date
- * parts, the saved-car list and its diff against the stored profile, and the save body.
+ * Rules of the account settings screen: the address fields of a postcode, the birth date split
+ * for the pickers, the saved-car list and its diff against the stored profile, and the save body.
  */
-// The pure table module, not the forms barrel: these rules stay free of React.
+import { buddhistYear } from '@/core/utils/dayjs';
+// The pure modules, not the forms barrel: these rules stay free of React.
+import { postcodeLookup, type address_row } from '@/forms/postcode';
 import { profile_form_fields } from '@/forms/tables/purchase';
-
-export interface address_row {
-  zipcode: string;
-  province: string;
-  province_code?: string;
-  amphoe: string;
-  amphoe_code: string;
-  district: string;
-  district_code?: string;
-}
+import { uniqueKey } from '@/core/utils/form';
 
 export interface option {
   label: string;
@@ -37,21 +30,6 @@ function str(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
-/** Rows of the reference address table that carry the fields the look-up needs. */
-export function addressRows(raw: unknown): address_row[] {
-  if (!Array.isArray(raw)) return [];
-  return raw.filter(
-    (r): r is address_row =>
-      isRecord(r) && typeof r.zipcode === 'string' && typeof r.amphoe_code === 'string',
-  );
-}
-
-/** First row of each distinct value under `key`, in table order. */
-function uniqueBy<T extends object>(rows: readonly T[], key: keyof T): T[] {
-  const seen = new Set<unknown>();
-  return rows.filter((r) => (seen.has(r[key]) ? false : (seen.add(r[key]), true)));
-}
-
 export interface address_pick {
   amphoe: string;
   district: string;
@@ -68,27 +46,14 @@ const NO_ADDRESS: address_pick = {
   data_districts: [],
 };
 
-/** Sub-districts of one district, first per name; the first becomes the choice. */
-export function districtsOf(rows: readonly address_row[], amphoeCode: string): address_row[] {
-  return uniqueBy(
-    rows.filter((r) => r.amphoe_code === amphoeCode),
-    'district',
-  );
-}
-
 /**
  * The address fields a typed postcode gives: five characters found in the table fill district,
  * sub-district and province from the first match; anything else clears all three.
  */
 export function lookupZipcode(rows: readonly address_row[], zipcode: string): address_pick {
-  if (zipcode.length !== 5) return { ...NO_ADDRESS };
-  const amphoes = uniqueBy(
-    rows.filter((r) => r.zipcode === zipcode),
-    'amphoe',
-  );
+  const { amphoes, districts } = postcodeLookup(zipcode, rows);
   const first = amphoes[0];
   if (!first) return { ...NO_ADDRESS };
-  const districts = districtsOf(rows, first.amphoe_code);
   return {
     amphoe: first.amphoe,
     province: first.province,
@@ -100,7 +65,7 @@ export function lookupZipcode(rows: readonly address_row[], zipcode: string): ad
 
 /** Provinces of the address table, one entry per name. */
 export function provinceOptions(rows: readonly address_row[]): address_row[] {
-  return uniqueBy(rows, 'province');
+  return uniqueKey('province', rows);
 }
 
 /** Options of a reference list ({label, value}); anything else is dropped. */
@@ -142,37 +107,8 @@ export function splitBirthDate(
   return {
     birth_day: labelFor(m[3]!, days),
     birth_month: labelFor(m[2]!, months),
-    birth_year: String(Number(m[1]) + 543),
+    birth_year: String(buddhistYear(Number(m[1]))),
   };
-}
-
-/** The number a picked part stands for: its option's value, or the text when it is a number. */
-function partNumber(part: string, options: readonly option[]): number | null {
-  const hit = options.find((o) => o.label === part) ?? options.find((o) => o.value === part);
-  const n = Number(hit ? hit.value : part);
-  return part !== '' && Number.isInteger(n) ? n : null;
-}
-
-/**
- * The Gregorian "YYYY-MM-DD" of the picked parts, built from the options' numeric values and
- * zero-padded (Thai month labels never reach the service); null when a part is no valid date.
- */
-export function buildBirthDate(
-  parts: birth_parts,
-  days: readonly option[],
-  months: readonly option[],
-): string | null {
-  const day = partNumber(parts.birth_day, days);
-  const month = partNumber(parts.birth_month, months);
-  const yearBE = Number(parts.birth_year);
-  if (day === null || month === null || !Number.isInteger(yearBE) || parts.birth_year === '') {
-    return null;
-  }
-  const year = yearBE - 543;
-  const d = new Date(year, month - 1, day);
-  if (year < 1 || d.getMonth() !== month - 1 || d.getDate() !== day) return null;
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${String(year).padStart(4, '0')}-${p(month)}-${p(day)}`;
 }
 
 /** The required fields of the two forms; "ยืนยัน" waits for all of them. */

@@ -19,6 +19,8 @@ export interface listing_screen {
   onFetch(): Promise<void> | void;
   openUseDialog(coupon: promotion_coupon): void;
   openFlashMessage(message: flash_message): void;
+  /** Codes whose collect is under way on this screen: a second tap meanwhile sends nothing. */
+  readonly collecting: Set<string>;
 }
 
 function num(v: unknown): number {
@@ -39,8 +41,18 @@ export async function receiveCoupon(
     screen.openFlashMessage({ type: 'warn', header: 'คูปองหมดแล้ว', desc: '' });
     return;
   }
+  const key = String(coupon.code ?? '');
+  if (screen.collecting.has(key)) return;
+  screen.collecting.add(key);
   try {
-    const answer = envelope(await POST(RECEIVE_COUPON_PROMOTION, { code: coupon.code }));
+    let answer;
+    try {
+      answer = envelope(await POST(RECEIVE_COUPON_PROMOTION, { code: coupon.code }));
+    } catch (error) {
+      log.warn('coupon not collected', error);
+      screen.openFlashMessage({ type: 'warn', header: COLLECT_FAILED, desc: '' });
+      return;
+    }
     if (!answer.success) {
       screen.openFlashMessage({
         type: 'warn',
@@ -49,13 +61,13 @@ export async function receiveCoupon(
       });
       return;
     }
+    // Only the request can fail the collect: what follows a success never reads as a failure.
     void screen.onFetch();
     await screen.setCouponStatus({ item: coupon, status: 'receive' });
     await delay(500);
     screen.openFlashMessage({ type: 'success', header: 'เก็บคูปองสำเร็จ', desc: '' });
-  } catch (error) {
-    log.warn('coupon not collected', error);
-    screen.openFlashMessage({ type: 'warn', header: COLLECT_FAILED, desc: '' });
+  } finally {
+    screen.collecting.delete(key);
   }
 }
 

@@ -114,12 +114,7 @@ const styles = StyleSheet.create({
   shadow:
     Platform.OS === 'android'
       ? { elevation: 5 }
-      : {
-          shadowColor: '#000',
-          shadowOffset: { width: 0, height: 5 },
-          shadowOpacity: 0.2,
-          shadowRadius: 4,
-        },
+      : { boxShadow: '0px 5px 4px rgba(0, 0, 0, 0.2)' },
   contact: { alignItems: 'center' },
   circle: {
     width: normalize(72),

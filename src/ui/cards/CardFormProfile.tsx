@@ -8,6 +8,10 @@ export interface CardFormProfileProps {
   index?: number;
   viewStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The shadow's depth; 2 unless told. */
+  elevation?: number;
+  /** Rounds the card's corners; square unless told. */
+  cornerRadius?: number;
 }
 
 export function CardFormProfile({
@@ -15,9 +19,17 @@ export function CardFormProfile({
   index,
   viewStyle,
   testID,
+  elevation,
+  cornerRadius,
 }: CardFormProfileProps): React.JSX.Element {
+  const own: ViewStyle = {};
+  if (elevation !== undefined) own.elevation = elevation;
+  if (cornerRadius !== undefined) own.borderRadius = cornerRadius;
   return (
-    <View testID={testID} style={[styles.card, (index ?? 0) > 0 ? styles.spaced : null, viewStyle]}>
+    <View
+      testID={testID}
+      style={[styles.card, (index ?? 0) > 0 ? styles.spaced : null, own, viewStyle]}
+    >
       {children}
     </View>
   );
@@ -27,10 +39,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: color.bg,
     elevation: 2,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.12,
-    shadowRadius: 2,
+    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.12)',
     zIndex: 1,
   },
   spaced: { marginTop: normalize(12) },

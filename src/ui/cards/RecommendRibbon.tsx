@@ -4,9 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 import { color, fontType, normalize } from '@/core/theme';
 
+/** Lets taps through to what lies beneath. */
+const NO_TOUCH = StyleSheet.create({ touch: { pointerEvents: 'none' } }).touch;
+
 export function RecommendRibbon(): React.JSX.Element {
   return (
-    <View style={styles.layer} pointerEvents="none">
+    <View style={[styles.layer, NO_TOUCH]}>
       <View testID="recommend-ribbon" style={styles.band}>
         <Svg width={normalize(5)} height={normalize(8.5)} style={styles.tab}>
           <Polygon

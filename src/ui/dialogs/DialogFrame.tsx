@@ -19,6 +19,9 @@ import { color } from '@/core/theme';
 import { StatusModal } from '../layout';
 import { pushBackHandler } from './backStack';
 
+/** Takes no tap itself; its children do (a compiled style: react-native-web draws it with a rule for the children). */
+const PASS_TOUCH = StyleSheet.create({ touch: { pointerEvents: 'box-none' } }).touch;
+
 /** The modal layer's own dim, used where a dialog does not ask for the darker one. */
 export const DEFAULT_BACKDROP = 'rgba(0,0,0,0.5)';
 
@@ -80,9 +83,7 @@ export function DialogFrame({
               { backgroundColor: darkBackdrop ? color.modalBackDropColor : DEFAULT_BACKDROP },
             ]}
           />
-          <View pointerEvents="box-none" style={[styles.center, contentStyle]}>
-            {children}
-          </View>
+          <View style={[styles.center, PASS_TOUCH, contentStyle]}>{children}</View>
         </View>
       ) : null}
     </Modal>

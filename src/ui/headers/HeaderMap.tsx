@@ -46,8 +46,14 @@ export function HeaderMap({ header, icon }: HeaderMapProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  band: { height: '10%', zIndex: 2 },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingTop: STATUS_BAR_INSET },
+  // Drawn over a map: only the back tab takes touches, the map beside it keeps its own.
+  band: { height: '10%', zIndex: 2, pointerEvents: 'box-none' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: STATUS_BAR_INSET,
+    pointerEvents: 'box-none',
+  },
   back: {
     flexDirection: 'row',
     alignItems: 'center',

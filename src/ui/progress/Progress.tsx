@@ -38,7 +38,14 @@ export const Progress = forwardRef<ProgressHandle, ProgressProps>(function Progr
     ref,
     () => ({
       open(next) {
-        if (next.bytesWritten === last.current.bytesWritten) return;
+        // The same report again changes nothing; the same bytes with their length now known
+        // (the end of a download without a declared length) still complete the bar.
+        if (
+          next.bytesWritten === last.current.bytesWritten &&
+          next.contentLength === last.current.contentLength
+        ) {
+          return;
+        }
         cancel();
         last.current = { bytesWritten: next.bytesWritten, contentLength: next.contentLength };
         setState(last.current);

@@ -6,6 +6,9 @@ import { GradientText, ImageComponent } from '../display';
 import { Touchable } from '../layout';
 import { badgeCount, iconKey, type filter_item } from './filterItem';
 
+/** Lets taps through to what lies beneath. */
+const NO_TOUCH = StyleSheet.create({ touch: { pointerEvents: 'none' } }).touch;
+
 export interface RenderFilterNonmotorProps {
   item: filter_item;
   /** The policies list's state; its `num` maps a line's label to a count. */
@@ -41,7 +44,7 @@ export function RenderFilterNonmotor({
         </View>
       ) : null}
       {/* The anchor (25% down) sits high in a taller drawing; only its top part shows. */}
-      <View pointerEvents="none" style={styles.label}>
+      <View style={[styles.label, NO_TOUCH]}>
         <GradientText
           label={item.label}
           fontFamily={fontType.black}

@@ -14,6 +14,8 @@ import { Icon } from '../icons';
 export interface InputSearchRBProps {
   /** Hint text (the prop keeps the name the picker sheet passes). */
   placholder?: string;
+  /** The text shown, when the owner holds it (the picker clears it with its list). */
+  value?: string;
   onChangeText: (text: string) => void;
   /** Merged into the box before its fixed border settings. */
   inputStyle?: StyleProp<ViewStyle>;
@@ -23,6 +25,7 @@ export interface InputSearchRBProps {
 
 export function InputSearchRB({
   placholder = 'ค้นหา',
+  value,
   onChangeText,
   inputStyle,
   styleFont,
@@ -33,6 +36,7 @@ export function InputSearchRB({
       <TextInput
         testID={testID}
         placeholder={placholder}
+        value={value}
         placeholderTextColor={color.gray_2}
         autoCapitalize="none"
         autoCorrect={false}

@@ -47,6 +47,9 @@ export const SelectForm = forwardRef<SelectFormHandle, SelectFormProps>(function
         setConfig(next ?? {});
         setSource(entries);
         setShown(entries);
+        // A reopening within the slide-out keeps the same box: its text goes with the old list.
+        setSearching(false);
+        setSearch('');
         sheet.current?.open();
       },
       close() {
@@ -92,7 +95,9 @@ export const SelectForm = forwardRef<SelectFormHandle, SelectFormProps>(function
     >
       <View style={styles.body}>
         <HeadLine title={config.placeholder} viewStyle={styles.title} />
-        {shownSearch ? <InputSearchRB testID="sheet-search" onChangeText={onSearch} /> : null}
+        {shownSearch ? (
+          <InputSearchRB testID="sheet-search" value={search} onChangeText={onSearch} />
+        ) : null}
         <FlatList
           data={shown}
           keyExtractor={(_e, i) => String(i)}

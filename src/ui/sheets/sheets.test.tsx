@@ -78,13 +78,17 @@ describe('SelectForm', () => {
     expect(screen.queryByTestId('select-form')).toBeNull();
   });
 
-  it('shows the whole list again after a close during a search', async () => {
+  it.each([
+    ['after the sheet has gone', 400],
+    // The sheet is still sliding out: the search box is the same one.
+    ['while the sheet is still sliding out', 100],
+  ])('shows the whole list and an empty search box again %s', async (_l, wait) => {
     const { ref } = mount();
     act(() => ref.current?.open({}, brands));
     type('toy');
     expect(rows()).toHaveLength(1);
-    press(screen.getByTestId('sheet-backdrop'));
-    await advance(400);
+    press(screen.getByText('TOYOTA'));
+    await advance(wait);
     act(() => ref.current?.open({}, brands));
     expect(rows()).toHaveLength(4);
     expect((screen.getByTestId('sheet-search') as HTMLInputElement).value).toBe('');
