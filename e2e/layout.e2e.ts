@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './fixtures';
 import { control, openInsuranceMenu, overlayGone, storeToken } from './helpers';
 
 /**
@@ -232,6 +232,8 @@ async function signedIn(page: Page): Promise<void> {
   const { DEV_TOKEN } = await import('../local-broker/fixtures/customers');
   await storeToken(page, DEV_TOKEN);
   await page.addInitScript(() => {
+    // Init scripts run in the sandboxed document frames too, which have no storage.
+    if (window !== window.top) return;
     window.localStorage.setItem(
       'kv:tutorial',
       JSON.stringify({ Home: false, MyIns: false, MenuInsur: false }),
@@ -240,27 +242,6 @@ async function signedIn(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('menu-grid')).toBeVisible({ timeout: 20_000 });
   await overlayGone(page);
-}
-
-interface PushHook {
-  setInitialNotification(message: { data?: Record<string, string> }): void;
-}
-
-/**
- * Opens a route by name, as a notification naming it does, for a screen that no screen of the
- * app's own data leads to here.
- */
-async function openByName(page: Page, route: string, header: string): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as { __push?: unknown }).__push);
-  await page.evaluate(
-    ([name, title]) => {
-      (window as unknown as { __push: PushHook }).__push.setInitialNotification({
-        data: { route_name: name!, header: title! },
-      });
-    },
-    [route, header],
-  );
 }
 
 async function tab(page: Page, name: string): Promise<void> {
@@ -357,8 +338,26 @@ test('the home tab, my insurance and the places', async ({ page }) => {
   // The instalment payment's back bar has no title; its boxes are still measured.
   await at('PaymentInstallment', '');
 
-  // The promotion tiles of this broker link nowhere.
-  await openByName(page, 'News', 'ข่าวสารโปรโมชั่น');
+  // A promotion tile that links to a promotion page (this broker's tiles link nowhere).
+  const { DEV_TOKEN } = await import('../local-broker/fixtures/customers');
+  const asked = await page.request.get('/api/v1/insurance/news/getAllNews', {
+    headers: { Authorization: DEV_TOKEN, 'current-version': '1.4.7' },
+  });
+  const news = (await asked.json()) as {
+    result: { couponPromtion: { link: string }[] };
+  };
+  const link = news.result.couponPromtion[0]!.link;
+  await page.route('**/news/getPromotion', async (r) => {
+    const answer = (await (await r.fetch()).json()) as { result: { link: string }[] };
+    answer.result[0]!.link = link;
+    await r.fulfill({ json: answer });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('menu-grid')).toBeVisible({ timeout: 20_000 });
+  await overlayGone(page);
+  const tile = page.getByTestId('news-tile').first();
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
   await at('News', 'ข่าวสารโปรโมชั่น');
 
   expect(faults()).toEqual([]);
@@ -441,8 +440,34 @@ test('the purchase road from the insurance menu to the payment step', async ({ p
   await page.getByText('เลือกโค้ดส่วนลด').click();
   await at('SelectCoupon', 'เลือกโค้ดส่วนลด');
   await back(page);
-  // The card form stands on its own: opened by name rather than through a confirmed order.
-  await openByName(page, 'CreditList', 'เพิ่มบัตร');
+  // The card form opens from the card panel of a confirmed payment form.
+  await page.getByText('บัตรเครดิต', { exact: true }).first().click();
+  await page.getByText('ชำระเต็มจำนวน', { exact: true }).click();
+  await page.getByText('เลือกวิธีการจัดส่ง').click();
+  await page.getByText('E-Policy').click();
+  await page.getByText('ตกลง', { exact: true }).click();
+  for (const n of [0, 1]) {
+    await page.getByTestId('file-box').nth(n).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('rb-picker-pic').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: `doc${n}.jpg`,
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
+    });
+    await expect(page.getByTestId('file-preview')).toHaveCount(n + 1, { timeout: 10_000 });
+  }
+  await page.getByTestId('row-agree_insure').click();
+  await page.getByText('ยืนยัน', { exact: true }).last().click();
+  await page.getByText('ยืนยันและชำระเงิน', { exact: true }).click();
+  await expect(page.getByTestId('card-add-tile')).toBeVisible({ timeout: 15_000 });
+  await overlayGone(page);
+  await page.getByTestId('card-panel').scrollIntoViewIfNeeded();
+  await at('Payment card panel', 'ดำเนินการชำระเงิน');
+  await page.getByTestId('card-add-tile').click();
+  await expect(page.getByTestId('credit-add')).toBeVisible({ timeout: 15_000 });
   await at('CreditList', 'เพิ่มบัตร');
 
   expect(faults()).toEqual([]);
