@@ -3,6 +3,9 @@ import { defineConfig, type Plugin } from 'vite';
 import { transformWithOxc } from 'vite';
 import path from 'node:path';
 import { readFileSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { splashShellCss, splashShellHtml } from './src/app/splash/splashShell.ts';
 
 const brokerPort = Number(process.env.BROKER_PORT ?? process.env.PORT ?? 8080);
@@ -49,8 +52,53 @@ function appShell(): Plugin {
   };
 }
 
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+/** What is worth compressing: text, and fonts that are not compressed already (woff2 is). */
+const COMPRESSIBLE = /\.(js|css|html|svg|json|ttf|txt)$/;
+/** Scripts, styles and the page get the slowest, smallest brotli; the rest a quicker one. */
+const FIRST_DOWNLOAD = /\.(js|css|html)$/;
+
+/**
+ * Writes a brotli and a gzip copy beside each compressible file of the build, so the broker
+ * sends them as they are (no compression work per request) to browsers that accept them.
+ */
+function precompress(): Plugin {
+  let outDir = '';
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    async writeBundle(_options, bundle) {
+      const files = [...Object.keys(bundle), 'index.html'].filter(
+        (f, i, all) => COMPRESSIBLE.test(f) && all.indexOf(f) === i,
+      );
+      await Promise.all(
+        files.map(async (name) => {
+          const file = path.join(outDir, name);
+          const data = await readFile(file).catch(() => null);
+          if (!data || data.length < 1024) return;
+          const quality = FIRST_DOWNLOAD.test(name) ? 11 : 9;
+          const [br, gz] = await Promise.all([
+            brotli(data, {
+              params: {
+                [zlib.BROTLI_PARAM_QUALITY]: quality,
+                [zlib.BROTLI_PARAM_SIZE_HINT]: data.length,
+              },
+            }),
+            gzipped(data, { level: 9 }),
+          ]);
+          await Promise.all([writeFile(file + '.br', br), writeFile(file + '.gz', gz)]);
+        }),
+      );
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [jsxInJs(), appShell()],
+  plugins: [jsxInJs(), appShell(), precompress()],
   resolve: {
     alias: [
       {
