@@ -31,10 +31,15 @@ function jsxInJs(): Plugin {
 const srcDir = path.resolve(import.meta.dirname, 'src') + '/';
 /** App modules imported for what they do on import. */
 const SIDE_EFFECT_MODULES = ['/src/core/socket/SocketIo.ts'];
+/** Packages that change nothing on import: left out of a chunk where none of their exports is used. */
+const PURE_PACKAGES = /\/node_modules\/(numeral|crypto-js)\//;
 
 /** Puts the splash's first frame into the page, so it paints before the bundle has run. */
+const pkg = JSON.parse(readFileSync(path.resolve(import.meta.dirname, 'package.json'), 'utf8')) as {
+  version: string;
+};
+
 function appShell(): Plugin {
-  const pkg = JSON.parse(readFileSync(path.resolve(import.meta.dirname, 'package.json'), 'utf8'));
   return {
     name: 'app-shell',
     transformIndexHtml: {
@@ -117,6 +122,7 @@ export default defineConfig(({ mode }) => ({
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
+    __APP_VERSION__: JSON.stringify(pkg.version),
     'process.env.NODE_ENV': JSON.stringify(
       mode === 'production' ? 'production' : mode === 'test' ? 'test' : 'development',
     ),
@@ -141,7 +147,9 @@ export default defineConfig(({ mode }) => ({
       // (otherwise every barrel would pull the whole kit into the first download).
       treeshake: {
         moduleSideEffects: (id: string, external: boolean) =>
-          external || !id.startsWith(srcDir) || SIDE_EFFECT_MODULES.some((m) => id.endsWith(m)),
+          external ||
+          (!id.startsWith(srcDir) && !PURE_PACKAGES.test(id)) ||
+          SIDE_EFFECT_MODULES.some((m) => id.endsWith(m)),
       },
       onwarn(warning, warn) {
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
