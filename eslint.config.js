@@ -69,6 +69,7 @@ export default tseslint.config(
     ignores: [
       '.tmp/**',
       'dist/**',
+      'dist-e2e/**',
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',

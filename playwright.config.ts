@@ -15,19 +15,20 @@ function chromiumPath(): string {
   return '/usr/bin/chromium';
 }
 
-const port = Number(process.env.E2E_PORT ?? 8791);
+/** Journeys run side by side, each worker with its own broker (see e2e/fixtures.ts). */
+const workers = Number(process.env.E2E_WORKERS) || undefined;
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: /.*\.e2e\.ts$/,
-  fullyParallel: false,
-  workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  fullyParallel: true,
+  workers: workers ?? '50%',
+  // A journey passes first time or fails: none is retried.
+  retries: 0,
   timeout: 60_000,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   outputDir: 'test-results/artifacts',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 375, height: 812 },
     timezoneId: 'Asia/Bangkok',
     locale: 'th-TH',
@@ -43,17 +44,5 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-  },
-  webServer: {
-    command: `npx tsx local-broker/main.ts`,
-    url: `http://127.0.0.1:${port}/`,
-    env: {
-      PORT: String(port),
-      BROKER_TEST_MODE: '1',
-      BROKER_QUIET: '1',
-      STATIC_DIR: process.env.STATIC_DIR ?? 'dist',
-    },
-    reuseExistingServer: false,
-    timeout: 60_000,
   },
 });

@@ -102,6 +102,12 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * `e2e` is the production build with the test hooks (`window.__push`, `__socket`, ...) that the
+ * journeys drive the device services through; customers' builds never carry them.
+ */
+const E2E_MODE = 'e2e';
+
 export default defineConfig(({ mode }) => ({
   plugins: [jsxInJs(), appShell(), precompress()],
   resolve: {
@@ -120,11 +126,16 @@ export default defineConfig(({ mode }) => ({
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
   },
   define: {
-    __DEV__: JSON.stringify(mode !== 'production'),
+    __DEV__: JSON.stringify(mode !== 'production' && mode !== E2E_MODE),
+    __TEST_HOOKS__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
     __APP_VERSION__: JSON.stringify(pkg.version),
     'process.env.NODE_ENV': JSON.stringify(
-      mode === 'production' ? 'production' : mode === 'test' ? 'test' : 'development',
+      mode === 'production' || mode === E2E_MODE
+        ? 'production'
+        : mode === 'test'
+          ? 'test'
+          : 'development',
     ),
   },
   server: {
@@ -136,7 +147,7 @@ export default defineConfig(({ mode }) => ({
     },
   },
   build: {
-    outDir: 'dist',
+    outDir: mode === E2E_MODE ? 'dist-e2e' : 'dist',
     chunkSizeWarningLimit: 4000,
     // Pictures stay files of their own: inlined, every icon of every screen would ride in the
     // first download as Base64.

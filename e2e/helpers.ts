@@ -31,6 +31,8 @@ export async function storeToken(page: Page, token: string): Promise<void> {
   const value = encipherToken(token, settings.keyHash);
   await page.addInitScript(
     ([key, v]) => {
+      // Init scripts run in every frame too; the sandboxed document frames have no storage.
+      if (window !== window.top) return;
       if (!window.sessionStorage.getItem('__seeded')) {
         window.localStorage.setItem('kv:' + (key as string), v as string);
         window.sessionStorage.setItem('__seeded', '1');

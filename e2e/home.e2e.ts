@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './fixtures';
 import { control, overlayGone, watchConsole } from './helpers';
 
 const shotDir = process.env.HOME_SHOTS ?? 'test-results/screens';

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './fixtures';
 import { control, openInsuranceMenu, overlayGone, shot, watchConsole } from './helpers';
 
 test.beforeEach(async ({ page }) => {
@@ -163,6 +163,51 @@ test('the second saved car, brought to the middle of the carousel, is quoted wit
     camera: 'no',
     type: '1',
     repair_type: 'ซ่อมห้าง',
+  });
+});
+
+test('after a new car in the pickers, "รถของฉัน" quotes the saved car shown as chosen', async ({
+  page,
+}) => {
+  const year = new Date().getFullYear();
+  await openMenuByPush(page);
+  await page.getByTestId('menu-car-AUTO').click();
+  await expect(page.getByTestId('accor-mycar')).toBeVisible({ timeout: 15_000 });
+  await overlayGone(page);
+  await page.getByTestId('mycar-1').click();
+  await expect(page.getByText('ประเภทประกัน', { exact: true })).toBeVisible({ timeout: 10_000 });
+
+  await page.getByText('กดเพื่อเลือกรถคันอื่น').click();
+  await page.getByTestId('brand-10').click();
+  await pick(page, 'picker-year', String(year - 1));
+  await pick(page, 'picker-serie', 'RANGE ROVER EVOQUE');
+  await pick(page, 'picker-subserie', '2.0 SE');
+  await expect(page.getByTestId('confirm-auto')).toBeVisible();
+  await overlayGone(page);
+
+  await page.getByTestId('link-mycar').click();
+  // The carousel opens on the second car, the one it had chosen, and quotes it.
+  const second = page.getByTestId('mycar-1');
+  await expect(second).toBeInViewport({ ratio: 0.9, timeout: 10_000 });
+  await expect(page.getByText('ประเภทประกัน', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await overlayGone(page);
+  await shot(page, 'motor-back-to-saved-car');
+  await page.getByText('ประเภทประกัน', { exact: true }).click();
+  await page.getByText('ชั้น 1 ซ่อมห้าง', { exact: true }).last().click();
+  const check = page.getByText('เช็คเบี้ย', { exact: true }).last();
+  await expect(check).toBeEnabled();
+  await check.click();
+  await expect(page.getByTestId('price-list')).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(async () => (await requestsOf(page, '/pricelist/get_price_auto')).length)
+    .toBeGreaterThan(0);
+  const [sent] = await requestsOf(page, '/pricelist/get_price_auto');
+  expect(sent?.body).toMatchObject({
+    brand: 'HONDA',
+    series: 'CITY',
+    sub_series: '1.0 TURBO V',
+    idcar: '7กท 5566',
+    carprovince: 'นนทบุรี',
   });
 });
 

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { allowConsole, test, expect, type Page } from './fixtures';
 import { control, overlayGone, storeToken, watchConsole } from './helpers';
 
 const SHOTS = process.env.PLACES_SHOTS ?? 'test-results/screens';
@@ -158,6 +158,7 @@ test('live chat: a connection that is never confirmed closes the loader with a w
 }) => {
   await signedIn(page);
   await openContact(page);
+  allowConsole(/live chat connection/);
   // The socket client is pointed at a port where nothing answers.
   await page.evaluate(() => {
     (window as unknown as { __socket: { configure(url: string): void } }).__socket.configure(

@@ -1,37 +1,22 @@
-import path from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
-import { createBroker, type Broker } from '../local-broker/server';
-import { openPriceList, shot, watchConsole } from './helpers';
+import { test, expect, type Page } from './fixtures';
+import { control, openPriceList, shot, watchConsole } from './helpers';
 
 /** Plans of a long answer: 98 ordinary plans and the two recommended ones. */
 const ORDINARY_PLANS = 98;
 
-/**
- * A broker of its own that answers the price list with 100 plans (the plan count is read when
- * the list is asked for, so it is set around this broker's life only).
- */
-const test = base.extend<object, { longListBroker: Broker }>({
-  longListBroker: [
-    async ({}, provide) => {
-      const before = process.env.MOTOR_PLAN_COUNT;
-      process.env.MOTOR_PLAN_COUNT = String(ORDINARY_PLANS);
-      const broker = await createBroker({
-        port: 0,
-        testMode: true,
-        quiet: true,
-        staticDir: path.resolve(process.env.STATIC_DIR ?? 'dist'),
-      });
-      try {
-        await provide(broker);
-      } finally {
-        await broker.close();
-        if (before === undefined) delete process.env.MOTOR_PLAN_COUNT;
-        else process.env.MOTOR_PLAN_COUNT = before;
-      }
-    },
-    { scope: 'worker' },
-  ],
-  baseURL: async ({ longListBroker }, provide) => provide(longListBroker.url),
+// The broker reads the plan count when the list is asked for; this worker's broker answers the
+// long list while this file runs, and the usual one after it.
+let countBefore: string | undefined;
+test.beforeAll(() => {
+  countBefore = process.env.MOTOR_PLAN_COUNT;
+  process.env.MOTOR_PLAN_COUNT = String(ORDINARY_PLANS);
+});
+test.beforeEach(async ({ page }) => {
+  await control(page, 'reset');
+});
+test.afterAll(() => {
+  if (countBefore === undefined) delete process.env.MOTOR_PLAN_COUNT;
+  else process.env.MOTOR_PLAN_COUNT = countBefore;
 });
 
 interface list_end {

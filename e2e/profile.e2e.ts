@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './fixtures';
 import { control, overlayGone, storeToken as storeSignedIn } from './helpers';
 
 /** Starts the page signed in, with the first-run tutorials already seen (their overlay would

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { allowConsole, test, expect } from './fixtures';
 import { control, storeToken } from './helpers';
 
 interface SocketHook {
@@ -51,6 +51,7 @@ test('a version the server no longer accepts shows the forced-update dialog with
   const { DEV_TOKEN } = await import('../local-broker/fixtures/customers');
   await storeToken(page, DEV_TOKEN);
   await control(page, 'min-version', { version: '9.0.0' });
+  allowConsole(/reference data not loaded/, /restore failed, sign-in required/);
   await page.goto('/');
   await expect(page.getByText('เวอร์ชั่นใหม่พร้อมแล้ว')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('เวอร์ชั่น 9.0.0')).toBeVisible();

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './fixtures';
 import { control, shot, storeToken, watchConsole } from './helpers';
 
 test.beforeEach(async ({ page }) => {

@@ -49,7 +49,7 @@ if (unit) {
     (unit.numFailedTestSuites && !unit.numFailedTests ? unit.numFailedTestSuites : 0);
 } else if (!unitOk) failed += 1;
 
-const built = run('web build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+const built = run('web build (test mode)', 'npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']);
 if (!built) failed += 1;
 else {
   rmSync('test-results/e2e.json', { force: true });

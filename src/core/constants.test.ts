@@ -71,3 +71,31 @@ describe('core constants', () => {
     ]);
   });
 });
+
+describe('menus that no navigator of the app answers', () => {
+  it('drawer menus hold 10, 4 and 1 entries, none naming a route of the app', async () => {
+    const { menu_drawer, menu_drawer_member, menu_drawer_client } = await import('./constants');
+    const { hasRoute } = await import('./navigation/routes');
+    expect([menu_drawer, menu_drawer_member, menu_drawer_client].map((m) => m.length)).toEqual([
+      10, 4, 1,
+    ]);
+    for (const entry of [...menu_drawer, ...menu_drawer_member, ...menu_drawer_client]) {
+      expect(hasRoute(entry.routeName)).toBe(false);
+    }
+  });
+
+  it('the drawn tab bar has the three tabs every customer has, in order', async () => {
+    const { menu_tab } = await import('./constants');
+    const { TAB_ROUTES } = await import('./navigation/routes');
+    expect(menu_tab.map((t) => t.label)).toEqual(['หน้าหลัก', 'แจ้งเตือน', 'โปรไฟล์']);
+    for (const tab of menu_tab) {
+      const real = TAB_ROUTES.find((r) => r.name === tab.routeName);
+      expect(real && [real.icon, real.iconActive]).toEqual([tab.icon, tab.iconActive]);
+    }
+  });
+
+  it('the forgotten-sign-in form asks for the broker code alone', async () => {
+    const { forgot_input } = await import('./constants');
+    expect(forgot_input.map((i) => [i.ref, i.isRequire])).toEqual([['broker_code', true]]);
+  });
+});

@@ -31,6 +31,8 @@ export interface FormProps {
   /** "DROPDOWN": (item, name of the option list); "FILE": (item). */
   onPress?: (item: form_item, data?: unknown) => void;
   onSubmitEditing?: () => void;
+  /** The field of the item was left ("NUMERIC" items). */
+  onEndEditing?: (ref: string) => void;
 }
 
 const noop = (): void => {};
@@ -79,6 +81,7 @@ export function Form({
   onChangeText = noop,
   onPress = noop,
   onSubmitEditing = noop,
+  onEndEditing,
 }: FormProps): React.JSX.Element | null {
   const state: form_state = value ?? {};
   const base: field_props = {
@@ -92,6 +95,7 @@ export function Form({
     onChangeText,
     onPress,
     onSubmitEditing,
+    onEndEditing,
   };
   if (item.type !== 'ROW') return fnSwitchRender(item.type, base);
 

@@ -8,19 +8,7 @@ export function css(el: Element | null | undefined): CSSStyleDeclaration {
   return getComputedStyle(el);
 }
 
-/** Colour text as the browser reports it, for comparing with theme colours. */
-export function rgb(hex: string): string {
-  const h = hex.replace('#', '');
-  const full =
-    h.length === 3
-      ? h
-          .split('')
-          .map((c) => c + c)
-          .join('')
-      : h;
-  const n = parseInt(full, 16);
-  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
-}
+export { rgb } from '@/ui/testing';
 
 /**
  * A screen that keeps its values under each `ref`, as screens do, and records every report.

@@ -125,6 +125,8 @@ export interface field_props {
   onChangeText?: change_handler;
   onPress?: (item: form_item, data?: unknown) => void;
   onSubmitEditing?: () => void;
+  /** The field was left: a value typed in parts is complete ("NUMERIC" items). */
+  onEndEditing?: (ref: string) => void;
 }
 
 /** One read-only line: a label and the value of a state field, shaped by a display kind. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { deepLinkTarget, notificationParams, outsideRoute, tileOpens } from './links';
+import { outsideRoute } from '@/core/navigation/outside';
+import { deepLinkTarget, notificationParams, tileOpens } from './links';
 
 const link = (path?: unknown, clicked: unknown = true) => ({
   '+clicked_branch_link': clicked,

@@ -96,7 +96,7 @@ const instance = createDeepLinks(startEvent());
 export const deepLinks: DeepLinks = instance.deepLinks;
 export const deepLinkTestHook = { inject: instance.inject, reset: instance.reset };
 
-if (typeof window !== 'undefined') {
+if (__TEST_HOOKS__ && typeof window !== 'undefined') {
   (window as unknown as { __deeplink?: (p: deeplink_params | null) => void }).__deeplink = (p) =>
     instance.inject(p);
 }

@@ -56,6 +56,6 @@ export const linkingTestHook = {
   },
 };
 
-if (typeof window !== 'undefined') {
+if (__TEST_HOOKS__ && typeof window !== 'undefined') {
   (window as unknown as { __linking?: typeof linkingTestHook }).__linking = linkingTestHook;
 }

@@ -186,7 +186,7 @@ const instance = createLocalNotifications();
 export const localNotifications: LocalNotifications = instance.localNotifications;
 export const localNotificationsTestHook: LocalNotificationsControl = instance.control;
 
-if (typeof window !== 'undefined') {
+if (__TEST_HOOKS__ && typeof window !== 'undefined') {
   (window as unknown as { __localNotifications?: LocalNotificationsControl }).__localNotifications =
     localNotificationsTestHook;
 }

@@ -116,7 +116,7 @@ export const mapTestHook = {
   },
 };
 
-if (typeof window !== 'undefined') {
+if (__TEST_HOOKS__ && typeof window !== 'undefined') {
   (window as unknown as { __map?: typeof mapTestHook }).__map = mapTestHook;
 }
 

@@ -139,6 +139,6 @@ const instance = createPush();
 export const push: Push = instance.push;
 export const pushTestHook: PushControl = instance.control;
 
-if (typeof window !== 'undefined') {
+if (__TEST_HOOKS__ && typeof window !== 'undefined') {
   (window as unknown as { __push?: PushControl }).__push = pushTestHook;
 }

@@ -142,3 +142,49 @@ export function goBackToTop(_ignored?: unknown): void {
   const root = rootState(nav);
   if (root && root.routes.length > 1) send(nav, StackActions.popToTop(), root.key);
 }
+
+/**
+ * Pushes another instance of the root route `name`, even when one is already in the stack, with
+ * a one-level copy of the parameters. Names outside the root stack are dropped.
+ */
+export function routePush(name: string, params: route_params = {}): void {
+  const nav = heldNavigator('routePush');
+  if (!nav) return;
+  if (!isRootRoute(name)) {
+    log.info(`navigation: "${name}" cannot be pushed onto the root stack`);
+    return;
+  }
+  send(nav, StackActions.push(name, { ...params }));
+}
+
+/** The parameters a screen of the older navigator state finds in `navigation.state.params`. */
+export function getParams(props: unknown): route_params {
+  const nav = (props as { navigation?: { state?: { params?: unknown } } } | null)?.navigation;
+  const params = nav?.state?.params;
+  return typeof params === 'object' && params !== null && !Array.isArray(params)
+    ? (params as route_params)
+    : {};
+}
+
+/** What a top-level navigator must offer: a container ref serves. */
+export interface top_level_navigator {
+  dispatch(action: NavigationAction): void;
+  getCurrentRoute?(): { name: string; params?: object } | undefined;
+}
+
+let topLevel: top_level_navigator | null = null;
+
+/** A navigator kept apart from the store, for code that holds a container of its own. */
+const topLevelNavigation = {
+  setTopLevelNavigator(ref: top_level_navigator | null | undefined): void {
+    topLevel = ref ?? null;
+  },
+  navigate(routeName: string, params: route_params = {}): void {
+    topLevel?.dispatch(CommonActions.navigate(routeName, { ...params }));
+  },
+  getCurrentRoute(): { name: string; params?: object } | undefined {
+    return topLevel?.getCurrentRoute?.();
+  },
+};
+
+export default topLevelNavigation;

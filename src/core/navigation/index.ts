@@ -1,5 +1,15 @@
 export { navigation, type held_navigator } from './navigationStore';
-export { route, dispatch, goBack, goBackToTop, type route_params } from './helpers';
+export {
+  route,
+  routePush,
+  dispatch,
+  goBack,
+  goBackToTop,
+  getParams,
+  default as topLevelNavigation,
+  type route_params,
+  type top_level_navigator,
+} from './helpers';
 export {
   ROOT_ROUTES,
   SIGNIN_ROUTES,

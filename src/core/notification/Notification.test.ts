@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const nav = vi.hoisted(() => ({
   route: vi.fn(),
-  known: new Set(['NotificationScene', 'News', 'Payment']),
   setHandle: vi.fn(),
 }));
 vi.mock('@/core/navigation/helpers', () => ({ route: nav.route }));
-vi.mock('@/core/navigation/routes', () => ({ hasRoute: (n: string) => nav.known.has(n) }));
-vi.mock('@/core/stores/UserStore', () => ({ UserStore: { setHandle: nav.setHandle } }));
+vi.mock('@/core/stores/UserStore', () => ({
+  UserStore: { setHandle: nav.setHandle, isClient: false },
+}));
 
 import { linkingTestHook } from '@/platform/linking';
 import { localNotificationsTestHook as local } from '@/platform/localNotifications';
@@ -134,10 +134,10 @@ describe('the notification that started the app', () => {
     ],
     ['"Link" without a link opens nothing', { route_name: 'Link' }, [], null],
     [
-      'a route of the table opens with the whole record',
-      { route_name: 'News', header: 'ข่าวสาร', id: '7' },
+      'a screen that may be opened from outside opens with the whole record',
+      { route_name: 'FollowMyIns', header: 'กรมธรรม์ของฉัน', quo_num: 'KQ1' },
       [],
-      'News',
+      'FollowMyIns',
     ],
     [
       'a name the route table lacks opens nothing',
@@ -145,6 +145,7 @@ describe('the notification that started the app', () => {
       [],
       null,
     ],
+
     ['no route_name routes nowhere', { header: 'ข่าว', link: 'https://kovra.example' }, [], null],
     [
       'an empty route_name routes nowhere',
@@ -163,6 +164,24 @@ describe('the notification that started the app', () => {
     } else {
       expect(nav.route).not.toHaveBeenCalled();
     }
+  });
+
+  // Screens that need an order, a plan or a page address that only the app itself hands over.
+  it.each(['PaymentInstallment', 'Work1', 'Payment', 'News', 'Splash', '__proto__'])(
+    '"%s" is not opened from a message',
+    async (name) => {
+      push.setInitialNotification({ data: { route_name: name, header: 'x', amount: '0' } });
+      await Notification.handleNotification();
+      await flush();
+      expect(nav.route).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a tab opens inside the main tabs', async () => {
+    push.setInitialNotification({ data: { route_name: 'แจ้งเตือน', header: 'แจ้งเตือน' } });
+    await Notification.handleNotification();
+    await flush();
+    expect(nav.route).toHaveBeenCalledWith('MainNav', { screen: 'แจ้งเตือน' });
   });
 
   it('a start without a notification routes nowhere and raises nothing', async () => {

@@ -5,7 +5,7 @@
  */
 import { log } from '@/core/log';
 import { route } from '@/core/navigation/helpers';
-import { hasRoute } from '@/core/navigation/routes';
+import { outsideRoute } from '@/core/navigation/outside';
 import { UserStore } from '@/core/stores/UserStore';
 import { openURL } from '@/platform/linking';
 import { AndroidImportance, localNotifications } from '@/platform/localNotifications';
@@ -75,11 +75,14 @@ function openFromData(data: push_data): void {
     openURL(data.link.trim()).catch((e: unknown) => log.warn('notification link', e));
     return;
   }
-  if (!hasRoute(name)) {
-    log.warn(`notification: no route "${name}"`);
-    return;
-  }
-  route(name, { item: data, header: data.header });
+  // A message can name any route with any data: it opens only what may be opened from outside.
+  const target = outsideRoute(
+    name,
+    { item: data, header: data.header },
+    UserStore.isClient,
+    'push',
+  );
+  if (target) route(target.name, target.params);
 }
 
 let unsubscribeForeground: (() => void) | null = null;
@@ -92,7 +95,9 @@ export const Notification = {
       await push.requestPermission();
       token = await push.getToken();
     } catch (e) {
-      log.warn('ERROR NOTIFICATION , => ', e);
+      // A browser without a push service is the web build's normal case, not a fault.
+      const unsupported = e instanceof Error && e.message.startsWith('messaging/unsupported-browser');
+      (unsupported ? log.info : log.warn)('ERROR NOTIFICATION , => ', e);
       callback('WEB');
       return;
     }

@@ -71,8 +71,8 @@ export const SocketIo = {
   },
 };
 
-// The browser build lets end-to-end tests drive the shared socket, as the push and deep-link
+// The test build lets end-to-end tests drive the shared socket, as the push and deep-link
 // layers let them play those services.
-if (typeof window !== 'undefined') {
+if (__TEST_HOOKS__ && typeof window !== 'undefined') {
   (window as unknown as { __socket?: typeof SocketIo }).__socket = SocketIo;
 }

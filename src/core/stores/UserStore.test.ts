@@ -19,7 +19,7 @@ import { settings } from '@/core/settings';
 import { KeyValueStore } from '@/platform/storage';
 import { push, pushTestHook } from '@/platform/push';
 import { localNotifications, localNotificationsTestHook } from '@/platform/localNotifications';
-import { UserStore, type profile_result } from './UserStore';
+import { SUB_BROKER_CHANNEL, UserStore, type profile_result } from './UserStore';
 import { decipherToken, encipherToken } from './tokenCipher';
 
 vi.mock('@/core/navigation/helpers', () => ({ route: vi.fn(), dispatch: vi.fn() }));
@@ -412,6 +412,15 @@ describe('derived values', () => {
   ])('isClient for type_user %j is %s', (type, expected) => {
     UserStore.type_user = type;
     expect(UserStore.isClient).toBe(expected);
+  });
+
+  it.each([
+    [SUB_BROKER_CHANNEL, true],
+    ['', false],
+    ['client', false],
+  ])('isSubBroker for type_sub %j is %s', (type, expected) => {
+    UserStore.type_sub = type;
+    expect(UserStore.isSubBroker).toBe(expected);
   });
 
   it('observers follow the observable fields', () => {

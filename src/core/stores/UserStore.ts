@@ -147,6 +147,8 @@ function defaults() {
 type Fields = ReturnType<typeof defaults>;
 const DECLARED = Object.keys(defaults()) as (keyof Fields)[];
 const TUTORIAL_KEY = 'tutorial';
+/** The `type_sub` of customers who came through the partner sub-broker channel. */
+export const SUB_BROKER_CHANNEL = 'subbroker';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -232,6 +234,11 @@ class UserStoreClass implements Fields {
 
   get isClient(): boolean {
     return this.type_user === 'client';
+  }
+
+  /** A customer who came through the partner sub-broker channel. */
+  get isSubBroker(): boolean {
+    return this.type_sub === SUB_BROKER_CHANNEL;
   }
 
   /** One write, one action: observers may redraw between two keys of a copied record. */

@@ -3,6 +3,7 @@
  * earliest cover start, instalment and deadline counts, and the relative times of messages.
  * Every rule reads the device clock in local time.
  */
+import { log } from '@/core/log';
 import { dayjs, toDayjs, type date_input, type Dayjs } from './dayjs';
 
 export { delay } from './delay';
@@ -270,3 +271,19 @@ export function data_years2(): year_option[] {
 
 /** The same list as it stood when the app loaded this module. */
 export const data_years2_atLoad: readonly year_option[] = data_years2();
+
+/** The moments a cover-start footer would warn of: "sunday" on a Sunday, "over18" from 18:00, else "". */
+export function footerWarranty(now: date_input = dayjs()): 'sunday' | 'over18' | '' {
+  const d = toDayjs(now);
+  if (d.day() === 0) return 'sunday';
+  if (d.hour() >= 18) return 'over18';
+  return '';
+}
+
+/** Writes each holiday rule to the diagnostic log; answers an empty record. */
+export function dateTimeCondition(
+  rules: readonly holiday_rule[] | null | undefined = [],
+): Record<string, never> {
+  for (const rule of Array.isArray(rules) ? rules : []) log.info('holiday rule', rule);
+  return {};
+}

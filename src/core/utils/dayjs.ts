@@ -32,4 +32,29 @@ export function toDayjs(value: date_input | null | undefined): Dayjs {
   return dayjs(value);
 }
 
+/** Christian-era year + 543 = Buddhist-era year. */
+const BUDDHIST_ERA_OFFSET = 543;
+
+/** A Christian-era year number in the Buddhist era (2024 → 2567). */
+export const buddhistYear = (year: number): number => year + BUDDHIST_ERA_OFFSET;
+
+/** A Buddhist-era year number back in the Christian era (2567 → 2024). */
+export const christianYear = (yearBE: number): number => yearBE - BUDDHIST_ERA_OFFSET;
+
+/**
+ * A date shown with its Buddhist-era year: "BBBB" (and "BB", its last two digits) in the pattern
+ * are the date's own year in that era, so 2024-02-29 shows as 29/02/2567 ("DD/MM/BBBB"). Moving
+ * the date 543 years on instead would land on a year without 29 February and show the 28th.
+ * Undefined when the value is no readable date; `locale` "th" gives Thai month and day names.
+ */
+export function formatBuddhist(
+  value: date_input | null | undefined,
+  pattern: string,
+  locale?: 'th',
+): string | undefined {
+  const d = toDayjs(value);
+  if (!d.isValid()) return undefined;
+  return (locale ? d.locale(locale) : d).format(pattern);
+}
+
 export { dayjs };

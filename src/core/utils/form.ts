@@ -3,6 +3,7 @@
  * animation, de-duplication).
  */
 import { LayoutAnimation, Platform, UIManager } from 'react-native';
+import { convertStrToFormat } from './format';
 
 /** The keys of a form item that these helpers read. */
 export interface form_item_like {
@@ -142,4 +143,36 @@ export function animationSlide(): void {
   if (Platform.OS === 'web') return;
   if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
   LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+}
+
+/** A detail row: a label and a state field, with an optional prefix, unit, decorator and second field. */
+export interface detail_row {
+  label?: string;
+  /** The state field that holds the value. */
+  value?: string;
+  prefix?: string;
+  unit?: string;
+  /** Text between the value and the second field ("/" in "1/10"). */
+  decorator?: string;
+  /** A second state field, shown after the decorator. */
+  subvalue?: string;
+}
+
+/** A value as a row shows it: a missing or blank value reads "0". */
+export function zeroEdit(value: unknown): string {
+  if (value === null || value === undefined || value === false) return '0';
+  const text = String(value).trim();
+  return text === '' ? '0' : text;
+}
+
+/**
+ * One detail row as a single text: label, then prefix, value, decorator and the second field,
+ * then the unit. With a unit the value is money ("1500" and "บาท" read "1,500 บาท").
+ */
+export function getDetailRender(row: detail_row, state: form_values): string {
+  const raw = zeroEdit(row.value === undefined ? undefined : state[row.value]);
+  const value = row.unit ? convertStrToFormat(raw.replace(/,/g, ''), 'money') || '0' : raw;
+  const sub = row.subvalue === undefined ? '' : zeroEdit(state[row.subvalue]);
+  const body = `${row.prefix ?? ''}${value}${row.decorator ?? ''}${sub}`;
+  return [row.label, body, row.unit].filter((part) => part).join(' ');
 }

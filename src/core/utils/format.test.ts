@@ -58,7 +58,8 @@ describe('convertStrToFormat', () => {
     ['2024-02-29', 'date_or', '29-02-2024'],
     ['2530-05-12', 'birthday', '1987-05-12'],
     ['2567-02-29', 'birthday', '2024-02-29'],
-    ['2024-02-29 10:05:00', 'datetime', '28-02-2567 10:05:00'],
+    // 29 February keeps its day: the Buddhist year is the date's own year in that era.
+    ['2024-02-29 10:05:00', 'datetime', '29-02-2567 10:05:00'],
     ['2023-03-01 23:59:59', 'datetime', '01-03-2566 23:59:59'],
     ['not a date', 'date', 'not a date'],
     // words and codes
@@ -78,7 +79,7 @@ describe('convertStrToFormat', () => {
   it('reads a Date in local time', () => {
     expect(convertStrToFormat(new Date(2024, 1, 29, 0, 30), 'date')).toBe('29-02-2567');
     expect(convertStrToFormat(new Date(2024, 1, 29, 0, 30), 'datetime')).toBe(
-      '28-02-2567 00:30:00',
+      '29-02-2567 00:30:00',
     );
   });
 });

@@ -3,7 +3,7 @@
  * short codes) to the texts the screens show, and typed text back to bare values.
  */
 import numeral from 'numeral';
-import { toDayjs, type date_input } from './dayjs';
+import { christianYear, formatBuddhist, toDayjs, type date_input } from './dayjs';
 
 /** Empty text, 0, NaN, false, null and undefined show as nothing. */
 function isBlankValue(value: unknown): boolean {
@@ -51,32 +51,29 @@ function point(value: unknown): string {
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
-/** Day-month-Buddhist year by plain arithmetic on the year, so 29 February keeps its day. */
+/** Day-month-Buddhist year, the year taken from the date itself, so 29 February keeps its day. */
 function buddhistDate(value: unknown): string | undefined {
-  const d = toDayjs(value as date_input);
-  if (!d.isValid()) return undefined;
-  return `${pad2(d.date())}-${pad2(d.month() + 1)}-${d.year() + 543}`;
+  return formatBuddhist(value as date_input, 'DD-MM-BBBB');
 }
 
-/** A date written with a Buddhist year back to Gregorian "YYYY-MM-DD" (year less 543). */
+/** A date written with a Buddhist year back to Gregorian "YYYY-MM-DD". */
 function birthday(value: unknown): string | undefined {
   if (value instanceof Date) {
     if (Number.isNaN(value.getTime())) return undefined;
-    return `${value.getFullYear() - 543}-${pad2(value.getMonth() + 1)}-${pad2(value.getDate())}`;
+    const year = christianYear(value.getFullYear());
+    return `${year}-${pad2(value.getMonth() + 1)}-${pad2(value.getDate())}`;
   }
   // Read the text by its digits: a Buddhist year such as 2567 is no leap year in the Gregorian
   // calendar, so a date facility would turn its 29 February into 1 March.
   const match = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})/.exec(String(value));
   if (!match) return undefined;
   const [, year, month, day] = match;
-  return `${Number(year) - 543}-${pad2(Number(month))}-${pad2(Number(day))}`;
+  return `${christianYear(Number(year))}-${pad2(Number(month))}-${pad2(Number(day))}`;
 }
 
-/** The date-time 543 calendar years on; 29 February falls back to 28 February. */
+/** The date-time with its Buddhist-era year; 29 February keeps its day. */
 function buddhistDateTime(value: unknown): string | undefined {
-  const d = toDayjs(value as date_input);
-  if (!d.isValid()) return undefined;
-  return d.add(543, 'year').format('DD-MM-YYYY HH:mm:ss');
+  return formatBuddhist(value as date_input, 'DD-MM-BBBB HH:mm:ss');
 }
 
 const PLATE_LETTER = /[A-Za-z\u0E01-\u0E2E]/;

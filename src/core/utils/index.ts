@@ -5,3 +5,4 @@ export * from './payment';
 export * from './form';
 export * from './device';
 export { normalize, scale, verticalScale } from '@/core/theme/scaling';
+export * from './installment';

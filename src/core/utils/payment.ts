@@ -270,3 +270,41 @@ export function objToformData(record: Readonly<Record<string, unknown>>): FormDa
   }
   return body;
 }
+
+/** The non-motor insurance lines by their flow code. */
+export type service_line = 'HOME' | 'COVID' | 'TRANS' | 'PA';
+
+/** The steps of a non-motor purchase that call the service. */
+export type service_step = 'price' | 'quotation' | 'detail' | 'payment' | 'final' | 'company';
+
+const SERVICE_LINES: Readonly<Record<service_line, string>> = {
+  HOME: 'home',
+  COVID: 'covid',
+  TRANS: 'trans',
+  PA: 'pa',
+};
+
+const SERVICE_STEPS: Readonly<Record<service_step, (line: string) => string>> = {
+  price: (line) => `/pricelist/get_price_${line}`,
+  quotation: (line) => `/system/save-plan-${line}`,
+  detail: (line) => `/system/get_detail_plan_${line}`,
+  payment: (line) => `/payment/save-payment-${line}`,
+  final: (line) => `/payment/save-final-${line}`,
+  company: (line) => `/company/get_company_${line}`,
+};
+
+/** The service path of a non-motor line for one step; nothing for an unknown line or step. */
+export function getServiceURL(
+  line: string | null | undefined,
+  step: string | null | undefined,
+): string | undefined {
+  const own = (table: object, key: string | null | undefined): key is string =>
+    typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key);
+  if (!own(SERVICE_LINES, line) || !own(SERVICE_STEPS, step)) return undefined;
+  return SERVICE_STEPS[step as service_step](SERVICE_LINES[line as service_line]);
+}
+
+/** Customers of the telesales channel carry codes starting with "KTR". */
+export function checkTeleSale(cuscode: unknown): boolean {
+  return typeof cuscode === 'string' && cuscode.startsWith('KTR');
+}

@@ -15,6 +15,7 @@ export function InputNumeric({
   value,
   containerStyle,
   onChangeText,
+  onEndEditing,
 }: field_props): React.JSX.Element {
   const step = stepOf(item);
   const ref = item.ref ?? '';
@@ -36,6 +37,7 @@ export function InputNumeric({
           autoCorrect={false}
           style={[fieldStyles.input, styles.number, item.inputStyle]}
           onChangeText={(text) => onChangeText?.(ref, text)}
+          onBlur={() => onEndEditing?.(ref)}
         />
         <ButtonNum title="+" width="20%" textStyle={styles.sign} onPress={() => report(step)} />
         {item.label ? <FloatingLabel label={item.label} floating /> : null}

@@ -67,6 +67,8 @@ describe('LabelCol', () => {
   it.each<[string, string, string]>([
     ['ชำระเงินแล้ว', 'ชำระเงินแล้ว รอทำรายการต่อ', color.green],
     ['รอชำระเงิน', 'รอชำระเงิน', color.red_main],
+    ['คุ้มครอง', 'คุ้มครอง', color.red_main],
+    ['ยกเลิก', 'ยกเลิก', color.red_main],
   ])('policy status %s', (value, text, tint) => {
     render(<LabelCol item={{ label: 'สถานะกรมธรรม์', value }} />);
     expect(css(screen.getByText(text)).color).toBe(rgb(tint));

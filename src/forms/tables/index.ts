@@ -3,3 +3,4 @@ export * from './menus';
 export * from './chips';
 export * from './display';
 export * from './purchase';
+export * from './coupon';

@@ -14,10 +14,11 @@ import {
 import { GET_NOTIFICATION, POST } from '@/core/api';
 import { log } from '@/core/log';
 import { route } from '@/core/navigation/helpers';
+import { outsideRoute } from '@/core/navigation/outside';
 import { UserStore } from '@/core/stores/UserStore';
 import { animation, color, font, normalize } from '@/core/theme';
 import { Content, EmptyComponent, WrapperComponent, type WrapperProps } from '@/ui';
-import { notificationParams, outsideRoute } from '../links';
+import { notificationParams } from '../links';
 import { envelope, warn } from '../screenKit';
 import {
   initialPaging,

@@ -114,6 +114,27 @@ describe('policy list', () => {
     expect(vi.mocked(POSTCACHE).mock.calls.map((c) => c[0])).toEqual(['/system/getMyInsurance']);
   });
 
+  it('a chip tap that replaces a silent reload still brings the instalment card back', async () => {
+    const s = server({
+      '/system/getMyInsurance': { fresh: [policy('A')] },
+      '/system/getMyInsuranceNum': { fresh: { ประกันรถ: 1 } },
+    });
+    const view = React.createRef<MyInsuranceView>();
+    render(<MyInsuranceView ref={view} {...props()} state={{ status: 'สำเร็จ', header: 'h' }} />);
+    await s.answerAll();
+    expect(screen.getByTestId('installment-card')).toBeTruthy();
+    // The silent reload is replaced by the chip tap before its counts come back.
+    await act(async () => {
+      void view.current!.onFetchFollows({ froceFetch: true, showLoading: false });
+    });
+    act(() => {
+      fireEvent.click(screen.getByTestId('filter-chip-0'));
+    });
+    await s.answerAll();
+    await flush();
+    expect(screen.getByTestId('installment-card')).toBeTruthy();
+  });
+
   it('a closed insurance type warns and loads nothing', async () => {
     const s = server({
       '/system/getMyInsurance': { fresh: [policy('A')] },

@@ -177,21 +177,20 @@ export class MyInsuranceView extends Component<MyInsuranceProps, State> {
       froceFetch,
     );
 
-    const counts =
-      this.state.num && !froceFetch
-        ? Promise.resolve()
-        : POSTCACHE(
-            GET_MY_INSURANCE_NUM,
-            body,
-            (data, marker) => {
-              const fresh = marker === FRESH;
-              const answer = envelope(data);
-              if (!answer.success) return failed(data, fresh);
-              this.take(token, 'num', fresh, () => ({ num: countsOf(answer.result) }));
-            },
-            0,
-            froceFetch,
-          );
+    const counts = !this.load.needsCounts(froceFetch, Boolean(this.state.num))
+      ? Promise.resolve()
+      : POSTCACHE(
+          GET_MY_INSURANCE_NUM,
+          body,
+          (data, marker) => {
+            const fresh = marker === FRESH;
+            const answer = envelope(data);
+            if (!answer.success) return failed(data, fresh);
+            this.take(token, 'num', fresh, () => ({ num: countsOf(answer.result) }));
+          },
+          0,
+          froceFetch,
+        );
 
     const results = await Promise.allSettled([list, counts]);
     if (!this.mounted || !this.load.isCurrent(token)) return;

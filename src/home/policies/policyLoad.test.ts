@@ -38,6 +38,22 @@ describe('policy list readiness', () => {
     expect(l.take(now, 'num', true)).toEqual({ ready: true, fresh: true });
   });
 
+  it.each([
+    ['the counts on show finished readiness: a chip tap keeps them', 'done', false, true, false],
+    ['a forced load asks again', 'done', true, true, true],
+    ['no counts yet', 'done', false, false, true],
+    // The forced load bringing fresh counts was replaced before they came.
+    ['fresh counts of a replaced load never came', 'replaced', false, true, true],
+    ['a stored copy only', 'stored', false, true, true],
+  ] as const)('%s', (_n, before, forced, held, asks) => {
+    const l = new PolicyLoad();
+    const t = l.begin(false);
+    l.take(t, 'data_ins', true);
+    l.take(t, 'num', before !== 'stored');
+    if (before === 'replaced') l.begin(true);
+    expect(l.needsCounts(forced, held)).toBe(asks);
+  });
+
   it('a cancelled order is kept out of a stored copy', () => {
     const list = [{ quo_num: 'A' }, { quo_num: 'B' }];
     expect(withoutCancelled(list, new Set(['A']))).toEqual([{ quo_num: 'B' }]);

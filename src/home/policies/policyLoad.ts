@@ -30,6 +30,15 @@ export class PolicyLoad {
     return this.seq;
   }
 
+  /**
+   * Whether a load must ask for the counts again. Counts on show are kept across loads, but
+   * only while they finished readiness: when the load that was bringing them was replaced, the
+   * next load has to bring them, or readiness (and with it the instalment card) never comes.
+   */
+  needsCounts(forced: boolean, countsHeld: boolean): boolean {
+    return forced || !countsHeld || !this.fetchCheck.num || !this.fetchCheckNonCache.num;
+  }
+
   isCurrent(token: number): boolean {
     return token === this.seq;
   }

@@ -22,11 +22,17 @@ import { brandIcon } from './selection';
 export interface AccorMyCarProps {
   item: { car_list: readonly saved_car[]; data_brands: readonly unknown[] };
   onSelect: (car: saved_car) => void;
+  /** The card that opens in the middle as the chosen one: the car the screen quotes. */
+  initialIndex?: number;
 }
 
 const SETTLE_MS = 150;
 
-export function AccorMyCar({ item, onSelect }: AccorMyCarProps): React.JSX.Element {
+export function AccorMyCar({
+  item,
+  onSelect,
+  initialIndex = 0,
+}: AccorMyCarProps): React.JSX.Element {
   const { width } = useWindowDimensions();
   const cardW = normalize(170);
   const cardH = normalize(180);
@@ -34,16 +40,22 @@ export function AccorMyCar({ item, onSelect }: AccorMyCarProps): React.JSX.Eleme
   const interval = cardW + gap;
   const side = Math.max(0, (width - cardW) / 2 - gap / 2);
   const list = useRef<FlatList<saved_car>>(null);
-  const [index, setIndex] = useState(0);
-  const chosen = useRef(0);
+  const start = useRef(initialIndex);
+  const [index, setIndex] = useState(initialIndex);
+  const chosen = useRef(initialIndex);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // Opened again on a car further along: bring it to the middle without choosing it anew.
+    if (start.current > 0) {
+      list.current?.scrollToOffset({ offset: start.current * interval, animated: false });
+    }
+    return () => {
       if (settle.current) clearTimeout(settle.current);
-    },
-    [],
-  );
+    };
+    // Only once, for the card the carousel opens on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const choose = useCallback(
     (i: number) => {

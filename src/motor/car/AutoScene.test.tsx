@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import React from 'react';
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { seedCustomers } from '../../../local-broker/fixtures/customers';
 import { route } from '@/core/navigation/helpers';
@@ -66,6 +66,24 @@ describe('car selection', () => {
     expect(field.textContent).not.toContain(String(year - 1));
   });
 
+  it.each([
+    ['brand', 'picker-year', String(year - 1)],
+    ['year', 'picker-serie', 'CAMRY'],
+  ])('the same %s chosen again empties the picker after it', async (again, field, shown) => {
+    render(<AutoScene route={{ params: { flow: 'AUTO' } }} />);
+    press(await screen.findByTestId('brand-1'));
+    await pickFrom('picker-year', String(year - 1));
+    await pickFrom('picker-serie', 'CAMRY');
+    await screen.findByTestId('picker-subserie');
+    expect(screen.getByTestId(field).textContent).toContain(shown);
+
+    if (again === 'brand') press(screen.getByTestId('brand-1'));
+    else await pickFrom('picker-year', String(year - 1));
+    await settle();
+    expect(screen.getByTestId(field).textContent).not.toContain(shown);
+    expect(screen.queryByTestId('picker-subserie')).toBeNull();
+  });
+
   it('quotes a new car without the saved car’s insurer, and the saved car with it', async () => {
     UserStore.car_list = savedCars();
     render(<AutoScene route={{ params: { flow: 'AUTO' } }} />);
@@ -107,6 +125,38 @@ describe('car selection', () => {
       assured_insurance_capital1: '100000',
       idcar: '2ขค 999',
     });
+  });
+
+  it('switching views quotes the car each view shows', async () => {
+    UserStore.car_list = savedCars();
+    render(<AutoScene route={{ params: { flow: 'AUTO' } }} />);
+    await screen.findByTestId('accor-mycar');
+    pressText('กดเพื่อเลือกรถคันอื่น');
+    await pickNewCar(2, String(year - 1), 'CITY', '1.0 TURBO RS');
+
+    // Back to the saved cars: the card shown as chosen is the car quoted, plate and model alike.
+    press(screen.getByTestId('link-mycar'));
+    await screen.findByTestId('accor-mycar');
+    await settle(100);
+    pressText('เลือกบริษัทใหม่');
+    await chooseCover('ชั้น 1 ซ่อมห้าง');
+    await waitFor(() => expect(isDisabled('เช็คเบี้ย')).toBe(false));
+    pressText('เช็คเบี้ย');
+    expect(lastRoute()![1]).toMatchObject({
+      company: 'สยามคุ้มภัยประกันภัย',
+      car_obj: expect.objectContaining({
+        brand: 'TOYOTA',
+        series: 'YARIS ATIV',
+        sub_series: '1.2 PREMIUM',
+        idcar: '1กข 1234',
+      }),
+    });
+
+    // The pickers open without a choice, so they quote nothing of the saved car either.
+    pressText('กดเพื่อเลือกรถคันอื่น');
+    await settle();
+    expect(screen.queryByTestId('picker-year')).toBeNull();
+    expect(screen.queryByTestId('confirm-auto')).toBeNull();
   });
 
   it('compulsory cover hands the car and the chosen offer to the insured data step', async () => {
@@ -206,6 +256,58 @@ describe('car selection', () => {
     await settle(1200);
     expect(screen.getAllByText('967.28').length).toBeGreaterThan(0);
     expect(screen.queryByText('1182.35')).toBeNull();
+  });
+
+  it.each([
+    ['refused', { kind: 'fail' }, 400],
+    ['fails', { kind: 'http500' }, 400],
+    ['is still on its way', { kind: 'delay', ms: 1500 }, 100],
+  ])(
+    'a new usage code whose offers request %s leaves no offer of the old code to buy',
+    async (_n, fault, wait) => {
+      render(<AutoScene route={{ params: { flow: 'PRB' } }} />);
+      await pickNewCar(1, String(year - 1), 'HILUX REVO', 'DOUBLE CAB 2.4 PRERUNNER');
+      type(screen.getByTestId('confirm-auto').querySelector('input')!, '4กข 4444');
+      press(await screen.findByTestId('prb-offer-0'));
+      await waitFor(() => expect(isDisabled('ซื้อเลย')).toBe(false));
+      await live.control('fault', { path: '/pricelist/get_price_prb', times: 1, ...fault });
+      pressText('รหัสรถ');
+      pressText('210 รถตู้โดยสารไม่เกิน 15 ที่นั่ง');
+      await settle(wait);
+      expect(screen.queryByTestId('prb-offer-0')).toBeNull();
+      expect(screen.getByTestId('prb-empty')).toBeTruthy();
+      expect(isDisabled('ซื้อเลย')).toBe(true);
+    },
+  );
+
+  it('a 2+ sum is typed digit by digit and meets its bounds once the field is left or priced', async () => {
+    render(<AutoScene route={{ params: { flow: 'AUTO' } }} />);
+    await pickNewCar(2, String(year - 1), 'CITY', '1.0 TURBO RS');
+    type(screen.getByTestId('confirm-auto').querySelector('input')!, '2ขค 999');
+    await chooseCover('ชั้น 2+ ซ่อมอู่');
+    const sum = screen.getByDisplayValue('100,000') as HTMLInputElement;
+    // A backspace, then a first digit: both are steps on the way to the sum meant.
+    type(sum, '10,000');
+    expect(sum.value).toBe('10,000');
+    type(sum, '2');
+    expect(sum.value).toBe('2');
+    type(sum, '250,000');
+    act(() => {
+      fireEvent.blur(sum);
+    });
+    expect(sum.value).toBe('250,000');
+    type(sum, '60,000');
+    act(() => {
+      fireEvent.blur(sum);
+    });
+    expect(sum.value).toBe('100,000');
+    // Priced straight after typing: the sum goes out within the bounds.
+    type(sum, '700,000');
+    await waitFor(() => expect(isDisabled('เช็คเบี้ย')).toBe(false));
+    pressText('เช็คเบี้ย');
+    expect(lastRoute()![1]).toMatchObject({
+      car_obj: expect.objectContaining({ type: '2+', assured_insurance_capital1: '500000' }),
+    });
   });
 
   it('warns once the sum reaches the car value + 50,000 for a class capped there, never above it', async () => {

@@ -49,6 +49,7 @@ import {
   brandIcon,
   mainButtonTitle,
   quotedCompany,
+  savedCarIndex,
   savedCarTexts,
   selectionStart,
   type pick_choice,
@@ -92,7 +93,12 @@ interface AutoSceneState {
   isLoading: boolean;
   /** The car quoted is the saved car `car_select` (not a car picked afterwards). */
   quoting_saved: boolean;
+  /** Choices made in the picker before each list picker; each one empties that picker. */
+  rounds: Record<'year' | 'serie' | 'subserie', number>;
 }
+
+/** The list picker that a choice empties. */
+const NEXT_PICKER = { brand: 'year', year: 'serie', serie: 'subserie' } as const;
 
 type fetch_outcome = 'ok' | 'failed' | 'stale';
 
@@ -128,6 +134,7 @@ export class AutoScene extends Component<AutoSceneProps, AutoSceneState> {
       disabled: true,
       isLoading: false,
       quoting_saved: start.my_car,
+      rounds: { year: 0, serie: 0, subserie: 0 },
     };
   }
 
@@ -256,7 +263,14 @@ export class AutoScene extends Component<AutoSceneProps, AutoSceneState> {
       // A car detail still on its way belongs to the car before this choice: it must not bring
       // that car's sub-series and details form back.
       this.detail.reset();
-      await this.update({ ...applyPick(kind, pick, step), quoting_saved: false, disabled: true });
+      const next = NEXT_PICKER[kind];
+      const rounds = { ...this.state.rounds, [next]: this.state.rounds[next] + 1 };
+      await this.update({
+        ...applyPick(kind, pick, step),
+        quoting_saved: false,
+        disabled: true,
+        rounds,
+      });
     } catch (e) {
       log.warn('car selection', e);
     }
@@ -346,8 +360,35 @@ export class AutoScene extends Component<AutoSceneProps, AutoSceneState> {
     this.setState({ car_index: index }, done);
   };
 
+  /**
+   * Switches views. Each view quotes the car it shows: the saved-car view the card shown as
+   * chosen, the picker view the car picked in it. The pickers open without a choice, so a saved
+   * car quoted until then does not follow into them: they start again at the brands.
+   */
   onPressOtherCar = (): void => {
-    this.setState((s) => ({ my_car: !s.my_car, disabled: true }));
+    const s = this.state;
+    // Both views build a new details form, which starts on the current cover year.
+    if (!s.my_car) {
+      this.setState({ my_car: true, disabled: true, car_index: 1 });
+      if (!s.quoting_saved && s.car_list.length > 0) void this.onSelect('mycar', s.car_select);
+      return;
+    }
+    // A saved car's details still on their way must not come back into the pickers.
+    this.detail.reset();
+    const patch: Partial<AutoSceneState> = { my_car: false, disabled: true, car_index: 1 };
+    if (s.quoting_saved) {
+      Object.assign(patch, {
+        step: 0,
+        brand_text: '',
+        year_text: '',
+        serie_text: '',
+        subserie_text: '',
+        icon: undefined,
+        no_car_select: undefined,
+        quoting_saved: false,
+      });
+    }
+    void this.update(patch);
   };
 
   private onRef = (handle: ConfirmAuto | null): void => {
@@ -427,6 +468,7 @@ export class AutoScene extends Component<AutoSceneProps, AutoSceneState> {
         />
         {s.step >= 1 ? (
           <SelectYear
+            round={s.rounds.year}
             brand={s.brand_text}
             onPress={this.onList}
             openFlashMessage={this.props.openFlashMessage}
@@ -434,6 +476,7 @@ export class AutoScene extends Component<AutoSceneProps, AutoSceneState> {
         ) : null}
         {s.step >= 2 ? (
           <SelectSeries
+            round={s.rounds.serie}
             brand={s.brand_text}
             year={s.year_text}
             onPress={this.onList}
@@ -442,6 +485,7 @@ export class AutoScene extends Component<AutoSceneProps, AutoSceneState> {
         ) : null}
         {s.step >= 3 ? (
           <SelectSubSeries
+            round={s.rounds.subserie}
             brand={s.brand_text}
             year={s.year_text}
             serie={s.serie_text}
@@ -488,6 +532,7 @@ export class AutoScene extends Component<AutoSceneProps, AutoSceneState> {
           <AccorMyCar
             item={{ car_list: s.car_list, data_brands: s.data_brands }}
             onSelect={this.onMyCar}
+            initialIndex={savedCarIndex(s.car_list, s.car_select)}
           />
         ) : null}
         <View style={styles.page}>

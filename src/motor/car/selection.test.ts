@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { applyPick, mainButtonTitle, quotedCompany, selectionStart } from './selection';
+import {
+  applyPick,
+  mainButtonTitle,
+  quotedCompany,
+  savedCarIndex,
+  selectionStart,
+} from './selection';
 
 const saved = {
   brandplan: 'TOYOTA',
@@ -27,6 +33,15 @@ describe('car selection', () => {
     ['serie', 3, { serie_text: 'MG', subserie_text: '', step: 3 }],
   ] as const)('a %s choice empties the next text and moves to step %i', (kind, step, expected) => {
     expect(applyPick(kind, { label: 'MG', value: 'MG', icon: 'i' }, step)).toEqual(expected);
+  });
+
+  it('finds a saved car in the list by its plate and model, also as the carousel’s copy', () => {
+    const second = { ...saved, idcar: '7กท 5566', carprovince: 'นนทบุรี' };
+    const list = [{ ...saved, idcar: '1กข 1234', carprovince: 'กรุงเทพมหานคร' }, second];
+    expect(savedCarIndex(list, { ...second, icon: 'logo' })).toBe(1);
+    expect(savedCarIndex(list, { ...second, yearplan: '2021' })).toBe(1);
+    expect(savedCarIndex(list, { ...second, idcar: '9ฮฮ 9' })).toBe(0);
+    expect(savedCarIndex([], {})).toBe(0);
   });
 
   it('sends the saved car’s insurer only while that saved car is quoted', () => {

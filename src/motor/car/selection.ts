@@ -49,6 +49,21 @@ export function savedCarTexts(car: saved_car): selection_texts {
   };
 }
 
+const SAME_CAR_FIELDS = [
+  'idcar',
+  'carprovince',
+  'brandplan',
+  'yearplan',
+  'seriesplan',
+  'sub_seriesplan',
+] as const;
+
+/** Where a saved car (or a copy of it) stands in the list; 0 when it is not there. */
+export function savedCarIndex(list: readonly saved_car[], car: saved_car): number {
+  const at = list.findIndex((c) => SAME_CAR_FIELDS.every((f) => text(c[f]) === text(car[f])));
+  return at < 0 ? 0 : at;
+}
+
 /** The saved-car view opens on the first saved car, unless opened from the profile. */
 export function selectionStart(fromProfile: boolean, carList: unknown): selection_start {
   const cars = fromProfile ? [] : savedCars(carList);

@@ -105,6 +105,21 @@ describe('price list', () => {
     expect(screen.queryByTestId('price-list')).toBeNull();
   });
 
+  it.each([
+    ['does not answer', () => get.mockRejectedValue({ success: false, message: 'TIMEOUT_ERROR' })],
+    ['is refused', () => get.mockResolvedValue({ success: false, message: 'ไม่พบแบนเนอร์' })],
+  ])('a banner that %s leaves the plans on show, without the banner', async (_n, fail) => {
+    fail();
+    post.mockResolvedValue(list('Q1', [plan('A', 9000)]));
+    const props = mount();
+    await flush();
+    expect(prices()).toEqual(['9,000 บาท']);
+    expect(screen.getByTestId('card-recommend')).toBeTruthy();
+    expect(screen.queryByTestId('card-recommend-banner')).toBeNull();
+    expect(props.openFlashMessage).not.toHaveBeenCalled();
+    expect(props.closeLoading).toHaveBeenCalled();
+  });
+
   it('buying from a card opens Work1 with the work state and no answer, and logs the choice', async () => {
     const p = plan('A', 9000);
     post.mockResolvedValue(list('Q1', [p]));

@@ -121,8 +121,14 @@ export class CompareAutoScene extends Component<CompareAutoSceneProps, CompareAu
     try {
       let answer = this.cache.get(key);
       if (!answer) {
-        const [price, banner] = await Promise.all([POST(GET_PRICE_AUTO, body), GET(GET_KPI_BANNER)]);
-        if (banner.success === true) this.banner = readBanner(banner.result);
+        // The banner only decorates the recommended cards: a failed banner must not cost the
+        // customer a price list that was served.
+        const bannerAnswer = GET(GET_KPI_BANNER).catch((e: unknown) => {
+          log.warn('price-list banner not loaded', e);
+          return null;
+        });
+        const [price, banner] = await Promise.all([POST(GET_PRICE_AUTO, body), bannerAnswer]);
+        if (banner?.success === true) this.banner = readBanner(banner.result);
         answer = price;
         // Only a list that was served is kept, so one failed load does not stick.
         if (price.success === true) this.cache.set(key, price);

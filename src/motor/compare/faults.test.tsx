@@ -83,7 +83,12 @@ const rows: fault_row[] = [
     succeeded: () => {
       expect(screen.getAllByTestId('plan-price').length).toBeGreaterThan(0);
     },
-    quiet: { fail: 'a banner answer without success leaves the cards without a banner; the list shows' },
+    silent: 'the banner is optional: without it the recommended cards show no banner picture',
+    // Whatever became of the banner, the plans that were priced are on show.
+    nothingStored: () => {
+      expect(screen.getAllByTestId('plan-price').length).toBeGreaterThan(0);
+      expect(screen.queryByTestId('card-recommend-banner')).toBeNull();
+    },
   },
   {
     path: '/system/updateCustomerLogs',

@@ -1,6 +1,7 @@
 /**
  * The compulsory-cover offers: one card per insurer with its logo, name and price, a discount
- * ribbon when there is one. The tapped card stays highlighted until another card is tapped.
+ * ribbon when there is one. The tapped card stays highlighted until another card is tapped or the
+ * offers are asked again.
  */
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +19,9 @@ export function B2CPRBList({ data = [], onSelectPRB }: B2CPRBListProps): React.J
   const [active, setActive] = useState<number | null>(null);
 
   if (data.length === 0) {
+    // The list is emptied whenever offers are asked again: a highlight must not carry over to
+    // another insurer's card in the list that follows.
+    if (active !== null) setActive(null);
     return (
       <View style={styles.empty} testID="prb-empty">
         <Text style={styles.emptyText}>ไม่พบข้อมูล</Text>

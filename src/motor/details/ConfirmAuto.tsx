@@ -40,7 +40,14 @@ import type { confirm_values } from '../car/carObj';
 import { LatestRequest } from '../shared/latest';
 import { B2CPRBList } from './B2CPRBList';
 import { prbOffers } from './offers';
-import { changeSum, defaultSum, monthsDiff, offersRenewal, renewalAction } from './sumRules';
+import {
+  changeSum,
+  completeSum,
+  defaultSum,
+  monthsDiff,
+  offersRenewal,
+  renewalAction,
+} from './sumRules';
 
 /** The car detail of the chosen cover year, with a saved car's own fields in saved-car mode. */
 export interface confirm_car {
@@ -209,7 +216,9 @@ export class ConfirmAuto extends Component<ConfirmAutoProps, ConfirmAutoState> {
       addon: s.addon,
       carprovince: s.carprovince,
       camera: s.camera,
-      assured_insurance_capital1: s.assured_insurance_capital1,
+      // A sum still being typed is priced as it will stand once complete.
+      assured_insurance_capital1: completeSum(s.assured_insurance_capital1, s.type, this.car_price)
+        .value,
       no_car: s.no_car,
       type: s.type,
       number_car: s.number_car,
@@ -283,15 +292,22 @@ export class ConfirmAuto extends Component<ConfirmAutoProps, ConfirmAutoState> {
     return this.form_base.find((i) => i.ref === 'idcar') ?? { type: 'DROPDOWN', ref: 'idcar' };
   }
 
-  /** The compulsory-cover offers for a usage code; an answer for an older code is dropped. */
+  /**
+   * The compulsory-cover offers for a usage code; an answer for an older code is dropped. The
+   * offers on show always belong to the current code: they are emptied when a request starts and
+   * stay empty when it fails, so an offer priced for another code can never be bought.
+   */
   Get_Price_Prb = async (noCar: string): Promise<void> => {
     const ticket = this.offers.begin(noCar);
     this.props.openLoading();
+    if (this.mounted) {
+      this.setState({ data_prbcompany: [], ...EMPTY_OFFER }, this.props.onCheckEmpty);
+    }
     try {
       const res = await POST(GET_PRICE_PRB, { no_car: noCar });
       // Every change of the usage code starts a request, so only the latest one is current.
-      if (this.mounted && this.offers.isCurrent(ticket, noCar) && res.success) {
-        this.setState({ data_prbcompany: prbOffers(res.result) });
+      if (this.mounted && this.offers.isCurrent(ticket, noCar)) {
+        this.setState({ data_prbcompany: res.success ? prbOffers(res.result) : [] });
       }
     } catch (e) {
       log.warn('compulsory-cover offers', e);
@@ -322,6 +338,19 @@ export class ConfirmAuto extends Component<ConfirmAutoProps, ConfirmAutoState> {
       { [ref]: text(value) } as Pick<ConfirmAutoState, keyof ConfirmAutoState>,
       this.props.onCheckEmpty,
     );
+  };
+
+  /** A field was left: a typed sum is complete now, so a 2+/3+ sum meets its bounds. */
+  onEndEditing = (ref: string): void => {
+    if (ref !== 'assured_insurance_capital1') return;
+    const done = completeSum(
+      this.state.assured_insurance_capital1,
+      this.state.type,
+      this.car_price,
+    );
+    if (done.memo !== undefined) this.capital_memo = done.memo;
+    if (done.value === this.state.assured_insurance_capital1) return;
+    this.setState({ assured_insurance_capital1: done.value }, this.props.onCheckEmpty);
   };
 
   /** A dropdown choice (or, with `auto`, the usage code preselected at load). */
@@ -425,6 +454,7 @@ export class ConfirmAuto extends Component<ConfirmAutoProps, ConfirmAutoState> {
         item={item}
         value={this.state}
         onChangeText={this.onChange}
+        onEndEditing={this.onEndEditing}
         onPress={this.onPressField}
       />
     ));

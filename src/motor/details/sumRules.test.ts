@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { changeSum, defaultSum, monthsDiff, offersRenewal, renewalAction } from './sumRules';
+import {
+  changeSum,
+  completeSum,
+  defaultSum,
+  monthsDiff,
+  offersRenewal,
+  renewalAction,
+} from './sumRules';
 
 const T2 = 'ชั้น 2+ ซ่อมอู่';
 const T3 = 'ชั้น 3+ ซ่อมอู่';
@@ -30,12 +37,28 @@ describe('sum insured changes', () => {
       { accepted: true, value: '500000', memo: '500000' },
     ],
     ['300k 3+: 50,000 refused', 50000, T3, '300000', { accepted: false }],
+    // Typed text passes through values outside the bounds on its way to the sum meant.
+    ['300k 2+: a first typed digit is kept', '2', T2, '300000', { accepted: true, value: '2' }],
     [
-      '300k 2+: typed text goes through the same bounds',
+      '300k 2+: a backspace on "100,000" is kept',
+      '10,000',
+      T3,
+      '300000',
+      { accepted: true, value: '10000' },
+    ],
+    [
+      '300k 2+: a typed sum inside the bounds is remembered at once',
+      '250,000',
+      T2,
+      '300000',
+      { accepted: true, value: '250000', memo: '250000' },
+    ],
+    [
+      '300k 2+: typed 550,000 is kept until complete',
       '550,000',
       T2,
       '300000',
-      { accepted: false },
+      { accepted: true, value: '550000' },
     ],
     [
       '400k other class: 480,000 clamped to 450,000',
@@ -58,6 +81,37 @@ describe('sum insured changes', () => {
     ['an emptied field is kept empty-valued', '', OTHER, '400000', { accepted: true, value: '0' }],
   ])('%s', (_n, raw, type, price, expected) => {
     expect(changeSum(raw, type, price)).toEqual(expected);
+  });
+});
+
+describe('sum insured once typing is over', () => {
+  it.each([
+    [
+      '300k 2+: below the bounds rises to 100,000',
+      '2',
+      T2,
+      '300000',
+      { value: '100000', memo: '100000' },
+    ],
+    [
+      '300k 3+: above the bounds falls to 500,000',
+      '550000',
+      T3,
+      '300000',
+      { value: '500000', memo: '500000' },
+    ],
+    ['300k 2+: inside the bounds stays', '250000', T2, '300000', { value: '250000' }],
+    ['80k 2+: no bounds for a cheap car', '2', T2, '80000', { value: '2' }],
+    [
+      '400k other class: unchanged (capped while typing)',
+      '450000',
+      OTHER,
+      '400000',
+      { value: '450000' },
+    ],
+    ['no sum yet', '', T2, '300000', { value: '' }],
+  ])('%s', (_n, current, type, price, expected) => {
+    expect(completeSum(current, type, price)).toEqual(expected);
   });
 });
 

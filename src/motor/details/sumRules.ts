@@ -27,21 +27,50 @@ export type sum_change =
       memo?: string;
     };
 
+const LOW = 100000;
+const HIGH = 500000;
+
+/** The 100,000-500,000 bounds hold for the 2+/3+ classes of a car worth over 100,000. */
+const isBounded = (type: string, price: number): boolean => isBoundedLabel(type) && price > LOW;
+
+const withinBounds = (n: number): boolean => n >= LOW && n <= HIGH;
+
 /**
- * A new sum insured for the class label `type` and the car's value `carPrice` (text). Typed text
- * and stepped numbers go through the same checks, so a sum can never bypass them by typing.
+ * A new sum insured for the class label `type` and the car's value `carPrice` (text). A stepped
+ * number (a number) outside the 2+/3+ bounds is refused at once; typed text is kept as it comes,
+ * since a sum is typed digit by digit through values outside them, and the bounds are applied
+ * when the sum is complete (`completeSum`). The cap of the other classes holds at every keystroke.
  */
 export function changeSum(raw: unknown, type: string, carPrice: string): sum_change {
   const n = parseSum(raw);
   if (!Number.isFinite(n) || n < 0) return { accepted: false };
   const price = Number(convertFormatToStr(carPrice)) || 0;
   if (isBoundedLabel(type)) {
-    if (price > 100000 && (n < 100000 || n > 500000)) return { accepted: false };
     const value = String(n);
-    return { accepted: true, value, memo: value };
+    if (!isBounded(type, price)) return { accepted: true, value, memo: value };
+    if (withinBounds(n)) return { accepted: true, value, memo: value };
+    return typeof raw === 'number' ? { accepted: false } : { accepted: true, value };
   }
   const cap = price + 50000;
   return { accepted: true, value: String(n > cap ? cap : n) };
+}
+
+/**
+ * The sum as it stands once typing is over (the field is left, or the car is priced): a 2+/3+
+ * sum outside its bounds is brought to the nearest bound and remembered; any other sum stays.
+ */
+export function completeSum(
+  current: string,
+  type: string,
+  carPrice: string,
+): { value: string; memo?: string } {
+  const n = parseSum(current);
+  const price = Number(convertFormatToStr(carPrice)) || 0;
+  if (current.trim() === '' || !Number.isFinite(n) || !isBounded(type, price) || withinBounds(n)) {
+    return { value: current };
+  }
+  const value = String(Math.min(HIGH, Math.max(LOW, n)));
+  return { value, memo: value };
 }
 
 /** The sum a class starts with after any choice, and the remembered 2+/3+ sum after it. */

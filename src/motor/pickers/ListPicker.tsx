@@ -18,6 +18,8 @@ export interface ListPickerProps extends list_inputs {
   openFlashMessage?: (m: flash_message) => void;
   /** Shown as a bare field while the list is empty (the series picker). */
   bareWhileEmpty?: boolean;
+  /** Counts the choices made in the picker before this one; each empties this picker's choice. */
+  round?: number;
 }
 
 export function ListPicker({
@@ -25,9 +27,10 @@ export function ListPicker({
   onPress,
   openFlashMessage,
   bareWhileEmpty = false,
+  round,
   ...inputs
 }: ListPickerProps): React.JSX.Element | null {
-  const { list, choice, choose } = useListPicker(kind, inputs, onPress, openFlashMessage);
+  const { list, choice, choose } = useListPicker(kind, inputs, onPress, openFlashMessage, round);
   const sheet = useRef<SelectFormHandle>(null);
   const item = ITEM[kind];
 
@@ -55,6 +58,7 @@ export interface SelectYearProps {
   brand: string;
   onPress?: pick_report;
   openFlashMessage?: (m: flash_message) => void;
+  round?: number;
 }
 
 export function SelectYear(props: SelectYearProps): React.JSX.Element | null {

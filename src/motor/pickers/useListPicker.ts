@@ -1,7 +1,8 @@
 /**
  * The shared behaviour of the year, series and sub-series pickers: load the list once the
- * choices before it are set, empty the own choice and reload when the watched choice changes,
- * and report a pick. An answer for an earlier choice that arrives late is dropped.
+ * choices before it are set, empty the own choice and reload when the watched choice changes
+ * (and empty it when that choice is made again: `round`), and report a pick. An answer for an
+ * earlier choice that arrives late is dropped.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { GET } from '@/core/api';
@@ -32,6 +33,7 @@ export function useListPicker(
   inputs: list_inputs,
   onPress: pick_report | undefined,
   openFlashMessage: ((m: flash_message) => void) | undefined,
+  round = 0,
 ): {
   list: Array<Record<string, unknown>>;
   choice: string;
@@ -48,8 +50,13 @@ export function useListPicker(
   const flash = useRef(openFlashMessage);
   flash.current = openFlashMessage;
 
+  // A new choice before this picker empties it, also when the same entry was chosen again: the
+  // screen has dropped the text this picker showed.
   useEffect(() => {
     setChoice('');
+  }, [path, round]);
+
+  useEffect(() => {
     if (path === null) return;
     const ticket = latest.current.begin(path);
     GET(path)

@@ -4,6 +4,7 @@
  * completeness check that switches "ถัดไป" on.
  */
 import { convertFormatToStr, getRefbyForm, isEmpty, uniqueKey } from '@/core/utils';
+import { buddhistYear, christianYear } from '@/core/utils/dayjs';
 
 export type record = Record<string, unknown>;
 
@@ -70,7 +71,7 @@ export const NEW_ADDRESS_FIELDS: ReadonlyArray<readonly [string, string]> = [
 function birthParts(birthDate: unknown): { y: string; m: string; d: string } {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text(birthDate));
   if (!m) return { y: '', m: '', d: '' };
-  return { y: String(Number(m[1]) + 543), m: m[2] ?? '', d: m[3] ?? '' };
+  return { y: String(buddhistYear(Number(m[1]))), m: m[2] ?? '', d: m[3] ?? '' };
 }
 
 /**
@@ -195,7 +196,7 @@ export function driverBirthYearLimit(years: readonly option[], range: unknown): 
   const oldest = Number(range[1]);
   if (!Number.isFinite(youngest) || !Number.isFinite(oldest)) return [...years];
   return years.filter((y) => {
-    const g = Number(y.value) - 543;
+    const g = christianYear(Number(y.value));
     return g >= oldest && g <= youngest;
   });
 }
@@ -222,8 +223,8 @@ export function birthDateOf(
   const y = Number(text(year));
   const m = numericOf(month, months);
   const d = numericOf(day, days);
-  if (!Number.isFinite(y) || y <= 543 || !m || !d) return '';
-  return `${y - 543}-${m}-${d}`;
+  if (!Number.isFinite(y) || christianYear(y) <= 0 || !m || !d) return '';
+  return `${christianYear(y)}-${m}-${d}`;
 }
 
 /** The "ถัดไป" check: every required field filled and a 10-digit phone number. */

@@ -2,6 +2,7 @@
  * Rules of the account settings screen: the postcode look-up of the address, the birth date
  * parts, the saved-car list and its diff against the stored profile, and the save body.
  */
+import { buddhistYear, christianYear } from '@/core/utils/dayjs';
 // The pure table module, not the forms barrel: these rules stay free of React.
 import { profile_form_fields } from '@/forms/tables/purchase';
 
@@ -142,7 +143,7 @@ export function splitBirthDate(
   return {
     birth_day: labelFor(m[3]!, days),
     birth_month: labelFor(m[2]!, months),
-    birth_year: String(Number(m[1]) + 543),
+    birth_year: String(buddhistYear(Number(m[1]))),
   };
 }
 
@@ -168,7 +169,7 @@ export function buildBirthDate(
   if (day === null || month === null || !Number.isInteger(yearBE) || parts.birth_year === '') {
     return null;
   }
-  const year = yearBE - 543;
+  const year = christianYear(yearBE);
   const d = new Date(year, month - 1, day);
   if (year < 1 || d.getMonth() !== month - 1 || d.getDate() !== day) return null;
   const p = (n: number) => String(n).padStart(2, '0');

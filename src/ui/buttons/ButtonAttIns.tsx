@@ -21,6 +21,8 @@ export interface ButtonAttInsProps {
   width?: DimensionValue;
   disabled?: boolean;
   onPress?: () => void;
+  /** An Ionicons glyph in place of the one the status chooses. */
+  iconName?: string;
 }
 
 export function attachIconName(status: string | undefined): string {
@@ -47,6 +49,7 @@ export function ButtonAttIns({
   width = '100%',
   disabled = false,
   onPress,
+  iconName,
 }: ButtonAttInsProps): React.JSX.Element {
   const c = attachColors(active, status);
   const titleSize = status === 'preview' || status === 'file' ? normalize(15) : size.s18;
@@ -64,7 +67,7 @@ export function ButtonAttIns({
     >
       <Icon
         iconType="Ionicons"
-        iconName={attachIconName(status)}
+        iconName={iconName ?? attachIconName(status)}
         iconSize={normalize(25)}
         iconColor={c.fg}
       />

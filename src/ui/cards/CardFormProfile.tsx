@@ -8,6 +8,10 @@ export interface CardFormProfileProps {
   index?: number;
   viewStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The shadow's depth; 2 unless told. */
+  elevation?: number;
+  /** Rounds the card's corners; square unless told. */
+  cornerRadius?: number;
 }
 
 export function CardFormProfile({
@@ -15,9 +19,17 @@ export function CardFormProfile({
   index,
   viewStyle,
   testID,
+  elevation,
+  cornerRadius,
 }: CardFormProfileProps): React.JSX.Element {
+  const own: ViewStyle = {};
+  if (elevation !== undefined) own.elevation = elevation;
+  if (cornerRadius !== undefined) own.borderRadius = cornerRadius;
   return (
-    <View testID={testID} style={[styles.card, (index ?? 0) > 0 ? styles.spaced : null, viewStyle]}>
+    <View
+      testID={testID}
+      style={[styles.card, (index ?? 0) > 0 ? styles.spaced : null, own, viewStyle]}
+    >
       {children}
     </View>
   );

@@ -12,3 +12,18 @@ export {
   type recommend_plan,
   type card_recommend_values,
 } from './recommend';
+export {
+  CardChat,
+  HighlightedMessage,
+  Message,
+  type CardChatProps,
+  type HighlightedMessageProps,
+  type MessageProps,
+  type chat_card_message,
+} from './CardChat';
+export {
+  attachmentParts,
+  highlightRuns,
+  type highlight_run,
+  type highlight_kind,
+} from './highlight';

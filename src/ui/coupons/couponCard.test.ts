@@ -39,11 +39,13 @@ describe('discount code cards', () => {
   });
 
   it('shows "-" for a missing or unreadable date, never "Invalid date"', () => {
-    expect(beDate(undefined, 'D MMM YY')).toBe('-');
-    expect(beDate('', 'D MMM YY')).toBe('-');
-    expect(beDate('not a date', 'D MMM YY')).toBe('-');
+    expect(beDate(undefined, 'D MMM BB')).toBe('-');
+    expect(beDate('', 'D MMM BB')).toBe('-');
+    expect(beDate('not a date', 'D MMM BB')).toBe('-');
     expect(expiryLine({})).toBe('ใช้ก่อน -');
-    expect(beDate('2026-02-15 10:30:00', 'DD MMM YY HH:mm')).toBe('15 ก.พ. 69 10:30');
+    expect(beDate('2026-02-15 10:30:00', 'DD MMM BB HH:mm')).toBe('15 ก.พ. 69 10:30');
+    // A coupon that ends on a leap day ends on that day in the Buddhist era too.
+    expect(expiryLine({ end_use_date: '2024-02-29 23:59:59' })).toBe('ใช้ก่อน 29 ก.พ. 67');
   });
 
   it('leaves out a null condition block and shows the heading alone without conditions', () => {

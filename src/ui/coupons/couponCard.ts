@@ -1,5 +1,5 @@
 /** Rules of the discount-code cards and their details sheet. */
-import { toDayjs } from '@/core/utils/dayjs';
+import { formatBuddhist } from '@/core/utils/dayjs';
 
 export interface discount_coupon {
   code_campaign?: string | number;
@@ -105,22 +105,23 @@ export function statusLook(status: unknown): status_look {
   }
 }
 
-/** A service date shown in the Buddhist era with a pattern; "-" when there is no readable date. */
+/**
+ * A service date in Thai with a pattern whose "BB"/"BBBB" are its Buddhist-era year; "-" when
+ * there is no readable date.
+ */
 export function beDate(value: unknown, pattern: string): string {
   if (typeof value !== 'string' || value.trim() === '') return '-';
-  const d = toDayjs(value);
-  if (!d.isValid()) return '-';
-  return d.add(543, 'year').locale('th').format(pattern);
+  return formatBuddhist(value, pattern, 'th') ?? '-';
 }
 
 /** The card's expiry line. */
 export function expiryLine(coupon: discount_coupon): string {
-  return `ใช้ก่อน ${beDate(coupon.end_use_date, 'D MMM YY')}`;
+  return `ใช้ก่อน ${beDate(coupon.end_use_date, 'D MMM BB')}`;
 }
 
-/** A period of the details sheet: "start - end" in "DD MMM YY HH:mm". */
+/** A period of the details sheet: "start - end" in "DD MMM BB HH:mm" (Buddhist-era year). */
 export function periodText(start: unknown, end: unknown): string {
-  return `${beDate(start, 'DD MMM YY HH:mm')} - ${beDate(end, 'DD MMM YY HH:mm')}`;
+  return `${beDate(start, 'DD MMM BB HH:mm')} - ${beDate(end, 'DD MMM BB HH:mm')}`;
 }
 
 /** The conditions block: null leaves it out, anything else shows the heading with its lines. */

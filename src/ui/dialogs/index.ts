@@ -27,3 +27,16 @@ export { ModalImg, type ModalImgHandle } from './ModalImg';
 export { dialogStyles } from './styles';
 export { useDialogResult, type DialogResult } from './useDialogResult';
 export { DialogCloseMark, DialogIcon } from './DialogParts';
+export {
+  ModalBoardcast,
+  type ModalBoardcastData,
+  type ModalBoardcastHandle,
+  type ModalBoardcastProps,
+} from './ModalBoardcast';
+export {
+  ModalCloseApp,
+  CLOSE_APP_NOTE,
+  CLOSE_APP_TITLE,
+  type ModalCloseAppHandle,
+} from './ModalCloseApp';
+export { ModalAgreeInsure, type ModalAgreeInsureHandle } from './ModalAgreeInsure';

@@ -8,9 +8,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
 import { color, font, icon, normalize } from '@/core/theme';
 import { Icon } from '../icons/Icon';
+import { DashLine } from '../layout/DashLine';
 import { ImageComponent } from './ImageComponent';
 
 export interface HeadLineDashProps {
@@ -22,21 +22,9 @@ export interface HeadLineDashProps {
   children?: React.ReactNode;
 }
 
-/** The dashed rule: dashes 6 long and 8 apart, 0.5 thick. */
+/** The dashed rule under the title. */
 export function DashedRule({ stroke = '#848484' }: { stroke?: string }): React.JSX.Element {
-  return (
-    <Svg testID="dashed-rule" width="100%" height={2}>
-      <Line
-        x1="0"
-        y1="1"
-        x2="100%"
-        y2="1"
-        stroke={stroke}
-        strokeWidth={0.5}
-        strokeDasharray={[normalize(6), normalize(8)]}
-      />
-    </Svg>
-  );
+  return <DashLine color={stroke} testID="dashed-rule" />;
 }
 
 export function HeadLineDash({

@@ -23,3 +23,12 @@ export function Row({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
 });
+
+/** A row whose content sits at the far end on both axes unless told otherwise. */
+export function RowRight({
+  alignItems = 'flex-end',
+  justifyContent = 'flex-end',
+  ...rest
+}: RowProps): React.JSX.Element {
+  return <Row alignItems={alignItems} justifyContent={justifyContent} {...rest} />;
+}

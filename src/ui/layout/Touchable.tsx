@@ -1,6 +1,13 @@
 /** The kit's tappable area. */
 import React from 'react';
-import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TouchableOpacity,
+  type StyleProp,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 import { normalize } from '@/core/theme';
 
 export interface TouchableProps {
@@ -10,6 +17,18 @@ export interface TouchableProps {
   children?: React.ReactNode;
   testID?: string;
   accessibilityLabel?: string;
+}
+
+const WEB = Platform.OS === 'web';
+
+/**
+ * On the web a button role makes react-native-web draw a `<button>`, and a Touchable often holds
+ * other buttons (a card with its own links and toggles), which HTML forbids inside a `<button>`.
+ * There the Touchable is a plain element given the button role on its node instead: react-native-web
+ * presses it on a tap and on Enter or Space all the same, and a button inside keeps its own press.
+ */
+function markButton(node: View | null): void {
+  (node as unknown as HTMLElement | null)?.setAttribute?.('role', 'button');
 }
 
 /** A tappable area that dims to half opacity while pressed. */
@@ -23,13 +42,14 @@ export function Touchable({
 }: TouchableProps): React.JSX.Element {
   return (
     <TouchableOpacity
+      ref={WEB ? markButton : undefined}
       activeOpacity={0.5}
       disabled={disabled === true}
       onPress={disabled ? undefined : onPress}
       style={[styles.touch, style]}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
-      accessibilityRole="button"
+      accessibilityRole={WEB ? undefined : 'button'}
     >
       {children}
     </TouchableOpacity>

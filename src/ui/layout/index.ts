@@ -17,3 +17,5 @@ export {
   subscribeStatusBar,
   type StatusBarRequest,
 } from './statusBar';
+export * from './DashLine';
+export * from './ContentBoxes';

@@ -1,15 +1,22 @@
 // @vitest-environment jsdom
 import React from 'react';
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StatusBar, Text } from 'react-native';
-import { press } from '../testing';
+import { StatusBar, Text, TouchableOpacity } from 'react-native';
+import { BORDER_RADIUS } from '@/core/constants';
+import { color } from '@/core/theme';
+import { press, rgb } from '../testing';
 import {
   Content,
   ContentNoScroll,
+  ContentRaduis,
+  ContentRed,
+  ContentRedRaduis,
+  DashLine,
   EmptyComponent,
   NormalLine,
   Row,
+  RowRight,
   SeparatorComponent,
   StatusModal,
   Touchable,
@@ -66,6 +73,41 @@ describe('layout primitives', () => {
     );
     press(screen.getByTestId('t'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('Touchables hold buttons without a button inside a button; each takes its own tap and key', () => {
+    const pressed: string[] = [];
+    render(
+      <Touchable testID="card" onPress={() => pressed.push('card')}>
+        <Text>card</Text>
+        <Touchable testID="inner" onPress={() => pressed.push('inner')}>
+          <Text>inner</Text>
+        </Touchable>
+        <TouchableOpacity
+          testID="link"
+          accessibilityRole="button"
+          onPress={() => pressed.push('link')}
+        >
+          <Text>link</Text>
+        </TouchableOpacity>
+      </Touchable>,
+    );
+    // React warns of a nested <button> (the console guard fails the test on it); the page holds none.
+    expect(document.querySelector('button button')).toBeNull();
+    for (const id of ['card', 'inner', 'link']) {
+      expect(screen.getByTestId(id).getAttribute('role')).toBe('button');
+    }
+    expect(screen.getByTestId('inner').tabIndex).toBe(0);
+    press(screen.getByTestId('inner'));
+    press(screen.getByTestId('link'));
+    press(screen.getByTestId('card'));
+    for (const key of ['Enter', ' ']) {
+      act(() => {
+        fireEvent.keyDown(screen.getByTestId('inner'), { key });
+        fireEvent.keyUp(screen.getByTestId('inner'), { key });
+      });
+    }
+    expect(pressed).toEqual(['inner', 'link', 'card', 'inner', 'inner']);
   });
 
   it('defaults: light grey rule, 80% separator, white ContentNoScroll without padding; padding is 25', () => {
@@ -166,5 +208,47 @@ describe('status bar', () => {
     expect(currentStatusBar()).toEqual({ backgroundColor: '#000' });
     b();
     expect(currentStatusBar()).toBeUndefined();
+  });
+});
+
+describe('more layout pieces', () => {
+  it.each([
+    [{}, 'flex-end', 'flex-end'],
+    [{ alignItems: 'center' as const }, 'center', 'flex-end'],
+  ])('RowRight %j aligns %s / %s', (props, align, justify) => {
+    render(
+      <RowRight {...props}>
+        <Text>ก</Text>
+      </RowRight>,
+    );
+    const row = screen.getByText('ก').parentElement as Element;
+    expect([
+      styleOf(row).flexDirection,
+      styleOf(row).alignItems,
+      styleOf(row).justifyContent,
+    ]).toEqual(['row', align, justify]);
+  });
+
+  it.each([
+    ['ContentRed', ContentRed, color.red_main, 0],
+    ['ContentRaduis', ContentRaduis, color.bg, BORDER_RADIUS],
+    ['ContentRedRaduis', ContentRedRaduis, color.red_main, BORDER_RADIUS],
+  ])('%s fills and rounds its box', (_name, Box, fill, radius) => {
+    render(
+      <Box testID="box" style={{ marginTop: 4 }}>
+        <Text>ข</Text>
+      </Box>,
+    );
+    const box = styleOf(screen.getByTestId('box'));
+    expect(box.backgroundColor).toBe(rgb(fill));
+    expect(parseFloat(box.borderTopLeftRadius || '0')).toBe(radius);
+    expect(box.marginTop).toBe('4px');
+  });
+
+  it('DashLine draws a dashed rule in its colour', () => {
+    render(<DashLine color="#123456" />);
+    const line = screen.getByTestId('dash-line').querySelector('line');
+    expect(line?.getAttribute('stroke')).toBe('#123456');
+    expect(line?.getAttribute('stroke-dasharray')).toBeTruthy();
   });
 });

@@ -76,3 +76,11 @@ export {
   type ModalPromotionProps,
   type promotion_record,
 } from './ModalPromotion';
+export {
+  ModalRecommend,
+  RECOMMEND_LATER,
+  RECOMMEND_NOW,
+  RECOMMEND_TITLE,
+  type ModalRecommendHandle,
+  type ModalRecommendProps,
+} from './ModalRecommend';

@@ -11,3 +11,5 @@ export {
   type news_item,
 } from './RenderNewsB2C';
 export { badgeCount, iconKey, type filter_item } from './filterItem';
+export { RenderDrawer, type RenderDrawerProps, type drawer_row } from './RenderDrawer';
+export { HistoryCoins, type coins_row } from './HistoryCoins';
