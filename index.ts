@@ -1,8 +1,9 @@
 import { AppRegistry } from 'react-native';
 import appJson from './app.json';
-import { registerBackgroundNotificationHandler } from './src/app/startup';
+import { configureInteractions, registerBackgroundNotificationHandler } from './src/app/startup';
 import App from './src/app/App';
 
+configureInteractions();
 registerBackgroundNotificationHandler();
 
 AppRegistry.registerComponent(appJson.name, () => App);

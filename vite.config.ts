@@ -3,6 +3,9 @@ import { defineConfig, type Plugin } from 'vite';
 import { transformWithOxc } from 'vite';
 import path from 'node:path';
 import { readdirSync, readFileSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { splashShellCss, splashShellHtml } from './src/app/splash/splashShell.ts';
 
 const brokerPort = Number(process.env.BROKER_PORT ?? process.env.PORT ?? 8080);
@@ -59,10 +62,15 @@ function pictureUrlsInTests(): Plugin {
 const srcDir = path.resolve(import.meta.dirname, 'src') + '/';
 /** App modules imported for what they do on import. */
 const SIDE_EFFECT_MODULES = ['/src/core/socket/SocketIo.ts'];
+/** Packages that change nothing on import: left out of a chunk where none of their exports is used. */
+const PURE_PACKAGES = /\/node_modules\/(numeral|crypto-js)\//;
 
 /** Puts the splash's first frame into the page, so it paints before the bundle has run. */
+const pkg = JSON.parse(readFileSync(path.resolve(import.meta.dirname, 'package.json'), 'utf8')) as {
+  version: string;
+};
+
 function appShell(): Plugin {
-  const pkg = JSON.parse(readFileSync(path.resolve(import.meta.dirname, 'package.json'), 'utf8'));
   return {
     name: 'app-shell',
     transformIndexHtml: {
@@ -84,6 +92,51 @@ function appShell(): Plugin {
 const FAULT_TABLES = 'src/**/faults.test.tsx';
 const FAULT_SHARDS = 6;
 
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+/** What is worth compressing: text, and fonts that are not compressed already (woff2 is). */
+const COMPRESSIBLE = /\.(js|css|html|svg|json|ttf|txt)$/;
+/** Scripts, styles and the page get the slowest, smallest brotli; the rest a quicker one. */
+const FIRST_DOWNLOAD = /\.(js|css|html)$/;
+
+/**
+ * Writes a brotli and a gzip copy beside each compressible file of the build, so the broker
+ * sends them as they are (no compression work per request) to browsers that accept them.
+ */
+function precompress(): Plugin {
+  let outDir = '';
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    async writeBundle(_options, bundle) {
+      const files = [...Object.keys(bundle), 'index.html'].filter(
+        (f, i, all) => COMPRESSIBLE.test(f) && all.indexOf(f) === i,
+      );
+      await Promise.all(
+        files.map(async (name) => {
+          const file = path.join(outDir, name);
+          const data = await readFile(file).catch(() => null);
+          if (!data || data.length < 1024) return;
+          const quality = FIRST_DOWNLOAD.test(name) ? 11 : 9;
+          const [br, gz] = await Promise.all([
+            brotli(data, {
+              params: {
+                [zlib.BROTLI_PARAM_QUALITY]: quality,
+                [zlib.BROTLI_PARAM_SIZE_HINT]: data.length,
+              },
+            }),
+            gzipped(data, { level: 9 }),
+          ]);
+          await Promise.all([writeFile(file + '.br', br), writeFile(file + '.gz', gz)]);
+        }),
+      );
+    },
+  };
+}
+
 /**
  * `e2e` is the production build with the test hooks (`window.__push`, `__socket`, ...) that the
  * journeys drive the device services through; customers' builds never carry them.
@@ -91,7 +144,11 @@ const FAULT_SHARDS = 6;
 const E2E_MODE = 'e2e';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [jsxInJs(), appShell(), ...(mode === 'test' ? [pictureUrlsInTests()] : [])],
+  plugins: [
+    jsxInJs(),
+    appShell(),
+    ...(mode === 'test' ? [pictureUrlsInTests()] : [precompress()]),
+  ],
   resolve: {
     alias: [
       {
@@ -111,6 +168,7 @@ export default defineConfig(({ mode }) => ({
     __DEV__: JSON.stringify(mode !== 'production' && mode !== E2E_MODE),
     __TEST_HOOKS__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
+    __APP_VERSION__: JSON.stringify(pkg.version),
     'process.env.NODE_ENV': JSON.stringify(
       mode === 'production' || mode === E2E_MODE
         ? 'production'
@@ -139,7 +197,9 @@ export default defineConfig(({ mode }) => ({
       // (otherwise every barrel would pull the whole kit into the first download).
       treeshake: {
         moduleSideEffects: (id: string, external: boolean) =>
-          external || !id.startsWith(srcDir) || SIDE_EFFECT_MODULES.some((m) => id.endsWith(m)),
+          external ||
+          (!id.startsWith(srcDir) && !PURE_PACKAGES.test(id)) ||
+          SIDE_EFFECT_MODULES.some((m) => id.endsWith(m)),
       },
       onwarn(warning, warn) {
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

@@ -1,244 +1,450 @@
 /**
- * Prints the app's budgets as ratios against references built and measured in the same run:
- * initial JavaScript against a bare app of the same libraries, first paint against a static page
- * with the same font, the JS heap after ten sign-in rounds against one, and the REST client's
- * cost against a raw fetch. Figures only; it builds, measures, closes what it started and exits.
+ * Prints the app's budgets as ratios, each measured side by side in this run with the loads
+ * interleaved: the JavaScript fetched before sign-in takes input and the start on a slow phone
+ * against a bare reference app of the same libraries and the same split, the price list of 100
+ * plans against the answer's arrival, the REST client against a raw fetch in Chromium, and the
+ * heap of round 10 against round 4. Figures only; it builds, measures, closes what it started
+ * and exits.
  */
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
 import { createBroker, type Broker } from '../local-broker/server';
-import { DEV_TEL } from '../local-broker/fixtures/customers';
+import { SPLASH_RUN_MS } from '../src/app/splash/splashDrawing';
+import {
+  TEL_PLACEHOLDER,
+  askPriceList,
+  backToTabs,
+  overlayGone,
+  scrollToLastPlan,
+  signIn,
+  signOut,
+  skipTutorials,
+  storeDevToken,
+  toPriceListForm,
+  visitTabs,
+} from './journeys';
 
 const root = path.resolve(import.meta.dirname, '..');
 const work = path.join(root, '.tmp', 'bench');
 const appDir = path.join(work, 'app');
 const refDir = path.join(work, 'reference');
-const TABS = ['หน้าหลัก', 'แจ้งเตือน', 'ประกันของฉัน', 'Coins', 'โปรไฟล์'];
-const OTP = '123456';
+const refSrc = path.join(root, 'bench', 'reference');
+
+/** 98 ordinary plans and the two recommended ones. */
+const PLAN_COUNT = 98;
+const PRICE_HOLD_MS = 800;
+const START_PAIRS = 4;
+const PRICE_RUNS_PER_RATE = 2;
+const HEAP_ROUNDS = 10;
+/** Fast 3G as Chromium's DevTools define it. */
+const FAST_3G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+};
 
 const kib = (n: number): string => `${(n / 1024).toFixed(1)} KiB`;
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const ms = (n: number): string => `${n.toFixed(0)} ms`;
+const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+};
+const verdict = (ok: boolean): string => (ok ? 'within budget' : 'OVER BUDGET');
 
-async function buildInto(outDir: string, rootDir?: string): Promise<void> {
+async function buildInto(outDir: string, rootDir?: string, input?: Record<string, string>) {
   rmSync(outDir, { recursive: true, force: true });
   await build({
     configFile: path.join(root, 'vite.config.ts'),
     root: rootDir ?? root,
     logLevel: 'error',
-    build: { outDir, emptyOutDir: true },
+    build: { outDir, emptyOutDir: true, ...(input ? { rollupOptions: { input } } : {}) },
   });
 }
 
-interface js_size {
-  raw: number;
-  gzip: number;
-  files: number;
-}
-
-/** The scripts the page loads before anything runs: its module scripts and their preloads. */
-function initialJs(dir: string): js_size {
+/** The brotli size of the page's entry script, as the broker sends it to Chromium. */
+function firstChunkSize(dir: string): number {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const srcs = [
-    ...[...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]!),
-    ...[...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map((m) => m[1]!),
-  ];
-  return sizeOf(srcs.map((s) => path.join(dir, s.replace(/^\.?\//, ''))));
+  const src = /<script[^>]+type="module"[^>]+src="\/?([^"]+)"/.exec(html)?.[1];
+  if (!src) throw new Error(`no entry script in ${dir}/index.html`);
+  return readFileSync(path.join(dir, src + '.br')).length;
 }
 
-function allJs(dir: string): js_size {
-  const assets = path.join(dir, 'assets');
-  return sizeOf(
-    readdirSync(assets)
-      .filter((f) => f.endsWith('.js'))
-      .map((f) => path.join(assets, f)),
-  );
+function chunkCount(dir: string): number {
+  return readdirSync(path.join(dir, 'assets')).filter((f) => f.endsWith('.js')).length;
 }
 
-function sizeOf(files: string[]): js_size {
-  let raw = 0;
-  let gzip = 0;
-  for (const f of files) {
-    raw += statSync(f).size;
-    gzip += gzipSync(readFileSync(f)).length;
-  }
-  return { raw, gzip, files: files.length };
-}
-
-/** A static page in the app's folder with the same Thai font, so both come from one server. */
-function writeStaticPage(dir: string): string {
-  const font = readdirSync(path.join(dir, 'assets')).find((f) =>
-    /^sarabun-thai-400-normal.*\.woff2$/.test(f),
-  );
-  const face = font
-    ? `@font-face{font-family:"ThaiSansNeue-Regular";src:url("/assets/${font}") format("woff2");font-display:swap}`
-    : '';
-  writeFileSync(
-    path.join(dir, 'paint-reference.html'),
-    `<!doctype html><html lang="th"><head><meta charset="UTF-8">` +
-      `<meta name="viewport" content="width=device-width, initial-scale=1">` +
-      `<style>${face}body{margin:0;font-family:"ThaiSansNeue-Regular",sans-serif}</style></head>` +
-      `<body><p>กรุณารอสักครู่ ...</p><p>Version 1.4.7</p></body></html>`,
-  );
-  return '/paint-reference.html';
-}
-
-async function firstPaint(browser: Browser, url: string, runs = 5): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const ctx = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    const page = await ctx.newPage();
-    await page.goto(url, { waitUntil: 'load' });
-    const fcp = await page.waitForFunction(
-      () =>
-        performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')
-          ?.startTime,
-      null,
-      { timeout: 20_000 },
-    );
-    times.push(Number(await fcp.jsonValue()));
-    await ctx.close();
-  }
-  return times;
-}
-
-async function signIn(page: Page): Promise<void> {
-  const tel = page.getByPlaceholder('กรอกเบอร์โทรศัพท์');
-  await tel.waitFor({ timeout: 20_000 });
-  await tel.fill(DEV_TEL);
-  await page.getByText('ยืนยัน', { exact: true }).click();
-  await page.getByPlaceholder('รหัส OTP').fill(OTP);
-  await page.getByTestId('otp-confirm').click();
-  // A registered customer sees the customer code once more and goes on with "ถัดไป".
-  const next = page.getByText('ถัดไป', { exact: true });
-  await next.waitFor({ timeout: 20_000 });
-  await next.click();
-  await page.getByText(TABS[0]!, { exact: true }).last().waitFor({ timeout: 20_000 });
-}
-
-async function visitTabs(page: Page): Promise<void> {
-  for (const tab of TABS) {
-    await page.getByText(tab, { exact: true }).last().click();
-    await page.waitForTimeout(400);
-  }
-}
-
-/** Signs out from the profile tab; false when the app offers no sign-out there. */
-async function signOut(page: Page): Promise<boolean> {
-  await page.getByText('โปรไฟล์', { exact: true }).last().click();
-  const button = page.getByText('ออกจากระบบ', { exact: true }).first();
-  try {
-    await button.waitFor({ timeout: 5_000 });
-  } catch {
-    return false;
-  }
-  await button.click();
-  const confirm = page.getByText(/^(ยืนยัน|ตกลง)$/).last();
-  const tel = page.getByPlaceholder('กรอกเบอร์โทรศัพท์');
-  await Promise.race([
-    confirm.waitFor({ timeout: 3_000 }).then(() => confirm.click()),
-    tel.waitFor({ timeout: 3_000 }),
-  ]).catch(() => undefined);
-  await tel.waitFor({ timeout: 20_000 });
-  return true;
-}
-
-async function heapAfterRounds(browser: Browser, base: string): Promise<[number, number] | string> {
-  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  const page = await ctx.newPage();
-  const cdp = await ctx.newCDPSession(page);
-  const heap = async (): Promise<number> => {
-    await page.waitForTimeout(500);
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    return usage.usedSize;
-  };
-  try {
-    // The first-run tutorials are a device's, shown once; the rounds measure the screens.
-    await page.addInitScript(() => {
-      window.localStorage.setItem(
-        'kv:tutorial',
-        JSON.stringify({ Home: false, MyIns: false, MenuInsur: false }),
-      );
+/** Records, in the page, when the phone-number field is first drawn (the frame after it appears). */
+async function watchInput(page: Page): Promise<void> {
+  await page.addInitScript((placeholder) => {
+    const w = window as unknown as { __inputAt?: number };
+    const seen = (): boolean => !!document.querySelector(`input[placeholder="${placeholder}"]`);
+    const found = (): void => {
+      requestAnimationFrame(() => {
+        w.__inputAt = performance.now();
+      });
+    };
+    const observer = new MutationObserver(() => {
+      if (!seen()) return;
+      observer.disconnect();
+      found();
     });
-    await page.goto(base + '/');
-    let one = 0;
-    for (let round = 1; round <= 10; round++) {
-      await signIn(page);
-      await visitTabs(page);
-      if (!(await signOut(page))) return 'n/a (the profile tab offers no sign-out)';
-      if (round === 1) one = await heap();
+    observer.observe(document, { childList: true, subtree: true });
+  }, TEL_PLACEHOLDER);
+}
+
+async function throttle(cdp: CDPSession, cpu: number, network: boolean): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', FAST_3G);
+  }
+}
+
+interface start_load {
+  /** Milliseconds from navigation until the field is drawn. */
+  inputAt: number;
+  /** Compressed bytes of every script fetched before then (the reference: and its second chunk). */
+  scriptBytes: number;
+  scripts: number;
+}
+
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'th-TH' });
+  // tsx keeps function names through a helper the page does not have; the functions this
+  // script runs in the page call it.
+  await ctx.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  return ctx;
+}
+
+/** One cold load on a slow phone: CPU 4× slower, Fast 3G, an empty cache. */
+async function startLoad(browser: Browser, url: string, reference: boolean): Promise<start_load> {
+  const ctx = await newContext(browser);
+  try {
+    const page = await ctx.newPage();
+    const cdp = await ctx.newCDPSession(page);
+    await throttle(cdp, 4, true);
+    await watchInput(page);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => (window as { __inputAt?: number }).__inputAt, null, {
+      timeout: 90_000,
+      polling: 50,
+    });
+    const inputAt = await page.evaluate(() => (window as { __inputAt?: number }).__inputAt!);
+    // The reference asks for its second chunk at once; its scripts count once that is in.
+    if (reference) {
+      await page.evaluate(
+        () => (window as { __referenceLater?: Promise<unknown> }).__referenceLater,
+      );
     }
-    return [one, await heap()];
+    const until = reference ? Number.POSITIVE_INFINITY : inputAt;
+    const scripts = await page.evaluate(
+      (limit) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => /\.js(\?|$)/.test(e.name) && e.startTime < limit)
+          .map((e) => (e as PerformanceResourceTiming).encodedBodySize),
+      until,
+    );
+    return { inputAt, scriptBytes: scripts.reduce((a, b) => a + b, 0), scripts: scripts.length };
   } finally {
     await ctx.close();
   }
 }
 
-function restCost(): string {
-  const post = spawnSync('npx', ['vitest', 'bench', '--run', 'bench/post-cost.bench.ts'], {
-    cwd: root,
-    encoding: 'utf8',
-    env: { ...process.env, FORCE_COLOR: '0' },
+interface price_run {
+  firstCardRatio: number;
+  answerMs: number;
+  firstCardMs: number;
+  reachable: boolean;
+  longestFrame: number;
+}
+
+/** Installs a frame recorder: the longest gap between two frames while it runs. */
+async function startFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: { max: number; on: boolean } };
+    w.__frames = { max: 0, on: true };
+    let last = performance.now();
+    const tick = (t: number): void => {
+      if (!w.__frames.on) return;
+      w.__frames.max = Math.max(w.__frames.max, t - last);
+      last = t;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((t) => {
+      last = t;
+      requestAnimationFrame(tick);
+    });
   });
-  const plain = post.stdout.replace(/\x1b\[[0-9;]*m/g, '');
-  const row = (name: string): number | null => {
-    const m = plain.match(new RegExp(`${name}\\s+([\\d,.]+)\\s+[\\d.]+\\s+[\\d.]+\\s+([\\d.]+)`));
-    return m ? Number(m[2]) : null;
-  };
-  const client = row('REST client POST');
-  const raw = row('raw fetch');
-  if (client === null || raw === null) return `REST cost: not measured\n${plain}${post.stderr}`;
-  return `REST cost: client ${client.toFixed(3)} ms, raw fetch ${raw.toFixed(3)} ms mean per POST; client/raw ${(client / raw).toFixed(2)}`;
+}
+
+async function stopFrames(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __frames: { max: number; on: boolean } };
+    w.__frames.on = false;
+    return w.__frames.max;
+  });
+}
+
+/** The price list of 100 plans, its answer held 800 ms, at the given CPU slow-down. */
+async function priceListRun(browser: Browser, broker: Broker, cpu: number): Promise<price_run> {
+  const ctx = await newContext(browser);
+  try {
+    const page = await ctx.newPage();
+    await skipTutorials(page);
+    await storeDevToken(page);
+    await page.goto(broker.url + '/');
+    await page.getByTestId('buy-now').waitFor({ timeout: 30_000 });
+    await overlayGone(page);
+    await toPriceListForm(page);
+    await page.request.post(broker.url + '/__control/fault', {
+      data: { path: '/pricelist/get_price_auto', kind: 'delay', ms: PRICE_HOLD_MS, times: 1 },
+    });
+    const cdp = await ctx.newCDPSession(page);
+    await throttle(cdp, cpu, false);
+    await page.evaluate(() => {
+      const w = window as unknown as { __cardAt?: number };
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="plan-card"],[data-testid="recommend-card"]'))
+          return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          w.__cardAt = performance.now();
+        });
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    await askPriceList(page);
+    await page.waitForFunction(() => (window as { __cardAt?: number }).__cardAt, null, {
+      timeout: 30_000,
+    });
+    const t = await page.evaluate(() => {
+      const answer = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/pricelist/get_price_auto'))
+        .at(-1) as PerformanceResourceTiming;
+      return {
+        sent: answer.startTime,
+        arrived: answer.responseEnd,
+        card: (window as { __cardAt?: number }).__cardAt!,
+      };
+    });
+    await overlayGone(page);
+    await startFrames(page);
+    const reachable = await scrollToLastPlan(page);
+    const longestFrame = await stopFrames(page);
+    const answerMs = t.arrived - t.sent;
+    const firstCardMs = t.card - t.sent;
+    return {
+      firstCardRatio: firstCardMs / answerMs,
+      answerMs,
+      firstCardMs,
+      reachable,
+      longestFrame,
+    };
+  } finally {
+    await ctx.close();
+  }
+}
+
+/** The app's REST client against a raw fetch of the same route, in Chromium, interleaved. */
+async function restCost(
+  browser: Browser,
+  broker: Broker,
+): Promise<{ client: number; raw: number }> {
+  const ctx = await newContext(browser);
+  try {
+    const page = await ctx.newPage();
+    await page.goto(broker.url + '/rest.html');
+    await page.waitForFunction(() => !!(window as { __rest?: unknown }).__rest);
+    const run = (kind: 'client' | 'raw', n: number): Promise<number> =>
+      page.evaluate(
+        ([k, count]) =>
+          (
+            window as unknown as {
+              __rest: { run(kind: string, n: number): Promise<number> };
+            }
+          ).__rest.run(k, count),
+        [kind, n] as const,
+      );
+    await run('client', 40);
+    await run('raw', 40);
+    const client: number[] = [];
+    const raw: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      // Alternating which goes first keeps any drift from favouring one side.
+      if (i % 2) {
+        raw.push(await run('raw', 50));
+        client.push(await run('client', 50));
+      } else {
+        client.push(await run('client', 50));
+        raw.push(await run('raw', 50));
+      }
+    }
+    return { client: median(client), raw: median(raw) };
+  } finally {
+    await ctx.close();
+  }
+}
+
+/** Heap after forced GCs at round 4 and round 10 of sign-in, tabs, price list, sign-out. */
+async function heapRounds(browser: Browser, broker: Broker): Promise<[number, number]> {
+  const ctx = await newContext(browser);
+  try {
+    const page = await ctx.newPage();
+    const cdp = await ctx.newCDPSession(page);
+    const heap = async (): Promise<number> => {
+      await page.waitForTimeout(500);
+      for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+      const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      return usage.usedSize;
+    };
+    await skipTutorials(page);
+    await page.goto(broker.url + '/');
+    let four = 0;
+    for (let round = 1; round <= HEAP_ROUNDS; round++) {
+      await signIn(page);
+      await overlayGone(page);
+      await visitTabs(page);
+      await toPriceListForm(page);
+      await askPriceList(page);
+      await overlayGone(page);
+      await backToTabs(page);
+      await signOut(page);
+      if (round === 4) four = await heap();
+    }
+    return [four, await heap()];
+  } finally {
+    await ctx.close();
+  }
+}
+
+function line(label: string, text: string): void {
+  console.log(`${label.padEnd(12)} ${text}`);
 }
 
 async function main(): Promise<void> {
   mkdirSync(work, { recursive: true });
   await buildInto(appDir);
-  await buildInto(refDir, path.join(root, 'bench', 'reference'));
+  await buildInto(refDir, refSrc, {
+    index: path.join(refSrc, 'index.html'),
+    rest: path.join(refSrc, 'rest.html'),
+  });
+  const appFirst = firstChunkSize(appDir);
+  const refFirst = firstChunkSize(refDir);
 
-  const initial = initialJs(appDir);
-  const total = allJs(appDir);
-  const reference = initialJs(refDir);
-  console.log(
-    `initial JS: ${kib(initial.gzip)} gzip (${kib(initial.raw)} raw, ${initial.files} files); ` +
-      `all chunks ${kib(total.gzip)} gzip in ${total.files} files; ` +
-      `reference app ${kib(reference.gzip)} gzip; initial/reference ${(initial.gzip / reference.gzip).toFixed(2)} (budget 1.15)`,
-  );
-
-  const staticPage = writeStaticPage(appDir);
-  let broker: Broker | undefined;
+  process.env.MOTOR_PLAN_COUNT = String(PLAN_COUNT);
+  let app: Broker | undefined;
+  let ref: Broker | undefined;
   let browser: Browser | undefined;
   try {
-    broker = await createBroker({ port: 0, staticDir: appDir, quiet: true });
+    app = await createBroker({ port: 0, staticDir: appDir, testMode: true, quiet: true });
+    ref = await createBroker({ port: 0, staticDir: refDir, testMode: true, quiet: true });
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-sync',
+      ],
     });
-    const app = await firstPaint(browser, broker.url + '/');
-    const page = await firstPaint(browser, broker.url + staticPage);
-    console.log(
-      `first paint: app ${median(app).toFixed(0)} ms, static page ${median(page).toFixed(0)} ms ` +
-        `(medians of 5 cold loads); app/static ${(median(app) / median(page)).toFixed(2)} (budget 1.3)`,
+
+    // Start on a slow phone, app and reference loads interleaved.
+    const appLoads: start_load[] = [];
+    const refLoads: start_load[] = [];
+    for (let i = 0; i < START_PAIRS; i++) {
+      const pair = [
+        async () => appLoads.push(await startLoad(browser!, app!.url + '/', false)),
+        async () => refLoads.push(await startLoad(browser!, ref!.url + '/', true)),
+      ];
+      for (const run of i % 2 ? pair.reverse() : pair) await run();
+    }
+    const appJs = median(appLoads.map((l) => l.scriptBytes));
+    const refJs = median(refLoads.map((l) => l.scriptBytes));
+    const jsRatio = appJs / refJs;
+    line(
+      'initial JS',
+      `${jsRatio.toFixed(2)} (budget 1.15, ${verdict(jsRatio <= 1.15)}): app ${kib(appJs)} in ` +
+        `${appLoads[0]!.scripts} scripts fetched before sign-in takes input, reference ${kib(refJs)} ` +
+        `in ${refLoads[0]!.scripts} (compressed as served)`,
+    );
+    const firstRatio = appFirst / refFirst;
+    line(
+      'first chunk',
+      `${firstRatio.toFixed(2)} (budget 1.15, ${verdict(firstRatio <= 1.15)}): app ${kib(appFirst)} brotli, ` +
+        `reference ${kib(refFirst)}; the app has ${chunkCount(appDir)} chunks in all`,
+    );
+    const appStart = median(appLoads.map((l) => l.inputAt)) - SPLASH_RUN_MS;
+    const refStart = median(refLoads.map((l) => l.inputAt));
+    const startRatio = appStart / refStart;
+    line(
+      'start',
+      `${startRatio.toFixed(2)} (budget 1.2, ${verdict(startRatio <= 1.2)}): sign-in takes input after ` +
+        `${ms(appStart)} besides the splash hold of ${ms(SPLASH_RUN_MS)} (${ms(appStart + SPLASH_RUN_MS)} ` +
+        `in all), the reference's first screen after ${ms(refStart)}; CPU 4× slower, Fast 3G, ` +
+        `cold cache, medians of ${START_PAIRS}`,
     );
 
-    const heap = await heapAfterRounds(browser, broker.url);
-    if (typeof heap === 'string') console.log(`JS heap: ${heap}`);
-    else {
-      console.log(
-        `JS heap after a forced GC: ${kib(heap[0])} after 1 round, ${kib(heap[1])} after 10 ` +
-          `(sign-in, each tab, sign-out); 10/1 ${(heap[1] / heap[0]).toFixed(2)} (budget 1.1)`,
+    // The price list at 1× and 4× CPU, interleaved.
+    const runs: Record<number, price_run[]> = { 1: [], 4: [] };
+    for (let i = 0; i < PRICE_RUNS_PER_RATE; i++) {
+      for (const cpu of [1, 4]) runs[cpu]!.push(await priceListRun(browser, app, cpu));
+    }
+    const all = [...runs[1]!, ...runs[4]!];
+    const reachable = all.filter((r) => r.reachable).length;
+    line(
+      'price list',
+      `last plan reached in ${reachable} of ${all.length} runs (budget: every run, ` +
+        `${verdict(reachable === all.length)}); 100 plans, the answer held ${PRICE_HOLD_MS} ms`,
+    );
+    for (const cpu of [1, 4]) {
+      const r = runs[cpu]!;
+      const first = median(r.map((x) => x.firstCardRatio));
+      const frame = Math.max(...r.map((x) => x.longestFrame));
+      const frameBudget = cpu === 1 ? 50 : 100;
+      const firstText =
+        cpu === 1
+          ? `first card ${first.toFixed(2)} of the answer's arrival (budget 1.1, ${verdict(first <= 1.1)})`
+          : `first card ${first.toFixed(2)} of the answer's arrival`;
+      line(
+        `  ${cpu}× CPU`,
+        `${firstText}: ${ms(median(r.map((x) => x.firstCardMs)))} against ` +
+          `${ms(median(r.map((x) => x.answerMs)))}; longest frame while scrolling ${ms(frame)} ` +
+          `(budget ${frameBudget} ms, ${verdict(frame <= frameBudget)})`,
       );
     }
+
+    const rest = await restCost(browser, ref);
+    const restRatio = rest.client / rest.raw;
+    line(
+      'REST cost',
+      `${restRatio.toFixed(2)} (budget 1.05, ${verdict(restRatio <= 1.05)}): the app's client ` +
+        `${rest.client.toFixed(2)} ms, a raw fetch ${rest.raw.toFixed(2)} ms per POST in Chromium`,
+    );
+
+    const [four, ten] = await heapRounds(browser, app);
+    const heapRatio = ten / four;
+    line(
+      'heap',
+      `${heapRatio.toFixed(2)} (budget 1.05, ${verdict(heapRatio <= 1.05)}): ${kib(four)} after round 4, ` +
+        `${kib(ten)} after round 10 (sign-in, each tab, the price list, sign-out; forced GCs)`,
+    );
   } finally {
     await browser?.close();
-    await broker?.close();
+    await app?.close();
+    await ref?.close();
   }
-  console.log(restCost());
 }
 
 main().then(

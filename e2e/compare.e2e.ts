@@ -1,15 +1,9 @@
 import { test, expect, type Page } from './fixtures';
-import { control, openInsuranceMenu, overlayGone, shot, watchConsole } from './helpers';
+import { control, openPriceList, overlayGone, shot, watchConsole } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
 });
-
-/** Signed in, the insurance menu opened the way a push message opens it (tutorials already seen). */
-async function openMenu(page: Page): Promise<void> {
-  await openInsuranceMenu(page, false);
-  await overlayGone(page);
-}
 
 interface logged_request {
   body: Record<string, unknown>;
@@ -30,20 +24,6 @@ async function totalOf(page: Page, sent: logged_request): Promise<string> {
   const r = ((await res.json()) as { result: { totalPrem: number; discountCommision: number } })
     .result;
   return `${(r.totalPrem - r.discountCommision).toLocaleString('en-US')} บาท`;
-}
-
-/** From the menu to the price list of the customer's first saved car, class 2+ at a garage. */
-async function openPriceList(page: Page): Promise<void> {
-  await openMenu(page);
-  await page.getByTestId('menu-car-AUTO').click();
-  await expect(page.getByTestId('accor-mycar')).toBeVisible({ timeout: 15_000 });
-  await overlayGone(page);
-  await page.getByText('เลือกบริษัทใหม่').click();
-  await page.getByText('ประเภทประกัน', { exact: true }).click();
-  await page.getByText('ชั้น 2+ ซ่อมอู่', { exact: true }).last().click();
-  await page.getByText('เช็คเบี้ย', { exact: true }).last().click();
-  await expect(page.getByTestId('price-list')).toBeVisible({ timeout: 15_000 });
-  await overlayGone(page);
 }
 
 /** Swipes a plan card to the left, uncovering its comparison action. */

@@ -84,3 +84,23 @@ export async function openInsuranceMenu(page: Page, menuTutorial = false): Promi
   });
   await expect(page.getByText('เลือกประเภทประกัน').first()).toBeVisible({ timeout: 20_000 });
 }
+
+/** Signed in, the insurance menu opened the way a push message opens it (tutorials already seen). */
+export async function openMenu(page: Page): Promise<void> {
+  await openInsuranceMenu(page, false);
+  await overlayGone(page);
+}
+
+/** From the menu to the price list of the customer's first saved car, class 2+ at a garage. */
+export async function openPriceList(page: Page): Promise<void> {
+  await openMenu(page);
+  await page.getByTestId('menu-car-AUTO').click();
+  await expect(page.getByTestId('accor-mycar')).toBeVisible({ timeout: 15_000 });
+  await overlayGone(page);
+  await page.getByText('เลือกบริษัทใหม่').click();
+  await page.getByText('ประเภทประกัน', { exact: true }).click();
+  await page.getByText('ชั้น 2+ ซ่อมอู่', { exact: true }).last().click();
+  await page.getByText('เช็คเบี้ย', { exact: true }).last().click();
+  await expect(page.getByTestId('price-list')).toBeVisible({ timeout: 15_000 });
+  await overlayGone(page);
+}

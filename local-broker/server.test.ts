@@ -1,7 +1,8 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import net from 'node:net';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEV_TOKEN } from './fixtures/customers';
 import { createBroker, type Broker } from './server';
@@ -325,6 +326,11 @@ describe('broker outside test mode', () => {
       '<!doctype html><title>app</title><div id="root"></div>',
     );
     writeFileSync(path.join(dir, 'app.js'), 'console.log(1)');
+    mkdirSync(path.join(dir, 'assets'));
+    const chunk = Buffer.from('export const chunk = 1;');
+    writeFileSync(path.join(dir, 'assets', 'index-B3U4EEOX.js'), chunk);
+    writeFileSync(path.join(dir, 'assets', 'index-B3U4EEOX.js.br'), brotliCompressSync(chunk));
+    writeFileSync(path.join(dir, 'assets', 'index-B3U4EEOX.js.gz'), gzipSync(chunk));
     b = await createBroker({ staticDir: dir });
   });
   afterAll(() => b.close());
@@ -360,6 +366,32 @@ describe('broker outside test mode', () => {
     expect(api.status).toBe(404);
     expect(await api.json()).toMatchObject({ success: false });
   });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', null],
+  ])(
+    'sends a hashed file as the build compressed it (accepts %s), kept a year',
+    async (accept, sent) => {
+      const res = await fetch(`${b.url}/assets/index-B3U4EEOX.js`, {
+        headers: { 'accept-encoding': accept },
+      });
+      expect(res.headers.get('content-encoding')).toBe(sent);
+      expect(res.headers.get('content-type')).toContain('javascript');
+      expect(res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+      expect(res.headers.get('vary')).toBe('Accept-Encoding');
+      expect(await res.text()).toBe('export const chunk = 1;');
+    },
+  );
+
+  it.each(['/', '/index.html', '/some/deep/route', '/app.js'])(
+    '%s is checked again on every load',
+    async (p) => {
+      const res = await fetch(b.url + p);
+      expect(res.headers.get('cache-control')).toBe('no-cache');
+    },
+  );
 
   it('grants no cross-origin access', async () => {
     const res = await fetch(`${b.url}/api/v1/insurance/default/patchNote`, {

@@ -100,6 +100,18 @@ function normaliseFaultPath(p: string): string {
   return bare.startsWith(API_BASE + '/') ? bare.slice(API_BASE.length) : bare;
 }
 
+/** Built files whose name carries a content hash ("assets/index-B3U4EEOX.js"). */
+const HASHED_ASSET = /^assets\/.+-[\w-]{8,}(\.\w+)+$/;
+
+/**
+ * A hashed file never changes under its name, so a browser keeps it a year without asking; the
+ * page and everything else are checked again each time, so a new build is seen at once.
+ */
+export function cacheControlOf(relativePath: string): string {
+  const p = relativePath.split(path.sep).join('/');
+  return HASHED_ASSET.test(p) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 function sleep(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
 }
@@ -322,7 +334,10 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
           answer = await def.handle({ ...call, customer });
         }
         if (answer instanceof RawAnswer) {
-          return reply.code(answer.status).header('content-type', answer.contentType).send(answer.body);
+          return reply
+            .code(answer.status)
+            .header('content-type', answer.contentType)
+            .send(answer.body);
         }
         return answer;
       }),
@@ -515,7 +530,18 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
 
   const staticDir = opts.staticDir ? path.resolve(opts.staticDir) : undefined;
   if (staticDir) {
-    await app.register(fastifyStatic, { root: staticDir, prefix: '/', index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      index: ['index.html'],
+      // The build writes .br and .gz copies beside its files (vite.config.ts).
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, file) => {
+        res.setHeader('cache-control', cacheControlOf(path.relative(staticDir, file)));
+        res.setHeader('vary', 'Accept-Encoding');
+      },
+    });
   }
 
   app.setNotFoundHandler(async (req, reply) => {

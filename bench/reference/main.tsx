@@ -1,57 +1,66 @@
 /**
- * The reference the bench measures the app's first download against: a bare app of the same
- * libraries (react-native-web, React Navigation with native-stack and bottom tabs, mobx, apisauce,
- * socket.io-client, dayjs) drawing one screen.
+ * The reference the bench measures the app's start against: a bare app of the libraries the
+ * app's first screens use, split the way the app is split. Its first chunk holds what a sign-in
+ * screen needs (react-native-web, React Navigation's native stack, safe areas, mobx, the device
+ * store, dayjs) and draws one screen with a phone-number field; what the app fetches while its
+ * splash shows (bottom tabs, apisauce with axios, the token cipher, numeral) comes in a second
+ * chunk requested at once. What the app loads only later (socket.io-client, mobx-react, the
+ * feature screens) is not here at all.
  */
-import React from 'react';
-import { AppRegistry, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { AppRegistry, Text, TextInput, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { makeAutoObservable } from 'mobx';
-import { observer } from 'mobx-react';
-import { create } from 'apisauce';
-import { io } from 'socket.io-client';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import dayjs from 'dayjs';
 
-class Counter {
-  taps = 0;
+declare global {
+  interface Window {
+    __referenceLater?: Promise<unknown>;
+  }
+}
+
+window.__referenceLater = import('./later').then((m) => m.useLater());
+
+class Phone {
+  tel = '';
   constructor() {
     makeAutoObservable(this);
   }
+  set(tel: string): void {
+    this.tel = tel;
+    void AsyncStorage.setItem('tel', tel);
+  }
 }
-const counter = new Counter();
-const api = create({ baseURL: '/api' });
-const socket = () => io('/', { autoConnect: false });
+const phone = new Phone();
 
-const Home = observer(function Home() {
+function SignIn(): React.JSX.Element {
+  const [tel, setTel] = useState('');
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text onPress={() => void api.get('/').then(() => socket())}>
-        {`${dayjs().format('YYYY')} ${counter.taps}`}
-      </Text>
+      <Text>{dayjs().format('YYYY')}</Text>
+      <TextInput
+        placeholder="กรอกเบอร์โทรศัพท์"
+        value={tel}
+        onChangeText={(t) => {
+          setTel(t);
+          phone.set(t);
+        }}
+      />
     </View>
-  );
-});
-
-const Stack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
-
-function TabsScreen() {
-  return (
-    <Tabs.Navigator>
-      <Tabs.Screen name="home" component={Home} />
-    </Tabs.Navigator>
   );
 }
 
-function Root() {
+const Stack = createNativeStackNavigator();
+
+function Root(): React.JSX.Element {
   return (
     <SafeAreaProvider>
       <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="tabs" component={TabsScreen} />
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="signin" component={SignIn} />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>

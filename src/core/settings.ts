@@ -2,7 +2,8 @@
  * What the build configures. Values come from build-time environment variables
  * (VITE_*); the defaults below are development values for the local broker.
  */
-import pkg from '../../package.json' with { type: 'json' };
+/** The manifest's version, put in by the build (vite.config.ts): the manifest itself stays out of the app. */
+declare const __APP_VERSION__: string | undefined;
 
 const env: Record<string, string | undefined> =
   (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
@@ -31,7 +32,8 @@ function devCertificate(title: string): string {
 }
 
 /** The version every request carries and the splash shows. */
-export const version: string = pkg.version;
+export const version: string =
+  typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : 'development';
 
 export const settings = {
   version,

@@ -53,6 +53,12 @@ function Loading(): React.JSX.Element {
   );
 }
 
+/** A screen whose chunk loads when it is first drawn, or earlier through `preload`. */
+export type LazyScreen = ScreenComponent & {
+  /** Fetches the chunk now; a screen mounted after it arrived draws at once, without a loader. */
+  preload(): Promise<void>;
+};
+
 /**
  * The screen `name` of the module that `load` imports, drawn once its chunk has arrived. A failed
  * load is tried again from scratch on retry (the bundler does not cache a rejected import).
@@ -60,16 +66,24 @@ function Loading(): React.JSX.Element {
 export function lazyScreen<M extends object>(
   load: () => Promise<M>,
   name: keyof M & string,
-): ScreenComponent {
-  const make = () =>
-    lazy(async () => {
-      const mod = await load();
-      return { default: mod[name] as unknown as ComponentType<ScreenProps> };
-    });
+): LazyScreen {
+  let ready: ComponentType<ScreenProps> | undefined;
+  const fetchScreen = async (): Promise<ComponentType<ScreenProps>> => {
+    const mod = await load();
+    ready = mod[name] as unknown as ComponentType<ScreenProps>;
+    return ready;
+  };
+  const make = () => lazy(async () => ({ default: await fetchScreen() }));
   let Lazy = make();
 
   function LazyScreen(props: ScreenProps): React.JSX.Element {
+    // Chosen once per mount: switching from the lazy element to the loaded one would remount it.
+    const [loaded] = React.useState(() => ready);
     const [, setAttempt] = React.useState(0);
+    if (loaded) {
+      const Loaded = loaded;
+      return <Loaded {...props} />;
+    }
     const onRetry = (): void => {
       Lazy = make();
       setAttempt((n) => n + 1);
@@ -83,6 +97,9 @@ export function lazyScreen<M extends object>(
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
+  LazyScreen.preload = async (): Promise<void> => {
+    await fetchScreen();
+  };
   return LazyScreen;
 }
 

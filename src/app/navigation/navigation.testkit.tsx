@@ -7,6 +7,7 @@ import { navigationRef } from '@/core/navigation/containerRef';
 import { Navigation } from './Navigation';
 import { navigation } from '@/core/navigation/navigationStore';
 import { registerScreens, type ScreenProps } from './screens';
+import { TabsScreen } from './navigators';
 
 function StoringSplash({ navigation: nav }: ScreenProps): React.JSX.Element {
   useEffect(() => {
@@ -46,6 +47,8 @@ export function view(): stack_view {
 export async function renderNavigation() {
   navigation.setNavigation('');
   registerScreens({ Splash: StoringSplash });
+  // The app's splash fetches the tabs' chunk; this splash stands in for it.
+  await TabsScreen.preload();
   const utils = render(<Navigation />);
   await act(async () => {});
   return utils;

@@ -14,6 +14,7 @@ import {
 import { TutorialStore } from '@/core/stores/TutorialStore';
 import { UserStore } from '@/core/stores/UserStore';
 import { log } from '@/core/log';
+import { preloadDuringSplash } from './preload';
 import { SplashAnimation } from './SplashAnimation';
 import { SPLASH_RUN_MS } from './splashDrawing';
 
@@ -30,6 +31,7 @@ export class SplashActivity extends Component<SplashActivityProps> {
   componentDidMount(): void {
     // Moves made during the splash already need a navigator.
     if (!navigationStore.navigation) navigationStore.setNavigation(this.props.navigation);
+    preloadDuringSplash();
     this.timer = setTimeout(() => void this.start(), SPLASH_MS);
   }
 

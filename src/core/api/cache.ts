@@ -6,7 +6,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { KeyValueStore } from '@/platform/storage';
 import { UserStore } from '@/core/stores/UserStore';
 import { log } from '@/core/log';
-import { getApiClient, getHeaders, postCacheHeaders, settle, type RawAnswer } from './client';
+import { withApiClient, getHeaders, postCacheHeaders, settle, type RawAnswer } from './client';
 import type { api_response } from './types';
 
 /** A kept answer: when it was asked for, then the fields of the answer. */
@@ -98,7 +98,7 @@ export function GETCACHE(
 ): Promise<void> {
   return cacheFirst(
     JSON.stringify({ path }),
-    () => getApiClient().get<unknown>(path, {}, { headers: getHeaders(token) }),
+    () => withApiClient((c) => c.get<unknown>(path, {}, { headers: getHeaders(token) })),
     receive,
     maxAgeHours,
     force,
@@ -118,9 +118,9 @@ export function POSTCACHE(
   return cacheFirst(
     JSON.stringify({ path, body }),
     () =>
-      getApiClient().post<unknown>(path, JSON.stringify(body), {
-        headers: postCacheHeaders(token),
-      }),
+      withApiClient((c) =>
+        c.post<unknown>(path, JSON.stringify(body), { headers: postCacheHeaders(token) }),
+      ),
     receive,
     maxAgeHours,
     force,

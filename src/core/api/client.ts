@@ -4,7 +4,7 @@
  * server's envelope and rejects with an envelope on failure; HTTP 406 also opens the
  * forced-update dialog.
  */
-import { create, type ApiResponse, type ApisauceInstance, type HEADERS } from 'apisauce';
+import type { ApiResponse, ApisauceInstance, HEADERS } from 'apisauce';
 import { settings, version } from '@/core/settings';
 import { perf } from '@/platform/perf';
 import { UpdateModal } from '@/core/holders/UpdateModal';
@@ -17,7 +17,27 @@ const JSON_UTF8 = 'application/json; charset=utf-8';
 
 export type RawAnswer = ApiResponse<unknown>;
 
-function createClient(baseURL: string, timeout: number): ApisauceInstance {
+type http_module = typeof import('apisauce');
+let http: Promise<http_module> | undefined;
+
+/**
+ * apisauce (and axios under it) load in a chunk of their own, which the splash starts
+ * (splash/preload.ts): the first screens draw without them, and the first request waits for them
+ * if need be. A failed load is tried again by the next request.
+ */
+export function loadHttpClient(): Promise<http_module> {
+  http ??= import('apisauce').catch((e: unknown) => {
+    http = undefined;
+    throw e;
+  });
+  return http;
+}
+
+function createClient(
+  create: http_module['create'],
+  baseURL: string,
+  timeout: number,
+): ApisauceInstance {
   const client = create({
     baseURL,
     timeout,
@@ -33,9 +53,28 @@ function createClient(baseURL: string, timeout: number): ApisauceInstance {
 export let ip: string = settings.apiBaseUrl;
 /** Base URL of the real-time server; the socket client connects to the same host. */
 export let socketIp: string = settings.socketUrl;
+let timeoutMs = TIMEOUT_MS;
 
-let apiClient = createClient(ip, TIMEOUT_MS);
-let realtimeClient = createClient(socketIp, TIMEOUT_MS);
+interface clients {
+  api: ApisauceInstance;
+  realtime: ApisauceInstance;
+}
+let made: Promise<clients> | undefined;
+
+/** Both clients, made once the HTTP library is there, for the hosts configured when asked. */
+function getClients(): Promise<clients> {
+  if (made) return made;
+  const [api, realtime, timeout] = [ip, socketIp, timeoutMs];
+  const next = loadHttpClient().then(({ create }) => ({
+    api: createClient(create, api, timeout),
+    realtime: createClient(create, realtime, timeout),
+  }));
+  made = next;
+  next.catch(() => {
+    if (made === next) made = undefined;
+  });
+  return next;
+}
 
 /** Points both clients at other hosts (tests, and the local broker on another port). */
 export function configureClients(opts: {
@@ -46,13 +85,43 @@ export function configureClients(opts: {
 }): void {
   ip = opts.apiBaseUrl;
   socketIp = opts.socketUrl;
-  apiClient = createClient(ip, opts.timeout ?? TIMEOUT_MS);
-  realtimeClient = createClient(socketIp, opts.timeout ?? TIMEOUT_MS);
+  timeoutMs = opts.timeout ?? TIMEOUT_MS;
+  made = undefined;
 }
 
-/** The API client, for the cache-first reads that share it. */
-export function getApiClient(): ApisauceInstance {
-  return apiClient;
+/** The answer of a request that could not go out because the HTTP library did not load. */
+function notSent(error: unknown): RawAnswer {
+  log.warn('HTTP client not loaded', error);
+  return {
+    ok: false,
+    problem: 'NETWORK_ERROR',
+    originalError: error,
+    data: undefined,
+    status: undefined,
+    headers: undefined,
+    config: undefined,
+    duration: 0,
+  } as unknown as RawAnswer;
+}
+
+/** The client a request goes to, or the answer it gets when none can be had. */
+async function clientFor(realtime: boolean): Promise<ApisauceInstance | RawAnswer> {
+  try {
+    const c = await getClients();
+    return realtime ? c.realtime : c.api;
+  } catch (e) {
+    return notSent(e);
+  }
+}
+
+const isClient = (c: ApisauceInstance | RawAnswer): c is ApisauceInstance => 'post' in c;
+
+/** A request on the API client, for the cache-first reads that share it. */
+export async function withApiClient(
+  send: (client: ApisauceInstance) => Promise<RawAnswer>,
+): Promise<RawAnswer> {
+  const client = await clientFor(false);
+  return isClient(client) ? send(client) : client;
 }
 
 // Headers each operation adds to the clients' defaults.
@@ -168,10 +237,12 @@ export async function callMonitor(
   await metric.start();
 
   let res: RawAnswer;
-  if (method === 'GET') {
-    res = await apiClient.get<unknown>(path, {}, { headers: getHeaders(token) });
+  const client = await clientFor(method === 'POST' && flag);
+  if (!isClient(client)) {
+    res = client;
+  } else if (method === 'GET') {
+    res = await client.get<unknown>(path, {}, { headers: getHeaders(token) });
   } else {
-    const client = flag ? realtimeClient : apiClient;
     const upload = kind === 'upload';
     res = await client.post<unknown>(path, upload ? body : JSON.stringify(body), {
       headers: upload ? uploadHeaders(token) : postHeaders(token),
@@ -229,7 +300,10 @@ export async function POSTCHAT(
   body?: unknown,
   token: string = UserStore.returnToken,
 ): Promise<api_response> {
-  const res = await realtimeClient.post<unknown>(path, body, { headers: getHeaders(token) });
+  const client = await clientFor(true);
+  const res = isClient(client)
+    ? await client.post<unknown>(path, body, { headers: getHeaders(token) })
+    : client;
   return settle(res, { updateDialog: true });
 }
 
@@ -238,6 +312,9 @@ export async function GETMAP(
   path: string,
   token: string = UserStore.returnToken,
 ): Promise<api_response> {
-  const res = await apiClient.get<unknown>(path, {}, { headers: mapHeaders(token) });
+  const client = await clientFor(false);
+  const res = isClient(client)
+    ? await client.get<unknown>(path, {}, { headers: mapHeaders(token) })
+    : client;
   return settle(res, { updateDialog: true });
 }

@@ -16,7 +16,7 @@ import { push } from '@/platform/push';
 import { localNotifications } from '@/platform/localNotifications';
 import { KeyValueStore } from '@/platform/storage';
 import { Default } from './Default';
-import { decipherToken, encipherToken } from './tokenCipher';
+import { loadTokenCipher as tokenCipher } from './loadTokenCipher';
 
 /** A saved car of the profile; renewals add `months_diff`, `quo_num` and `exp`. */
 export interface saved_car {
@@ -285,7 +285,7 @@ class UserStoreClass implements Fields {
         dispatch('Auth');
         return;
       }
-      const token = decipherToken(stored, settings.keyHash);
+      const token = (await tokenCipher()).decipherToken(stored, settings.keyHash);
       const answer = await GET(GET_PROFILE, token);
       if (!answer || answer.success !== true) {
         dispatch('Auth');
@@ -330,6 +330,7 @@ class UserStoreClass implements Fields {
     try {
       const token = result?.access_token;
       if (typeof token !== 'string' || token === '') throw new Error('sign-in without a token');
+      const { encipherToken } = await tokenCipher();
       await KeyValueStore.setItem(settings.keyStorage, encipherToken(token, settings.keyHash));
       this.session += 1;
       this.copy([
@@ -429,7 +430,10 @@ class UserStoreClass implements Fields {
   async refreshToken(): Promise<void> {
     try {
       const stored = await KeyValueStore.getItem(settings.keyStorage);
-      if (stored) this.writeField('access_token', decipherToken(stored, settings.keyHash));
+      if (stored) {
+        const { decipherToken } = await tokenCipher();
+        this.writeField('access_token', decipherToken(stored, settings.keyHash));
+      }
     } catch (e) {
       log.warn('stored token not readable', reasonOf(e));
     }

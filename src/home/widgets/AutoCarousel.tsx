@@ -1,6 +1,7 @@
 /**
  * A horizontal carousel that slides by itself and loops from the last page to the first, with a
- * row of dots (the current one wider). It is rebuilt at its first page when its items change.
+ * row of dots (the current one wider). It is rebuilt at its first page when its items change,
+ * and it stands still while its screen is not in front.
  */
 import React, { Component, createRef } from 'react';
 import {
@@ -12,6 +13,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { color, normalize } from '@/core/theme';
 
 export interface AutoCarouselProps<T> {
@@ -33,11 +35,21 @@ interface State {
 export const SLIDE_MS = 4000;
 
 export class AutoCarousel<T> extends Component<AutoCarouselProps<T>, State> {
+  static contextType = NavigationContext;
+  declare context: React.ContextType<typeof NavigationContext>;
   state: State = { index: 0 };
   private scroll = createRef<ScrollView>();
   private timer: ReturnType<typeof setInterval> | null = null;
+  private unsubscribe: Array<() => void> = [];
 
   componentDidMount(): void {
+    const navigation = this.context;
+    if (navigation) {
+      this.unsubscribe = [
+        navigation.addListener('focus', () => this.start()),
+        navigation.addListener('blur', () => this.stop()),
+      ];
+    }
     this.start();
   }
 
@@ -50,12 +62,14 @@ export class AutoCarousel<T> extends Component<AutoCarouselProps<T>, State> {
   }
 
   componentWillUnmount(): void {
+    for (const off of this.unsubscribe) off();
     this.stop();
   }
 
   private start(): void {
     this.stop();
     if (this.props.items.length < 2) return;
+    if (this.context && !this.context.isFocused()) return;
     this.timer = setInterval(this.next, this.props.interval ?? SLIDE_MS);
   }
 

@@ -1,10 +1,14 @@
 /**
  * Plays one of the app's animations (the theme's animation table) from its first drawing: a
- * turning ring, a tick drawn in, or a breathing dot.
+ * turning ring, a tick drawn in, or a breathing dot. A looping one pauses while its screen is
+ * not in front, and no run of it counts as an interaction: a loop would otherwise hold an
+ * interaction handle for good, and whatever waits for interactions to end (a long list's next
+ * rows) would wait for ever.
  */
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { AnimationSource } from '@/core/theme';
+import { useScreenFocused } from '@/core/navigation/screenFocus';
 
 export interface AnimationViewProps {
   source?: AnimationSource;
@@ -24,18 +28,21 @@ export function AnimationView({
   resizeMode = 'contain',
 }: AnimationViewProps): React.JSX.Element {
   const t = useRef(new Animated.Value(0)).current;
+  const focused = useScreenFocused();
+  const paused = !!source?.loop && !focused;
   useEffect(() => {
-    if (!source) return undefined;
+    if (!source || paused) return undefined;
     const run = Animated.timing(t, {
       toValue: 1,
       duration: source.durationMs,
       easing: Easing.linear,
       useNativeDriver: false,
+      isInteraction: false,
     });
     const anim = source.loop ? Animated.loop(run) : run;
     anim.start();
     return () => anim.stop();
-  }, [source, t]);
+  }, [source, t, paused]);
 
   if (!source) return <View style={[{ width: size, height: size }, style]} />;
   const box: ViewStyle = {
