@@ -5,7 +5,7 @@
 import { icon } from '@/core/theme';
 import type { form_item } from '@/forms';
 
-export { bank_name as RECEIVING_BANKS, type bank_entry } from '@/forms';
+export { bank_name as RECEIVING_BANKS, type bank_entry } from '@/forms/tables/purchase';
 
 /** The channel codes a screen holds in `pay_type`. */
 export const PAY_TYPE = Object.freeze({

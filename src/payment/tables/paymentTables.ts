@@ -24,7 +24,7 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
-export { form_payment_5_member } from '@/purchase';
+export { form_payment_5_member } from '@/purchase/tables';
 
 export const form_payment_2_member: readonly form_item[] = deepFreeze([
   {
