@@ -20,6 +20,7 @@ import {
 import { featureRoutes } from './features';
 import { BrokerState } from './state';
 import { compareVersions } from './version';
+import { loggedBody, loggedHeaders } from './requestLog';
 
 export const API_BASE = '/api/v1/insurance';
 export const CHAT_BASE = '/chat';
@@ -35,7 +36,15 @@ export interface BrokerOptions {
   minVersion?: string;
   staticDir?: string;
   quiet?: boolean;
+  /**
+   * Test mode: page origins besides the broker's own that may call it (default: the page of
+   * jsdom tests, "http://localhost:3000"). Requests from any other origin are refused.
+   */
+  corsOrigins?: string[];
 }
+
+/** The origin of the page jsdom tests run in (vitest's default). */
+export const JSDOM_TEST_ORIGIN = 'http://localhost:3000';
 
 export interface Broker {
   url: string;
@@ -93,16 +102,6 @@ function normaliseFaultPath(p: string): string {
 
 function sleep(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
-}
-
-/** A summary of a multipart body that can be logged and compared (files by name and size). */
-function loggableBody(body: unknown): unknown {
-  if (!isRecord(body)) return body;
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(body)) {
-    out[k] = isRecord(v) && Buffer.isBuffer(v.data) ? { ...v, data: undefined } : v;
-  }
-  return out;
 }
 
 function tokenOf(req: FastifyRequest): string {
@@ -177,13 +176,17 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
       .send({ success: false, message: status >= 500 ? MSG.serverError : MSG.badRequest });
   });
 
-  // Test pages (jsdom, a page of another port) call from another origin; the app itself is
-  // served from this origin and needs none of this.
+  // Test mode answers the app's own origin and the test pages named in `corsOrigins` (jsdom);
+  // a page of any other origin gets no access, and its requests are not carried out.
   if (testMode) {
+    const allowed = new Set(opts.corsOrigins ?? [JSDOM_TEST_ORIGIN]);
     app.addHook('onRequest', async (req, reply) => {
-      const origin = req.headers.origin;
-      if (typeof origin !== 'string') return;
-      reply.header('access-control-allow-origin', origin);
+      const from = req.headers.origin;
+      if (typeof from !== 'string' || from === `http://${req.headers.host ?? ''}`) return;
+      if (!allowed.has(from)) {
+        return reply.code(403).send({ success: false, message: MSG.refused });
+      }
+      reply.header('access-control-allow-origin', from);
       reply.header('access-control-allow-credentials', 'true');
       reply.header('vary', 'Origin');
       if (req.method === 'OPTIONS') {
@@ -205,8 +208,8 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
         method: req.method,
         path: sp,
         url: req.url,
-        headers: { ...req.headers },
-        body: loggableBody(req.body),
+        headers: loggedHeaders({ ...req.headers }),
+        body: loggedBody(req.body),
         at: new Date().toISOString(),
       });
       if (requests.length > MAX_LOG) requests = requests.slice(-MAX_LOG);
@@ -275,7 +278,11 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
           answer = await def.handle({ ...call, customer });
         }
         if (answer instanceof RawAnswer) {
-          return reply.code(answer.status).header('content-type', answer.contentType).send(answer.body);
+          return reply
+            .code(answer.status)
+            .headers(answer.headers)
+            .header('content-type', answer.contentType)
+            .send(answer.body);
         }
         return answer;
       },
@@ -346,7 +353,7 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
         socketEvents.push({
           namespace: name,
           event,
-          data,
+          data: loggedBody(data),
           cuscode: String(socket.data.cuscode ?? ''),
           at: new Date().toISOString(),
         });
@@ -491,6 +498,7 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
         for (const ns of NAMESPACES) io.of(ns).disconnectSockets(true);
         io.engine.close();
         await app.close();
+        state.close();
       })();
       return closed;
     },

@@ -5,6 +5,8 @@
  */
 import { BrokerError, isRecord, ok } from '../envelope';
 import type { RouteContext, RouteDef } from '../routes';
+import { setBounded } from '../state';
+import { wall } from '../bangkok';
 import {
   DEFAULT_SUM,
   INSURERS,
@@ -42,6 +44,9 @@ interface priced_plan {
   amount_inc: number;
   com_sp: number;
 }
+
+/** Priced plans kept for re-pricing at most; the oldest go first. */
+export const MAX_PRICED_PLANS = 5000;
 
 class MotorPlansState {
   private nextQuote = 1;
@@ -154,7 +159,8 @@ export function priceList(
     if (RECOMMENDED.includes(ins.name)) {
       const { data, amount } = planData(ins, car, no++, car.sum);
       const plan_uuid = `${uuid}-K${String(data.no)}`;
-      const before = baht(amount * 1.04);
+      // The price before tuning is the plan's listed price; tuning moves `amount_inc` away from it.
+      const before = amount;
       keep(plan_uuid, { amount_inc: amount, com_sp: ins.com_sp });
       recommend.push({
         ...baseFields(ins),
@@ -178,8 +184,10 @@ function ageOn(dateOfBirth: string, today: Date): number | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dateOfBirth);
   if (!m) return null;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  let age = today.getFullYear() - y;
-  if (today.getMonth() + 1 < mo || (today.getMonth() + 1 === mo && today.getDate() < d)) age -= 1;
+  const w = wall(today);
+  let age = w.getUTCFullYear() - y;
+  const [tm, td] = [w.getUTCMonth() + 1, w.getUTCDate()];
+  if (tm < mo || (tm === mo && td < d)) age -= 1;
   return age >= 0 && age < 120 ? age : null;
 }
 
@@ -231,7 +239,12 @@ export function motorPlansRoutes(ctx: RouteContext): RouteDef[] {
       handle({ body, customer }) {
         const s = st();
         const result = priceList(body, s.newUuid(), (plan_uuid, p) =>
-          s.plans.set(plan_uuid, { ...p, cuscode: customer.user_obj.cuscode }),
+          setBounded(
+            s.plans,
+            plan_uuid,
+            { ...p, cuscode: customer.user_obj.cuscode },
+            MAX_PRICED_PLANS,
+          ),
         );
         return ok(result);
       },
