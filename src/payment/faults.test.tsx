@@ -309,6 +309,35 @@ function renderCardList(ctx: fault_context): PaymentStore {
   return store;
 }
 
+/** A saved order paid by a card charge through the gateway's OTP page. */
+async function cardPaidOrder(ctx: fault_context): Promise<string> {
+  await signedIn(ctx);
+  const q = await savedOrder(ctx, true);
+  await savedCard(ctx);
+  const list = (await brokerPost(ctx, '/2c2p/getCreditCard', {
+    quo_num: q,
+    type_pay: 1,
+    current_count: 1,
+    amount: '10764.00',
+    chanel_main: 'ตัดบัตรเครดิต',
+  })) as { result: { paymentToken: string; data: { token: string; cvv: unknown }[] } };
+  const card = list.result.data[0]!;
+  const charge = (await brokerPost(ctx, '/2c2p/DoPayment', {
+    paymentToken: list.result.paymentToken,
+    token: card.token,
+    name: 'SOMCHAI JAIDEE',
+    cvv: card.cvv,
+    type_pay: 1,
+  })) as { result: { url: string } };
+  const session = new URL(charge.result.url).searchParams.get('session') ?? '';
+  await fetch(`${api(ctx)}/2c2p/otp/submit`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ session, otp: '123456' }).toString(),
+  });
+  return q;
+}
+
 function renderPaidCard(ctx: fault_context): void {
   const store = stepOf(CARD_ORDER, 'paid');
   ctx.render(
@@ -556,7 +585,8 @@ const rows: fault_row[] = [
     async nothingStored(ctx) {
       // Neither "failed" nor a second charge: the pay button stays off until the order is read.
       expect(screen.queryByTestId('modal-payment-success')).toBeNull();
-      expect(screen.queryByText('ยืนยันการชำระเงิน')).toBeNull();
+      const pay = screen.getAllByText('ยืนยันการชำระเงิน').at(-1)!.closest('[role="button"]')!;
+      expect(pay.getAttribute('aria-disabled')).toBe('true');
       seen('payment-read-failed')();
       expect(await ctx.requests('/2c2p/DoPayment')).toHaveLength(1);
     },
@@ -657,8 +687,9 @@ const rows: fault_row[] = [
       renderPaidQr(ctx, PAID_QR, PROMOTION_DAY);
     },
     act: press('ยืนยันการทำรายการ'),
-    retry(ctx) {
-      cleanup();
+    async retry(ctx) {
+      // The payment of the first try is saved; the promotion is for a payment of its own.
+      quo = await paidOrder(ctx);
       renderPaidQr(ctx, PAID_QR, PROMOTION_DAY);
       press('ยืนยันการทำรายการ')();
     },
@@ -711,7 +742,7 @@ const rows: fault_row[] = [
     path: '/payment/save-final-credit',
     action: 'press "ยืนยันการทำรายการ" on a paid card order',
     async setup(ctx) {
-      quo = await paidOrder(ctx);
+      quo = await cardPaidOrder(ctx);
       renderPaidCard(ctx);
     },
     act: press('ยืนยันการทำรายการ'),

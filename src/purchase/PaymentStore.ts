@@ -5,6 +5,7 @@
  * that leaves the order in doubt the order is read again before anything can be paid.
  */
 import { makeAutoObservable, runInAction } from 'mobx';
+import { BAD_BODY_TEXT } from '@/core/api/client';
 import { log } from '@/core/log';
 import { readOrder, type order_read } from './orderRead';
 import { receiptOf, type pay_target } from './payTarget';
@@ -17,13 +18,19 @@ export type pay_end =
   | { ok: true; result: unknown }
   /** Not sent: the order is not known to be unpaid, or another action runs. */
   | { ok: false; sent: false }
-  /** Sent and refused, or lost on the way: the order has been read again. */
-  | { ok: false; sent: true; message: string };
+  /** Sent and refused, or lost on the way (`lost`): the order has been read again. */
+  | { ok: false; sent: true; message: string; lost?: boolean };
 
 interface envelope_like {
   success?: unknown;
   result?: unknown;
   message?: unknown;
+}
+
+/** The service answered the request (a refusal in Thai), rather than the answer being lost. */
+function answered(e: unknown): boolean {
+  const m = typeof e === 'object' && e !== null ? (e as envelope_like).message : undefined;
+  return typeof m === 'string' && /[\u0E00-\u0E7F]/.test(m) && m !== BAD_BODY_TEXT;
 }
 
 export type order_reader = (target: pay_target) => Promise<order_read>;
@@ -41,6 +48,8 @@ export class PaymentStore {
   receipt: payment_success_info | null = null;
   /** A payment was made but not yet seen paid: its receipt shows once a read finds it paid. */
   private awaiting: payment_success_info | null = null;
+  /** A closing save whose answer was lost: a refusal of the next one means it went through. */
+  private finalInDoubt = false;
   /** Changes run one after another, each on the state the previous one left. */
   private queue: Promise<void> = Promise.resolve();
   private readSeq = 0;
@@ -49,12 +58,16 @@ export class PaymentStore {
   constructor(target: pay_target, reader: order_reader = readOrder) {
     this.target = target;
     this.reader = reader;
-    makeAutoObservable<PaymentStore, 'queue' | 'readSeq' | 'reader' | 'awaiting' | 'apply'>(this, {
+    makeAutoObservable<
+      PaymentStore,
+      'queue' | 'readSeq' | 'reader' | 'awaiting' | 'apply' | 'finalInDoubt'
+    >(this, {
       queue: false,
       readSeq: false,
       reader: false,
       awaiting: false,
       apply: false,
+      finalInDoubt: false,
     });
   }
 
@@ -145,10 +158,31 @@ export class PaymentStore {
    * Sends the closing save of an order that reads as paid (its paid view). Sent once: never
    * after the receipt has shown.
    */
-  async finish(name: string, send: () => Promise<envelope_like>): Promise<pay_end> {
+  async finish(
+    name: string,
+    send: () => Promise<envelope_like>,
+    payTime: Date = new Date(),
+  ): Promise<pay_end> {
     if (this.read !== 'paid' || this.busy !== null || this.receipt !== null)
       return { ok: false, sent: false };
-    return this.sendOnce(name, send);
+    const inDoubt = this.finalInDoubt;
+    const end = await this.sendOnce(name, send);
+    this.settleFinal(end, inDoubt, payTime);
+    return end;
+  }
+
+  private settleFinal(end: pay_end, inDoubt: boolean, payTime: Date): void {
+    if (end.ok || !end.sent) {
+      this.finalInDoubt = false;
+      return;
+    }
+    // The service refuses a second closing save of a paid order: the lost one was saved.
+    if (inDoubt && this.read === 'paid' && !end.lost) {
+      this.finalInDoubt = false;
+      this.receipt = receiptOf(this.target, payTime);
+      return;
+    }
+    if (end.lost) this.finalInDoubt = true;
   }
 
   private async sendOnce(name: string, send: () => Promise<envelope_like>): Promise<pay_end> {
@@ -166,7 +200,7 @@ export class PaymentStore {
       } catch (e) {
         log.warn(`payment ${name} ended in doubt`, e);
         const m = typeof e === 'object' && e !== null ? (e as envelope_like).message : undefined;
-        end = { ok: false, sent: true, message: typeof m === 'string' ? m : '' };
+        end = { ok: false, sent: true, message: typeof m === 'string' ? m : '', lost: !answered(e) };
       }
       // Refused or lost: the order may be paid all the same (a time-out, another tab).
       await this.refresh();

@@ -162,6 +162,9 @@ export class CreditListScene extends Component<Props, State> {
         header: failureText(e, 'ไม่สามารถเพิ่มบัตรได้'),
         desc: '',
       });
+      // The gateway's token may have been spent by the lost request: the next try gets a new one.
+      this.paymentToken = '';
+      void this.getPaymentOption();
     }
   };
 

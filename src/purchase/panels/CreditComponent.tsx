@@ -239,7 +239,8 @@ export class CreditComponent extends Component<Props, State> {
     const end = await store.finish('final', () => POST(SAVE_FINAL_CREDIT, finalCreditBody(this.payment)));
     this.props.closeLoading();
     if (!end.ok) {
-      if (end.sent)
+      // A refusal that shows the lost save went through ends on the receipt, not a warning.
+      if (end.sent && !store.receipt)
         this.props.openFlashMessage({
           type: 'warn',
           header: failureText(end.message, 'ไม่สามารถบันทึกข้อมูลได้'),

@@ -144,7 +144,8 @@ export class QRComponent extends Component<Props, QRState> {
     );
     if (!end.ok) {
       this.props.closeLoading();
-      if (end.sent)
+      // A refusal that shows the lost save went through ends on the receipt, not a warning.
+      if (end.sent && !store.receipt)
         this.props.openFlashMessage({
           type: 'warn',
           header: 'ไม่สามารถชำระเงินได้',
