@@ -91,6 +91,23 @@ describe('motor price list and re-pricing', () => {
     const detail = (d.json as { result: Record<string, unknown> }).result;
     expect(num(detail.amount_inc)).toBe(num(plan.data.amount_inc));
     expect(num(detail.force_com_insurance)).toBe(num(plan.data.discount));
+    // Work1 re-reading the saved plan's discount gets the same figure by either path.
+    const plans = [plan.data.no, plan.company_name, 450000, num(plan.data.amount_inc), 1, ''].join(
+      ',',
+    );
+    const edit = { ...car, company: plan.company_name, flowEdit: true, plans };
+    const again = await call(b.url, 'POST', '/pricelist/get_price_auto', {
+      token: DEV_TOKEN,
+      body: { ...edit, isGovernmentOfficer: false },
+    });
+    const item = (again.json as { result: { item: Plan } }).result.item;
+    expect(num(item.data.discount)).toBe(num(plan.data.discount));
+    const calc = await call(b.url, 'POST', '/admin/system/calculateDiscount', {
+      token: DEV_TOKEN,
+      body: edit,
+    });
+    const discount = (calc.json as { result: { discount_inc: number } }).result.discount_inc;
+    expect(num(discount)).toBe(num(plan.data.discount));
   });
 
   it.each([

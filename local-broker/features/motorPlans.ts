@@ -81,7 +81,7 @@ function planData(
   sum: number,
 ): { data: Record<string, unknown>; amount: number } {
   const amount = baht(marketPremium({ ...car, sum }) * ins.factor);
-  const discount = ins.com_sp > 0 ? baht((amount * ins.com_sp) / 100 / 2) : 0;
+  const discount = listedDiscount(ins, amount);
   const m = (n: number) => money(n, ins.textMoney);
   const data: Record<string, unknown> = {
     no,
@@ -105,6 +105,16 @@ function planData(
   if (ins.flood > 0) data.assured_insurance_capital1_flood = m(baht(sum * ins.flood));
   if (car.no_car === '730') data.condition = 'เฉพาะผู้ขับขี่ที่มีใบอนุญาตขับรถสาธารณะ';
   return { data, amount };
+}
+
+/** The discount a plan is listed with: half the insurer's special commission of its premium. */
+export function listedDiscount(ins: Insurer, amount: number): number {
+  return ins.com_sp > 0 ? baht((amount * ins.com_sp) / 100 / 2) : 0;
+}
+
+/** The insurer of a company name, if the price list has it. */
+export function insurerNamed(name: string): Insurer | undefined {
+  return INSURERS.find((i) => i.name === name);
 }
 
 function baseFields(ins: Insurer): Record<string, unknown> {
@@ -246,6 +256,20 @@ export function motorPlansRoutes(ctx: RouteContext): RouteDef[] {
             MAX_PRICED_PLANS,
           ),
         );
+        if (isRecord(body) && body.flowEdit === true) {
+          // The insured's data step re-prices its saved plan: the one plan of that number.
+          const [no, company] = text(body.plans).split(',');
+          const all = [...result.item.recommend, ...result.item.normal] as Array<{
+            company_name?: unknown;
+            data: Record<string, unknown>;
+          }>;
+          const item = all.find(
+            (p) => String(p.data.no) === no && (!company || p.company_name === company),
+          );
+          return item
+            ? ok({ uuid: result.uuid, item })
+            : { success: false, message: MOTOR_PLAN_MSG.noPlan };
+        }
         return ok(result);
       },
     },

@@ -21,6 +21,7 @@ import {
 import type { RouteContext, RouteDef } from '../routes';
 import type { Envelope } from '../envelope';
 import { cardRoutes } from './paymentCard';
+import { insurerNamed, listedDiscount } from './motorPlans';
 import { firstWorkingDay, holidaysOfYear } from '../fixtures/holidays';
 import { bangkokDay, bangkokYear, dayText, wallDay } from '../bangkok';
 import { LEDGER_MSG, ledgerOf, moneyNumber, type LedgerOrder, type kept_file } from '../ledger';
@@ -362,7 +363,11 @@ export function paymentRoutes(ctx: RouteContext): RouteDef[] {
         const company = text(isRecord(body) ? body.company : '');
         const plans = text(isRecord(body) ? body.plans : '').split(',');
         const amountInc = num(plans[3]);
-        const discount_inc = r2(((amountInc / DUTY_AND_VAT) * termsOf(company).percent) / 100);
+        // The discount the price list showed for this insurer's plan, else the insurer's rate.
+        const ins = insurerNamed(company) ?? insurerNamed(text(plans[1]));
+        const discount_inc = ins
+          ? listedDiscount(ins, amountInc)
+          : r2(((amountInc / DUTY_AND_VAT) * termsOf(company).percent) / 100);
         return ok({ discount_inc });
       },
     },
