@@ -90,6 +90,19 @@ describe('what the test-mode broker keeps and whom it answers', () => {
     }
   });
 
+  it('the OTP form posted from the sandboxed gateway frame ("null") is answered; nothing else from "null"', async () => {
+    const otp = await fetch(`${b.url}/api/v1/insurance/2c2p/otp/submit`, {
+      method: 'POST',
+      headers: { origin: 'null', 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'session=none&otp=123456',
+    });
+    expect(otp.status).toBe(200);
+    const other = await fetch(`${b.url}/api/v1/insurance/default/patchNote`, {
+      headers: { origin: 'null' },
+    });
+    expect(other.status).toBe(403);
+  });
+
   it('the same origin as the broker is answered without cross-origin headers', async () => {
     const res = await fetch(`${b.url}/api/v1/insurance/default/patchNote`, {
       headers: { origin: b.url, 'current-version': '1.4.7' },

@@ -20,9 +20,12 @@ import {
 import { featureRoutes } from './features';
 import { BrokerState } from './state';
 import { compareVersions } from './version';
+import { CARD_PATHS } from './features/paymentCard';
 import { loggedBody, loggedHeaders } from './requestLog';
 
 export const API_BASE = '/api/v1/insurance';
+/** The gateway's OTP form, posted from the app's sandboxed frame (whose origin is "null"). */
+const OTP_SUBMIT_URL = `${API_BASE}${CARD_PATHS.OTP_SUBMIT}`;
 export const CHAT_BASE = '/chat';
 export const NAMESPACES = ['/payment', '/liveChat'] as const;
 export const DEFAULT_OTP = '123456';
@@ -183,6 +186,8 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
     app.addHook('onRequest', async (req, reply) => {
       const from = req.headers.origin;
       if (typeof from !== 'string' || from === `http://${req.headers.host ?? ''}`) return;
+      // The gateway's OTP page posts its own form from the app's sandboxed frame ("null").
+      if (from === 'null' && req.url.split('?')[0] === OTP_SUBMIT_URL) return;
       if (!allowed.has(from)) {
         return reply.code(403).send({ success: false, message: MSG.refused });
       }
