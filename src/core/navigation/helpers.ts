@@ -142,3 +142,8 @@ export function goBackToTop(_ignored?: unknown): void {
   const root = rootState(nav);
   if (root && root.routes.length > 1) send(nav, StackActions.popToTop(), root.key);
 }
+
+if (typeof window !== 'undefined') {
+  // Browser journeys open the screens that no tap of the app leads to (the shop-coupon payment).
+  (window as unknown as { __route?: typeof route }).__route = route;
+}
