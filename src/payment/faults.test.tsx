@@ -345,8 +345,14 @@ function renderPaidCard(ctx: fault_context): void {
   );
 }
 
-/** The gateway's OTP page of a charge of the card in view, answered with the right code. */
-async function otpAnswered(ctx: fault_context): Promise<() => void> {
+interface otp_params {
+  url: string;
+  onGoBack: () => void;
+  onClose: () => void;
+}
+
+/** The gateway's OTP page of a charge of the card in view, opened and not yet answered. */
+async function chargeAsked(ctx: fault_context): Promise<otp_params> {
   await signedIn(ctx);
   quo = await savedOrder(ctx, true);
   await savedCard(ctx);
@@ -354,7 +360,19 @@ async function otpAnswered(ctx: fault_context): Promise<() => void> {
   await usable('ยืนยันการชำระเงิน')();
   press('ยืนยันการชำระเงิน')();
   await waitFor(() => expect(vi.mocked(route)).toHaveBeenCalledWith('CreditList', expect.anything()));
-  const params = vi.mocked(route).mock.calls.at(-1)![1] as { url: string; onGoBack: () => void };
+  return vi.mocked(route).mock.calls.at(-1)![1] as unknown as otp_params;
+}
+
+/** The OTP page of a charge, open: answers how the customer leaves it without a code. */
+async function otpOpened(ctx: fault_context): Promise<() => void> {
+  return (await chargeAsked(ctx)).onClose;
+}
+
+let closeOtp: () => void = () => undefined;
+
+/** The gateway's OTP page of a charge of the card in view, answered with the right code. */
+async function otpAnswered(ctx: fault_context): Promise<() => void> {
+  const params = await chargeAsked(ctx);
   const session = new URL(params.url).searchParams.get('session') ?? '';
   await fetch(`${api(ctx)}/2c2p/otp/submit`, {
     method: 'POST',
@@ -570,6 +588,25 @@ const rows: fault_row[] = [
     nothingStored() {
       expect(screen.queryByText('ยืนยันการชำระเงิน')).toBeNull();
       expect(screen.getAllByText('ลองใหม่อีกครั้ง').length).toBeGreaterThan(0);
+    },
+  },
+  {
+    path: '/2c2p/getCreditCard',
+    action: 'ask a new payment token after the OTP page of a charge was closed unanswered',
+    async setup(ctx) {
+      closeOtp = await otpOpened(ctx);
+    },
+    act: () => closeOtp(),
+    // The spent token is not tried again: the warning and its retry stand in place of the cards.
+    retry: press('ลองใหม่อีกครั้ง'),
+    async succeeded(ctx) {
+      await usable('ยืนยันการชำระเงิน')();
+      expect(await ctx.requests('/2c2p/DoPayment')).toHaveLength(1);
+    },
+    async nothingStored(ctx) {
+      expect(screen.queryByText('ยืนยันการชำระเงิน')).toBeNull();
+      expect(screen.getAllByText('ลองใหม่อีกครั้ง').length).toBeGreaterThan(0);
+      expect(await ctx.requests('/2c2p/DoPayment')).toHaveLength(1);
     },
   },
   {
