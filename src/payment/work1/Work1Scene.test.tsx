@@ -179,11 +179,14 @@ describe('"ถัดไป" makes one order', () => {
 
   async function screenOf(holder: string): Promise<Work1Scene> {
     let scene: Work1Scene | null = null;
+    const keep = (drawn: Work1Scene): void => {
+      scene = drawn;
+    };
     const mount = Work1Scene.prototype.componentDidMount;
     vi.spyOn(Work1Scene.prototype, 'componentDidMount').mockImplementation(function (
       this: Work1Scene,
     ) {
-      scene = this;
+      keep(this);
       mount?.call(this);
     });
     render(<Work1Scene {...props()} route={{ params: { state: record, flow: 'AUTO' } }} />);
