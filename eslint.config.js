@@ -2,11 +2,13 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 // The source folders are floors; a module imports only from its own floor or a lower one.
-// From the top: the app shell, the feature folders, forms, the kit, core, platform.
+// From the top: the app shell, the feature folders, the purchase floor, forms, the kit, core,
+// platform.
 const FEATURES = ['signin', 'motor', 'payment', 'home', 'profile', 'places'];
 const FLOOR_NAMES = {
   app: 'the app shell (src/app)',
   feature: 'a feature folder',
+  purchase: 'the purchase floor (src/purchase)',
   forms: 'forms (src/forms)',
   ui: 'the kit (src/ui)',
   core: 'core (src/core)',
@@ -36,6 +38,7 @@ function floorRule(folder, above) {
 
 const APP = { kind: 'app', folders: ['app'] };
 const ALL_FEATURES = { kind: 'feature', folders: FEATURES };
+const PURCHASE = { kind: 'purchase', folders: ['purchase'] };
 const FORMS = { kind: 'forms', folders: ['forms'] };
 const UI = { kind: 'ui', folders: ['ui'] };
 const CORE = { kind: 'core', folders: ['core'] };
@@ -58,10 +61,11 @@ const floorRules = [
       ],
     },
   })),
-  floorRule('forms', [APP, ALL_FEATURES]),
-  floorRule('ui', [APP, ALL_FEATURES, FORMS]),
-  floorRule('core', [APP, ALL_FEATURES, FORMS, UI]),
-  floorRule('platform', [APP, ALL_FEATURES, FORMS, UI, CORE]),
+  floorRule('purchase', [APP, ALL_FEATURES]),
+  floorRule('forms', [APP, ALL_FEATURES, PURCHASE]),
+  floorRule('ui', [APP, ALL_FEATURES, PURCHASE, FORMS]),
+  floorRule('core', [APP, ALL_FEATURES, PURCHASE, FORMS, UI]),
+  floorRule('platform', [APP, ALL_FEATURES, PURCHASE, FORMS, UI, CORE]),
 ];
 
 export default tseslint.config(

@@ -104,3 +104,113 @@ export async function openPriceList(page: Page): Promise<void> {
   await expect(page.getByTestId('price-list')).toBeVisible({ timeout: 15_000 });
   await overlayGone(page);
 }
+
+export interface Logged {
+  body: unknown;
+  url: string;
+}
+
+/** What the broker received on `path` (a service path), oldest first. */
+export async function requestsOf(page: Page, path: string): Promise<Logged[]> {
+  const res = await page.request.get(`/__control/requests?path=${encodeURIComponent(path)}`);
+  return ((await res.json()) as { result: Logged[] }).result;
+}
+
+/** The page goes to the background and comes back, as after a banking app. */
+export async function backFromBackground(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((v) => {
+      Object.defineProperty(document, 'visibilityState', { value: v, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+    await page.waitForTimeout(300);
+  }
+}
+
+/** Screenshots of a scrolling page from top to bottom, one screen at a time. */
+export async function shotsDown(page: Page, testId: string, name: string, max = 8): Promise<void> {
+  for (let i = 0; i < max; i++) {
+    const more = await page.getByTestId(testId).evaluate((el, n) => {
+      el.scrollTop = n * (el.clientHeight - 80);
+      return el.scrollTop + el.clientHeight < el.scrollHeight;
+    }, i);
+    await page.waitForTimeout(150);
+    await shot(page, `${name}-${i}`);
+    if (!more) break;
+  }
+  await page.getByTestId(testId).evaluate((el) => (el.scrollTop = 0));
+}
+
+/**
+ * On the payment screen of a motor order: the channel, in full or in instalments, delivery by
+ * EMS, the two documents and the terms, then "ยืนยันและชำระเงิน".
+ */
+export async function fillPaymentForm(
+  page: Page,
+  channel: 'QR Code' | 'โอนเงิน' | 'บัตรเครดิต',
+  instalments = 0,
+  shots = 'payment-form',
+): Promise<void>  {
+  await page.getByText(channel, { exact: true }).first().click();
+  if (instalments) {
+    await page.getByText('ผ่อนชำระ', { exact: true }).click();
+    await expect(page.getByText('จำนวนงวดการชำระ')).toBeVisible({ timeout: 5_000 });
+    await page.getByText(String(instalments), { exact: true }).first().click();
+    await expect(page.getByText(`แผนการผ่อน ${instalments} งวด`)).toBeVisible({ timeout: 5_000 });
+  } else {
+    await page.getByText('ชำระเต็มจำนวน', { exact: true }).click();
+  }
+  await page.getByText('เลือกวิธีการจัดส่ง').click();
+  await expect(page.getByText('จัดส่งแบบ EMS')).toBeVisible({ timeout: 10_000 });
+  await shot(page, 'payment-delivery');
+  await page.getByText('E-Policy').click();
+  await page.getByText('จัดส่งแบบ EMS').click();
+  await page.getByText('ตกลง', { exact: true }).click();
+  await expect(page.getByText('ค่าจัดส่ง (EMS)')).toBeVisible({ timeout: 10_000 });
+
+  // The documents, each through the picture-source sheet and the browser's file chooser.
+  for (const n of [0, 1]) {
+    await page.getByTestId('file-box').nth(n).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('rb-picker-pic').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: `doc${n}.jpg`,
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
+    });
+    await expect(page.getByTestId('file-preview')).toHaveCount(n + 1, { timeout: 10_000 });
+  }
+  await page.getByTestId('row-agree_insure').click();
+  await expect(page.getByText('ข้อกำหนดและเงื่อนไข', { exact: true })).toBeVisible();
+  await shot(page, 'payment-terms');
+  await page.getByText('ยืนยัน', { exact: true }).last().click();
+  if (instalments) {
+    await page.getByTestId('row-agree_installment').click();
+    await expect(page.getByText('ข้อกำหนดและเงื่อนไขการผ่อนชำระ', { exact: true })).toBeVisible();
+    await page.getByText('ยืนยัน', { exact: true }).last().click();
+  }
+  await shotsDown(page, 'payment-page', shots);
+  await page.getByText('ยืนยันและชำระเงิน', { exact: true }).click();
+}
+
+/** Types the code on the gateway's page inside the app's frame and submits it. */
+export async function answerOtp(page: Page, code: string): Promise<void> {
+  const frame = page.frameLocator('[data-testid="otp-frame"]');
+  await frame.getByPlaceholder('รหัส OTP').fill(code);
+  await frame.getByText('ยืนยัน', { exact: true }).click();
+}
+
+/** From the card panel's add tile: a test card typed on the registration screen, up to its OTP page. */
+export async function addCard(page: Page): Promise<void> {
+  await page.getByTestId('card-add-tile').click();
+  await expect(page.getByTestId('credit-add')).toBeVisible({ timeout: 15_000 });
+  const inputs = page.getByTestId('credit-add').locator('input');
+  await inputs.nth(0).fill('Somchai Jaidee');
+  await inputs.nth(1).fill('4111111111111111');
+  await inputs.nth(2).fill('0729');
+  await inputs.nth(3).fill('123');
+  await page.getByText('ตกลง', { exact: true }).click();
+  await expect(page.getByTestId('otp-frame')).toBeVisible({ timeout: 15_000 });
+}

@@ -228,7 +228,7 @@ test('a due instalment by QR asks for the instalment with its late fee', async (
   await openInstallmentPayment(page);
   await control(page, 'clear-requests');
   await page.getByText('QR Code').click();
-  await expect(page.getByTestId('installment-qr')).toBeVisible();
+  await expect(page.getByTestId('qr-panel')).toBeVisible();
   await expect(page.getByText('1,600 บาท')).toBeVisible();
   await expect
     .poll(async () => {
@@ -246,7 +246,7 @@ test('a due instalment by QR asks for the instalment with its late fee', async (
 test('a due instalment by transfer sends the slip and shows the receipt', async ({ page }) => {
   await openInstallmentPayment(page);
   await page.getByText('โอนเงิน', { exact: true }).click();
-  await expect(page.getByTestId('installment-transfer')).toBeVisible();
+  await expect(page.getByTestId('transfer-panel')).toBeVisible();
   await page.getByTestId('slip-box').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('เลือกภาพจากเครื่อง').click();
@@ -260,7 +260,7 @@ test('a due instalment by transfer sends the slip and shows the receipt', async 
       'base64',
     ),
   });
-  await page.getByText('ยืนยันการชำระเงิน').click();
+  await page.getByText('ยืนยันการทำรายการ', { exact: true }).click();
   await expect(page.getByText('กรมธรรม์ของฉัน').last()).toBeVisible({ timeout: 10_000 });
   await snap(page, 'installment-receipt');
 });

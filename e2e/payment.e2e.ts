@@ -1,37 +1,24 @@
 import { test, expect, type Page } from './fixtures';
-import { control, overlayGone, shot, storeToken, watchConsole } from './helpers';
+import {
+  backFromBackground,
+  control,
+  answerOtp,
+  fillPaymentForm,
+  overlayGone,
+  requestsOf,
+  shot,
+  shotsDown,
+  storeToken,
+  watchConsole,
+} from './helpers';
 
 interface PushHook {
   setInitialNotification(message: { data?: Record<string, string> }): void;
 }
 
-interface Logged {
-  body: unknown;
-  url: string;
-}
-
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
 });
-
-async function requestsOf(page: Page, path: string): Promise<Logged[]> {
-  const res = await page.request.get(`/__control/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { result: Logged[] }).result;
-}
-
-/** Screenshots of a scrolling page from top to bottom, one screen at a time. */
-async function shotsDown(page: Page, testId: string, name: string, max = 8): Promise<void> {
-  for (let i = 0; i < max; i++) {
-    const more = await page.getByTestId(testId).evaluate((el, n) => {
-      el.scrollTop = n * (el.clientHeight - 80);
-      return el.scrollTop + el.clientHeight < el.scrollHeight;
-    }, i);
-    await page.waitForTimeout(150);
-    await shot(page, `${name}-${i}`);
-    if (!more) break;
-  }
-  await page.getByTestId(testId).evaluate((el) => (el.scrollTop = 0));
-}
 
 /** A first-run tutorial over the screen goes away after its taps. */
 async function stepThroughTutorial(page: Page): Promise<void> {
@@ -150,49 +137,7 @@ async function confirmPaymentForm(
   await page.getByTestId('calendar-backdrop').click({ position: { x: 5, y: 5 } });
   await expect(page.getByTestId('calendar')).toBeHidden();
 
-  // The channel, in full or in instalments, delivered by EMS.
-  await page.getByText(channel, { exact: true }).first().click();
-  if (instalments) {
-    await page.getByText('ผ่อนชำระ', { exact: true }).click();
-    await expect(page.getByText('จำนวนงวดการชำระ')).toBeVisible({ timeout: 5_000 });
-    await page.getByText(String(instalments), { exact: true }).first().click();
-    await expect(page.getByText(`แผนการผ่อน ${instalments} งวด`)).toBeVisible({ timeout: 5_000 });
-  } else {
-    await page.getByText('ชำระเต็มจำนวน', { exact: true }).click();
-  }
-  await page.getByText('เลือกวิธีการจัดส่ง').click();
-  await expect(page.getByText('จัดส่งแบบ EMS')).toBeVisible({ timeout: 10_000 });
-  await shot(page, 'payment-delivery');
-  await page.getByText('E-Policy').click();
-  await page.getByText('จัดส่งแบบ EMS').click();
-  await page.getByText('ตกลง', { exact: true }).click();
-  await expect(page.getByText('ค่าจัดส่ง (EMS)')).toBeVisible({ timeout: 10_000 });
-
-  // The documents, each through the picture-source sheet and the browser's file chooser.
-  for (const n of [0, 1]) {
-    await page.getByTestId('file-box').nth(n).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('rb-picker-pic').click();
-    await (
-      await chooser
-    ).setFiles({
-      name: `doc${n}.jpg`,
-      mimeType: 'image/jpeg',
-      buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
-    });
-    await expect(page.getByTestId('file-preview')).toHaveCount(n + 1, { timeout: 10_000 });
-  }
-  await page.getByTestId('row-agree_insure').click();
-  await expect(page.getByText('ข้อกำหนดและเงื่อนไข', { exact: true })).toBeVisible();
-  await shot(page, 'payment-terms');
-  await page.getByText('ยืนยัน', { exact: true }).last().click();
-  if (instalments) {
-    await page.getByTestId('row-agree_installment').click();
-    await expect(page.getByText('ข้อกำหนดและเงื่อนไขการผ่อนชำระ', { exact: true })).toBeVisible();
-    await page.getByText('ยืนยัน', { exact: true }).last().click();
-  }
-  await shotsDown(page, 'payment-page', instalments ? 'payment-form-inst' : 'payment-form');
-  await page.getByText('ยืนยันและชำระเงิน', { exact: true }).click();
+  await fillPaymentForm(page, channel, instalments, instalments ? 'payment-form-inst' : 'payment-form');
 }
 
 /** The payment form confirmed for Thai QR, up to the drawn code; answers the order number. */
@@ -260,17 +205,6 @@ test('from a priced plan through the insured data, the payment form and Thai QR 
   await shot(page, 'payment-followmyins');
   expect(errors).toEqual([]);
 });
-
-/** The page goes to the background and comes back, as after a banking app. */
-async function backFromBackground(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((v) => {
-      Object.defineProperty(document, 'visibilityState', { value: v, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-    await page.waitForTimeout(300);
-  }
-}
 
 test('a notice lost with the connection: coming back reloads the order, shows it paid and saves it', async ({
   page,
@@ -349,13 +283,6 @@ test('a full payment by bank transfer with a slip', async ({ page }) => {
   await shot(page, 'payment-transfer-success');
   expect(errors).toEqual([]);
 });
-
-/** Types the code on the gateway's page inside the app's frame and submits it. */
-async function answerOtp(page: Page, code: string): Promise<void> {
-  const frame = page.frameLocator('[data-testid="otp-frame"]');
-  await frame.getByPlaceholder('รหัส OTP').fill(code);
-  await frame.getByText('ยืนยัน', { exact: true }).click();
-}
 
 test('a card is added through the OTP page and pays the order; a failed OTP leaves it unpaid', async ({
   page,

@@ -239,17 +239,17 @@ test('map: repair places with the partner filter, a place with coupons and direc
   await page.getByText('อู่ช่างใหญ่ เซอร์วิส').click();
   await expect(page.getByText('คูปองโปรโมชั่น')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('081-222-3344')).toBeVisible();
-  await expect(page.getByTestId('coupon-PRO-OIL')).toBeVisible();
+  await expect(page.getByTestId('promo-card-PRO-OIL')).toBeVisible();
   await overlayGone(page);
   await snap(page, 'map-detail');
 
   // A coupon the customer holds already reads "ใช้สิทธ์"; another one is collected here.
-  await expect(page.getByTestId('coupon-PRO-OIL').getByText('ใช้สิทธ์')).toBeVisible();
-  await page.getByTestId('coupon-PRO-WASH').getByText('รับสิทธิ์').click();
+  await expect(page.getByTestId('promo-card-PRO-OIL').getByText('ใช้สิทธ์')).toBeVisible();
+  await page.getByTestId('promo-card-PRO-WASH').getByText('รับสิทธิ์').click();
   await expect(page.getByText('เก็บคูปองสำเร็จ')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByTestId('coupon-PRO-WASH').getByText('ใช้สิทธ์')).toBeVisible();
+  await expect(page.getByTestId('promo-card-PRO-WASH').getByText('ใช้สิทธ์')).toBeVisible();
   // Using one asks first, at the shop only.
-  await page.getByTestId('coupon-PRO-OIL').getByText('ใช้สิทธ์').click();
+  await page.getByTestId('promo-card-PRO-OIL').getByText('ใช้สิทธ์').click();
   await expect(page.getByText('ยืนยันใช้สิทธิ์')).toBeVisible();
   await page.waitForTimeout(400);
   await snap(page, 'map-detail-use');

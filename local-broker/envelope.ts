@@ -38,6 +38,7 @@ export class RawAnswer {
     readonly contentType: string,
     readonly body: string | Buffer,
     readonly status = 200,
+    readonly headers: Record<string, string> = {},
   ) {}
 }
 

@@ -145,7 +145,7 @@ export function insuranceRoutes(ctx: RouteContext): RouteDef[] {
       handle({ body }) {
         const tel = text(body, 'tel');
         if (!TEL.test(tel)) throw new BrokerError(400, MSG.badTel);
-        state.otps.set(tel, { code: settings.otp, expiresAt: Date.now() + settings.otpTtlMs });
+        state.sentCode(tel, { code: settings.otp, expiresAt: Date.now() + settings.otpTtlMs });
         return ok({ tel }, MSG.otpSent);
       },
     },

@@ -20,8 +20,12 @@ import {
 import { featureRoutes } from './features';
 import { BrokerState } from './state';
 import { compareVersions } from './version';
+import { CARD_PATHS } from './features/paymentCard';
+import { loggedBody, loggedHeaders } from './requestLog';
 
 export const API_BASE = '/api/v1/insurance';
+/** The gateway's OTP form, posted from the app's sandboxed frame (whose origin is "null"). */
+const OTP_SUBMIT_URL = `${API_BASE}${CARD_PATHS.OTP_SUBMIT}`;
 export const CHAT_BASE = '/chat';
 export const NAMESPACES = ['/payment', '/liveChat'] as const;
 export const DEFAULT_OTP = '123456';
@@ -35,7 +39,15 @@ export interface BrokerOptions {
   minVersion?: string;
   staticDir?: string;
   quiet?: boolean;
+  /**
+   * Test mode: page origins besides the broker's own that may call it (default: the page of
+   * jsdom tests, "http://localhost:3000"). Requests from any other origin are refused.
+   */
+  corsOrigins?: string[];
 }
+
+/** The origin of the page jsdom tests run in (vitest's default). */
+export const JSDOM_TEST_ORIGIN = 'http://localhost:3000';
 
 export interface Broker {
   url: string;
@@ -114,16 +126,6 @@ export function cacheControlOf(relativePath: string): string {
 
 function sleep(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
-}
-
-/** A summary of a multipart body that can be logged and compared (files by name and size). */
-function loggableBody(body: unknown): unknown {
-  if (!isRecord(body)) return body;
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(body)) {
-    out[k] = isRecord(v) && Buffer.isBuffer(v.data) ? { ...v, data: undefined } : v;
-  }
-  return out;
 }
 
 function tokenOf(req: FastifyRequest): string {
@@ -235,13 +237,19 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
       .send({ success: false, message: status >= 500 ? MSG.serverError : MSG.badRequest });
   });
 
-  // Test pages (jsdom, a page of another port) call from another origin; the app itself is
-  // served from this origin and needs none of this.
+  // Test mode answers the app's own origin and the test pages named in `corsOrigins` (jsdom);
+  // a page of any other origin gets no access, and its requests are not carried out.
   if (testMode) {
+    const allowed = new Set(opts.corsOrigins ?? [JSDOM_TEST_ORIGIN]);
     app.addHook('onRequest', async (req, reply) => {
-      const origin = req.headers.origin;
-      if (typeof origin !== 'string') return;
-      reply.header('access-control-allow-origin', origin);
+      const from = req.headers.origin;
+      if (typeof from !== 'string' || from === `http://${req.headers.host ?? ''}`) return;
+      // The gateway's OTP page posts its own form from the app's sandboxed frame ("null").
+      if (from === 'null' && req.url.split('?')[0] === OTP_SUBMIT_URL) return;
+      if (!allowed.has(from)) {
+        return reply.code(403).send({ success: false, message: MSG.refused });
+      }
+      reply.header('access-control-allow-origin', from);
       reply.header('access-control-allow-credentials', 'true');
       reply.header('vary', 'Origin');
       if (req.method === 'OPTIONS') {
@@ -263,8 +271,8 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
         method: req.method,
         path: sp,
         url: req.url,
-        headers: { ...req.headers },
-        body: loggableBody(req.body),
+        headers: loggedHeaders({ ...req.headers }),
+        body: loggedBody(req.body),
         at: new Date().toISOString(),
       });
       if (requests.length > MAX_LOG) requests = requests.slice(-MAX_LOG);
@@ -336,6 +344,7 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
         if (answer instanceof RawAnswer) {
           return reply
             .code(answer.status)
+            .headers(answer.headers)
             .header('content-type', answer.contentType)
             .send(answer.body);
         }
@@ -408,7 +417,7 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
         socketEvents.push({
           namespace: name,
           event,
-          data,
+          data: loggedBody(data),
           cuscode: String(socket.data.cuscode ?? ''),
           at: new Date().toISOString(),
         });
@@ -576,6 +585,7 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
         for (const ns of NAMESPACES) io.of(ns).disconnectSockets(true);
         io.engine.close();
         await app.close();
+        state.close();
       })();
       return closed;
     },

@@ -13,6 +13,30 @@ export interface Session {
   token_noti?: string;
 }
 
+/** Open sessions and sent codes kept at most; the oldest go first. */
+export const MAX_SESSIONS = 5000;
+export const MAX_SENT_CODES = 5000;
+
+/** Adds to a map kept to `max` entries, dropping the oldest (maps keep insertion order). */
+export function setBounded<K, V>(map: Map<K, V>, key: K, value: V, max: number): void {
+  map.delete(key);
+  map.set(key, value);
+  while (map.size > max) {
+    const oldest = map.keys().next();
+    if (oldest.done) break;
+    map.delete(oldest.value);
+  }
+}
+
+/** A feature's state may hold what outlives memory (files); it lets go of it here. */
+interface disposable {
+  dispose(): void;
+}
+
+function isDisposable(v: unknown): v is disposable {
+  return typeof v === 'object' && v !== null && typeof (v as disposable).dispose === 'function';
+}
+
 export class BrokerState {
   /** Customers keyed by phone number. */
   customers = new Map<string, Customer>();
@@ -35,7 +59,7 @@ export class BrokerState {
     this.otps.clear();
     this.deeplinkLogs = [];
     this.nextCus = 201;
-    this.slots.clear();
+    this.disposeSlots();
     for (const c of seedCustomers()) this.customers.set(c.user_obj.tel, c);
     for (const [token, tel] of seedSessions()) this.sessions.set(token, { tel });
   }
@@ -63,8 +87,23 @@ export class BrokerState {
 
   openSession(session: Session): string {
     const token = randomBytes(24).toString('hex');
-    this.sessions.set(token, session);
+    setBounded(this.sessions, token, session, MAX_SESSIONS);
     return token;
+  }
+
+  /** Keeps the code sent to a phone number (one per number; the oldest numbers go first). */
+  sentCode(tel: string, otp: SentOtp): void {
+    setBounded(this.otps, tel, otp, MAX_SENT_CODES);
+  }
+
+  /** Lets go of the features' state, files included (the broker is closing). */
+  close(): void {
+    this.disposeSlots();
+  }
+
+  private disposeSlots(): void {
+    for (const v of this.slots.values()) if (isDisposable(v)) v.dispose();
+    this.slots.clear();
   }
 
   /** The state a feature keeps under `key`, made by `init` the first time (and after a reset). */

@@ -1,6 +1,9 @@
 /** Small HTTP helpers for tests that talk to a running broker. */
 import { API_BASE } from './server';
 
+/** How the request log writes a token: compare a logged `authorization` with this. */
+export { maskToken } from './requestLog';
+
 export interface CallOptions {
   body?: unknown;
   token?: string;

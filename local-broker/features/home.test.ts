@@ -137,4 +137,50 @@ describe('home paths', () => {
     const inst = list(r.json)[0]!.installment as Array<{ status: string }>;
     expect(inst[2]!.status).toBe('verify');
   });
+
+  it('every home promotion links to a page the News screen can show', async () => {
+    const news = env((await call(b.url, 'GET', '/news/getAllNews', { token: DEV_TOKEN })).json)
+      .result as Record<string, Array<{ link: string }>>;
+    const tiles = [...news.banner!, ...news.couponPromtion!];
+    expect(tiles.length).toBeGreaterThan(0);
+    for (const t of tiles) {
+      expect(t.link).toMatch(/^http/);
+      const page = await fetch(t.link);
+      expect(page.status).toBe(200);
+      expect(page.headers.get('content-type')).toContain('text/html');
+    }
+  });
+
+  it('a policy bought on the purchase road takes its cover period from its payment form', async () => {
+    const saved = await post('/system/save-plan-auto', {
+      company: 'สยามคุ้มภัยประกันภัย',
+      name: 'สมชาย',
+      tel: '0812345678',
+      type: '1',
+      data_plan: { amount_inc: 10764 },
+    });
+    const quo = String((env(saved.json).result as Record<string, unknown>).quo_num);
+    const form = new FormData();
+    for (const [k, v] of Object.entries({
+      quo_num: quo,
+      chanel_main: 'โอนเงิน',
+      type_pay: '1',
+      date_warranty: '2026-12-30',
+    }))
+      form.append(k, v);
+    form.append('img_idcard', new Blob(['id'], { type: 'image/jpeg' }), 'id.jpg');
+    form.append('img_copy_car', new Blob(['car'], { type: 'image/jpeg' }), 'car.jpg');
+    await fetch(`${b.url}/api/v1/insurance/payment/save-payment-tran`, {
+      method: 'POST',
+      headers: { Authorization: DEV_TOKEN, 'current-version': '1.4.7' },
+      body: form,
+    });
+    await call(b.url, 'POST', '/__test/payment/qr-paid', { body: { quo_num: quo } });
+    const r = await post('/system/getMyInsurance', { status: 'สำเร็จ' });
+    const card = list(r.json).find((p) => p.quo_num === quo)?.card as Record<string, unknown>;
+    expect(card).toMatchObject({
+      date_warranty: '30 ธันวาคม 2569',
+      date_exp: '29 ธันวาคม 2570',
+    });
+  });
 });

@@ -5,14 +5,15 @@
 import { BrokerError, MSG, RawAnswer, isRecord, ok } from '../envelope';
 import type { RouteContext, RouteDef } from '../routes';
 import { coverNoteHtml, policyPdf } from '../fixtures/homeDocs';
-import { PaymentState, type Order } from './payment';
 import {
   DEV_CUSCODE,
   orderSteps,
-  seedPolicies,
+  thaiLongOf,
   type InsuranceStatus,
   type PolicyFixture,
 } from '../fixtures/home';
+import { POLICY_DOCUMENT, documentUrl, ledgerOf, moneyNumber, type LedgerOrder } from '../ledger';
+import { bangkokInstant } from '../bangkok';
 import {
   newsAll,
   promotionHtml,
@@ -28,7 +29,7 @@ export const HOME_PATHS = {
   GET_NOTIFICATION: '/notification/getNotification',
   PAYMENT_INSTALLMENT: '/installment/insertTaskInstallment',
   /** Not an app path: where timeline document links lead (plain GET, no token). */
-  POLICY_DOCUMENT: '/document/policyDocument',
+  POLICY_DOCUMENT,
   /** Not an app path: the promotion pages news tiles open. */
   NEWS_PAGE: '/document/newsPage',
 } as const;
@@ -45,28 +46,16 @@ export const HOME_MSG = {
   slipSent: 'ส่งหลักฐานการชำระเงินเรียบร้อยแล้ว รอเจ้าหน้าที่ตรวจสอบ',
 } as const;
 
-/** The home data the broker keeps: orders and notifications per customer. */
+/** The home data the broker keeps besides the orders (which live in the ledger): notifications. */
 export class HomeState {
-  policies: PolicyFixture[];
   notifications = new Map<string, NotificationItem[]>();
-  /** Orders cancelled, by customer and number: asking again for the same cancellation is no error. */
-  cancelled = new Set<string>();
 
-  constructor(origin: string) {
-    const now = new Date();
-    this.policies = seedPolicies(now, (kind, quo) => documentUrl(origin, kind, quo));
-    this.notifications.set(DEV_CUSCODE, seedNotifications(now));
-  }
-
-  of(cuscode: string, status?: string): PolicyFixture[] {
-    return this.policies.filter((p) => p.cuscode === cuscode && (!status || p.status === status));
+  constructor() {
+    this.notifications.set(DEV_CUSCODE, seedNotifications(new Date()));
   }
 }
 
-export function documentUrl(origin: string, kind: 'pdf' | 'html', quo: string): string {
-  const q = new URLSearchParams({ quo_num: quo, kind });
-  return `${origin}/api/v1/insurance${HOME_PATHS.POLICY_DOCUMENT}?${q.toString()}`;
-}
+export { documentUrl };
 
 function field(body: unknown, key: string): unknown {
   return isRecord(body) ? body[key] : undefined;
@@ -77,9 +66,16 @@ function text(v: unknown): string {
 }
 
 /** A policy as the app receives it: the broker's own bookkeeping fields left out. */
-function wire(p: PolicyFixture): Record<string, unknown> {
-  const { cuscode: _c, status: _s, type_insure: _t, ...rest } = structuredClone(p);
-  return rest;
+function wire(p: PolicyFixture & { keys?: Record<string, unknown> }): Record<string, unknown> {
+  const {
+    cuscode: _c,
+    status: _s,
+    type_insure: _t,
+    cover_start: _cs,
+    keys,
+    ...rest
+  } = structuredClone(p);
+  return { ...rest, ...keys };
 }
 
 function counts(list: PolicyFixture[]): Record<string, number> {
@@ -104,11 +100,40 @@ function sameCount(a: unknown, b: unknown): boolean {
   return Number.isFinite(n(a)) && n(a) === n(b);
 }
 
+/** "YYYY-MM-DD" a year after a day, less one day (the last day of a year's cover). */
+function yearAfter(day: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  if (!m) return '';
+  const d = new Date(Date.UTC(Number(m[1]) + 1, Number(m[2]) - 1, Number(m[3]) - 1));
+  return d.toISOString().slice(0, 10);
+}
+
+/** Whether my insurance lists the order among the paid ones. */
+function listedPaid(o: LedgerOrder): boolean {
+  return o.status === 'tran-succ' && !o.awaitsFinal;
+}
+
 /**
- * An order of the purchase road as "my insurance" shows it: unpaid while it awaits payment, a
- * policy with its documents once paid.
+ * An order of the ledger as "my insurance" shows it: a seeded one as drawn by its fixture, one of
+ * the purchase road from its plan: unpaid while it awaits payment, a policy with its documents
+ * and its cover period (from the cover start of its payment form) once paid.
  */
-export function policyOfOrder(order: Order, origin: string): PolicyFixture {
+export function policyOfOrder(order: LedgerOrder, origin: string): PolicyFixture {
+  const status: InsuranceStatus = listedPaid(order) ? 'สำเร็จ' : 'รอชำระเงิน';
+  if (order.view) {
+    return {
+      cuscode: order.cuscode,
+      status,
+      quo_num: order.quo_num,
+      ...order.view,
+      detail: order.view.detail.map((d) =>
+        d.lebel === 'สถานะกรมธรรม์' && order.status === 'tran-succ' && d.value === 'รอชำระเงิน'
+          ? { ...d, value: 'ชำระเงินแล้ว' }
+          : d,
+      ),
+      installment: order.installment,
+    };
+  }
   const p = order.plan;
   const pick = (...keys: string[]): string => {
     for (const k of keys) {
@@ -119,10 +144,16 @@ export function policyOfOrder(order: Order, origin: string): PolicyFixture {
   };
   const paid = order.status === 'tran-succ';
   const dataPlan = isRecord(p.data_plan) ? p.data_plan : {};
-  const premium = Number(text(dataPlan.amount_inc) || pick('amount_inc', 'amount'));
+  const premium = moneyNumber(text(dataPlan.amount_inc) || pick('amount_inc', 'amount'));
+  const start = order.form?.date_warranty || pick('date_warranty');
+  const end = start ? yearAfter(start) : '';
+  const endAt = end ? bangkokInstant(`${end} 23:59:59`) : NaN;
+  const daysLeft = Number.isFinite(endAt)
+    ? Math.max(0, Math.ceil((endAt - Date.now()) / 86_400_000))
+    : 0;
   return {
     cuscode: order.cuscode,
-    status: paid ? 'สำเร็จ' : 'รอชำระเงิน',
+    status,
     type_insure: 'ประกันรถ',
     quo_num: order.quo_num,
     card: {
@@ -134,39 +165,46 @@ export function policyOfOrder(order: Order, origin: string): PolicyFixture {
       idcar: pick('idcar'),
       fullname: [pick('title'), pick('name'), pick('lastname')].filter(Boolean).join(' '),
       type_insure: pick('type') ? `ประกันรถชั้น ${pick('type')}` : null,
-      date_warranty: pick('date_warranty') || '-',
-      date_exp: '-',
-      date_diff: 0,
+      date_warranty: start ? thaiLongOf(start) : '-',
+      date_exp: end ? thaiLongOf(end) : '-',
+      date_diff: daysLeft,
     },
     detail: [
       { lebel: 'ประเภทประกัน', value: pick('type') ? `ประกันรถชั้น ${pick('type')}` : 'ประกันรถ' },
       {
         lebel: 'ราคาเบี้ย',
-        value:
-          Number.isFinite(premium) && premium > 0
-            ? `${premium.toLocaleString('en-US')} บาท / ปี`
-            : '-',
+        value: premium > 0 ? `${premium.toLocaleString('en-US')} บาท / ปี` : '-',
       },
       { lebel: 'สถานะกรมธรรม์', value: paid ? 'คุ้มครอง' : 'รอชำระเงิน' },
     ],
     amergency: [],
-    installment: [],
+    installment: order.installment,
     timeline: orderSteps(paid, (kind) => documentUrl(origin, kind, order.quo_num)),
   };
 }
 
+/** Order fields the app can find a saved quotation by (not part of a seeded policy). */
+function orderKeys(order: LedgerOrder): Record<string, unknown> {
+  if (order.view) return {};
+  return { uuid: text(order.plan.uuid), create_date: new Date(order.createdAt).toISOString() };
+}
+
+/** The customer's orders as my insurance lists them (newest first), of one status. */
+export function insuranceList(
+  ctx: RouteContext,
+  cuscode: string,
+  status?: string,
+): Array<PolicyFixture & { keys: Record<string, unknown> }> {
+  return ledgerOf(ctx)
+    .of(cuscode, 'motor')
+    .map((o) => ({ ...policyOfOrder(o, ctx.origin()), keys: orderKeys(o) }))
+    .filter((p) => !status || p.status === status);
+}
+
 export function homeRoutes(ctx: RouteContext): RouteDef[] {
-  const home = (): HomeState => ctx.state.slot('home', () => new HomeState(ctx.origin()));
-  /** The customer's seeded policies and the orders of the purchase road, of one status. */
-  const mine = (cuscode: string, status?: string): PolicyFixture[] => {
-    const state = home();
-    const orders = [...ctx.state.slot('payment', () => new PaymentState()).orders.values()]
-      .filter((o) => o.cuscode === cuscode && !state.cancelled.has(`${cuscode}/${o.quo_num}`))
-      .map((o) => policyOfOrder(o, ctx.origin()))
-      .filter((p) => !status || p.status === status);
-    // The newest purchase first, as the service lists them.
-    return [...orders.reverse(), ...state.of(cuscode, status)];
-  };
+  const home = (): HomeState => ctx.state.slot('home', () => new HomeState());
+  const ledger = () => ledgerOf(ctx);
+  const mine = (cuscode: string, status?: string) => insuranceList(ctx, cuscode, status);
   return [
     {
       method: 'GET',
@@ -202,29 +240,15 @@ export function homeRoutes(ctx: RouteContext): RouteDef[] {
       customer: true,
       handle({ body, customer }) {
         const quo = text(field(body, 'quo_num'));
-        const state = home();
-        const i = state.policies.findIndex(
-          (p) => p.cuscode === customer.user_obj.cuscode && p.quo_num === quo,
-        );
-        const key = `${customer.user_obj.cuscode}/${quo}`;
-        if (state.cancelled.has(key)) return ok(null, HOME_MSG.cancelled);
-        if (i < 0) {
-          // An order of the purchase road: an unpaid one leaves the customer's lists.
-          const order = mine(customer.user_obj.cuscode).find((p) => p.quo_num === quo);
-          if (!order) throw new BrokerError(400, HOME_MSG.notFound);
-          if (order.status !== 'รอชำระเงิน') throw new BrokerError(400, HOME_MSG.notCancellable);
-          state.cancelled.add(key);
-          return ok(null, HOME_MSG.cancelled);
+        const order = ledger().orders.get(quo);
+        if (!order || order.cuscode !== customer.user_obj.cuscode || order.kind !== 'motor') {
+          throw new BrokerError(400, HOME_MSG.notFound);
         }
-        const order = state.policies[i]!;
-        const paid = order.detail.some(
-          (d) => d.lebel === 'สถานะกรมธรรม์' && d.value === 'ชำระเงินแล้ว',
-        );
+        // Asking again for the same cancellation is no error.
+        if (order.cancelled) return ok(null, HOME_MSG.cancelled);
         // Only an order nobody has paid for yet can go.
-        if (order.status !== 'รอชำระเงิน' || paid)
-          throw new BrokerError(400, HOME_MSG.notCancellable);
-        state.policies.splice(i, 1);
-        state.cancelled.add(key);
+        if (order.status !== 'wait') throw new BrokerError(400, HOME_MSG.notCancellable);
+        order.cancelled = true;
         return ok(null, HOME_MSG.cancelled);
       },
     },
@@ -244,13 +268,17 @@ export function homeRoutes(ctx: RouteContext): RouteDef[] {
       path: HOME_PATHS.PAYMENT_INSTALLMENT,
       customer: true,
       handle({ body, customer }) {
-        const quo = text(field(body, 'quo_num'));
-        const policy = home()
-          .of(customer.user_obj.cuscode, 'สำเร็จ')
-          .find((p) => p.quo_num === quo);
-        if (!policy) throw new BrokerError(400, HOME_MSG.notFound);
+        const order = ledger().orders.get(text(field(body, 'quo_num')));
+        if (
+          !order ||
+          order.cuscode !== customer.user_obj.cuscode ||
+          order.cancelled ||
+          order.status !== 'tran-succ'
+        ) {
+          throw new BrokerError(400, HOME_MSG.notFound);
+        }
         const count = field(body, 'count') ?? field(body, 'current_count');
-        const inst = policy.installment.find((i) => sameCount(i.current_count, count));
+        const inst = order.installment.find((i) => sameCount(i.current_count, count));
         // A slip sent again for an instalment under verification replaces the first one.
         if (!inst || !['wait', 'reject', '', 'verify'].includes(inst.status)) {
           throw new BrokerError(400, HOME_MSG.notDue);
@@ -258,7 +286,11 @@ export function homeRoutes(ctx: RouteContext): RouteDef[] {
         const slip = field(body, 'bill_inst');
         if (!hasFile(slip)) throw new BrokerError(400, HOME_MSG.noSlip);
         const file = slip as { mimetype?: unknown; data?: unknown };
-        inst.status = 'verify';
+        if (inst.status !== 'verify') {
+          const fine = moneyNumber(field(body, 'fine'));
+          const amount = moneyNumber(field(body, 'amount')) + fine;
+          ledger().markPaid(order, 'transfer', amount.toFixed(2), inst.current_count);
+        }
         inst.slip = Buffer.isBuffer(file.data)
           ? `data:${text(file.mimetype) || 'image/jpeg'};base64,${file.data.toString('base64')}`
           : inst.slip;
@@ -272,10 +304,10 @@ export function homeRoutes(ctx: RouteContext): RouteDef[] {
       handle({ query }) {
         const quo = text(query.quo_num);
         const kind = text(query.kind);
-        const policy =
-          home().policies.find((p) => p.quo_num === quo) ??
-          ctx.state.slot('payment', () => new PaymentState()).orders.get(quo);
-        if (!policy) return new RawAnswer('text/plain; charset=utf-8', 'not found', 404);
+        const order = ledger().orders.get(quo);
+        if (!order || order.kind !== 'motor') {
+          return new RawAnswer('text/plain; charset=utf-8', 'not found', 404);
+        }
         if (kind === 'pdf') return new RawAnswer('application/pdf', policyPdf(quo, 'Policy copy'));
         if (kind === 'html') return new RawAnswer('text/html; charset=utf-8', coverNoteHtml(quo));
         return new RawAnswer('text/plain; charset=utf-8', 'not found', 404);

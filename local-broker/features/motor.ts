@@ -16,6 +16,8 @@ import {
   type SeriesSpec,
 } from '../fixtures/motorCars';
 import { prbOffers } from '../fixtures/motorPrb';
+import { ledgerOf } from '../ledger';
+import { bangkokYear } from '../bangkok';
 
 export const MOTOR_PATHS = {
   GET_BRAND_ALL: '/car/get_brands_all',
@@ -49,12 +51,6 @@ export class MotorState {
   renewals: RenewalRecord[] = [];
   /** Call-back requests: who asked and for which topic (2 history discount, 3 staff-only cars, ...). */
   contactRequests: Array<{ cuscode: string; event_enum: number }> = [];
-  private seq = 1;
-
-  nextQuoNum(): string {
-    const yy = String(new Date().getFullYear() + 543).slice(-2);
-    return `Q${yy}R${String(this.seq++).padStart(5, '0')}`;
-  }
 }
 
 const PROMOTIONS: ReadonlyArray<{ no: number; lines: [string, string]; tint: string }> = [
@@ -170,7 +166,7 @@ export function motorRoutes(ctx: RouteContext): RouteDef[] {
         const series = seriesOf(brand, bodyText(body, 'series'), year);
         const sub = series?.subs.find((x) => x.sub_series === bodyText(body, 'sub_series'));
         if (!sub || year === undefined) return { success: false, message: MOTOR_MSG.carNotFound };
-        const thisYear = new Date().getFullYear();
+        const thisYear = bangkokYear();
         // Position 0: cover starting next year; position 1: cover starting this year.
         return ok([
           { price: marketPrice(sub.price, year, thisYear + 1), no_car: sub.no_car },
@@ -213,10 +209,35 @@ export function motorRoutes(ctx: RouteContext): RouteDef[] {
         if (!car || typeof months !== 'number' || months < 0 || months > 4 || car.exp !== true) {
           return { success: false, message: MOTOR_MSG.noRenewal };
         }
+        const ledger = ledgerOf(ctx);
+        // The renewal is an order of the ledger like any other: the payment step opens it.
+        const renewed = ledger.orders.get(from);
+        const quo_num = ledger.newRenewalNumber();
+        const u = customer.user_obj;
+        ledger.open({
+          quo_num,
+          cuscode: u.cuscode,
+          kind: 'motor',
+          renews: from,
+          plan: {
+            ...(renewed && renewed.cuscode === u.cuscode ? structuredClone(renewed.plan) : {}),
+            company: textOf(car.company),
+            idcar: car.idcar,
+            brand: car.brandplan,
+            series: car.seriesplan,
+            year: car.yearplan,
+            title: u.title,
+            name: u.name,
+            lastname: u.lastname,
+            tel: u.tel,
+            // The new cover is chosen on the payment form.
+            date_warranty: undefined,
+          },
+        });
         const record: RenewalRecord = {
-          cuscode: customer.user_obj.cuscode,
+          cuscode: u.cuscode,
           from_quo_num: from,
-          quo_num: st().nextQuoNum(),
+          quo_num,
           idcar: car.idcar,
           company: textOf(car.company),
         };

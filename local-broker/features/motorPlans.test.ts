@@ -65,6 +65,51 @@ describe('motor price list and re-pricing', () => {
     expect(a.item.normal.map((p) => p.data.amount_inc)).toEqual(again.item.normal.map((p) => p.data.amount_inc));
   });
 
+  it('a tunable plan is struck "from" its own listed price, and the order keeps the figures of the plan bought', async () => {
+    const list = await priceList({ ...car, isGovernmentOfficer: false });
+    for (const p of list.item.recommend) {
+      expect(num(p.data.amount_inc_before_customize)).toBe(num(p.data.amount_inc));
+    }
+    // The plan bought: the payment step asks its listed price less its listed discount.
+    const plan = list.item.normal.find((p) => num(p.data.discount) > 0)!;
+    const saved = await call(b.url, 'POST', '/system/save-plan-auto', {
+      token: DEV_TOKEN,
+      body: {
+        uuid: list.uuid,
+        company: plan.company_name,
+        name: 'สมชาย',
+        tel: '0812345678',
+        type: '2+',
+        selectprb: 'no',
+        data_plan: plan.data,
+      },
+    });
+    const quo = (saved.json as { result: { quo_num: string } }).result.quo_num;
+    const d = await call(b.url, 'GET', `/system/get_detailplan_by_quonum?quo_num=${quo}`, {
+      token: DEV_TOKEN,
+    });
+    const detail = (d.json as { result: Record<string, unknown> }).result;
+    expect(num(detail.amount_inc)).toBe(num(plan.data.amount_inc));
+    expect(num(detail.force_com_insurance)).toBe(num(plan.data.discount));
+    // Work1 re-reading the saved plan's discount gets the same figure by either path.
+    const plans = [plan.data.no, plan.company_name, 450000, num(plan.data.amount_inc), 1, ''].join(
+      ',',
+    );
+    const edit = { ...car, company: plan.company_name, flowEdit: true, plans };
+    const again = await call(b.url, 'POST', '/pricelist/get_price_auto', {
+      token: DEV_TOKEN,
+      body: { ...edit, isGovernmentOfficer: false },
+    });
+    const item = (again.json as { result: { item: Plan } }).result.item;
+    expect(num(item.data.discount)).toBe(num(plan.data.discount));
+    const calc = await call(b.url, 'POST', '/admin/system/calculateDiscount', {
+      token: DEV_TOKEN,
+      body: edit,
+    });
+    const discount = (calc.json as { result: { discount_inc: number } }).result.discount_inc;
+    expect(num(discount)).toBe(num(plan.data.discount));
+  });
+
   it.each([
     ['the officer rights', { isGovernmentOfficer: true }, 'lower'],
     ['dealer repair', { repair_type: 'ซ่อมห้าง' }, 'higher'],

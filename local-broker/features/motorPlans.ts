@@ -5,6 +5,8 @@
  */
 import { BrokerError, isRecord, ok } from '../envelope';
 import type { RouteContext, RouteDef } from '../routes';
+import { setBounded } from '../state';
+import { wall } from '../bangkok';
 import {
   DEFAULT_SUM,
   INSURERS,
@@ -43,6 +45,9 @@ interface priced_plan {
   com_sp: number;
 }
 
+/** Priced plans kept for re-pricing at most; the oldest go first. */
+export const MAX_PRICED_PLANS = 5000;
+
 class MotorPlansState {
   private nextQuote = 1;
   plans = new Map<string, priced_plan>();
@@ -76,7 +81,7 @@ function planData(
   sum: number,
 ): { data: Record<string, unknown>; amount: number } {
   const amount = baht(marketPremium({ ...car, sum }) * ins.factor);
-  const discount = ins.com_sp > 0 ? baht((amount * ins.com_sp) / 100 / 2) : 0;
+  const discount = listedDiscount(ins, amount);
   const m = (n: number) => money(n, ins.textMoney);
   const data: Record<string, unknown> = {
     no,
@@ -100,6 +105,16 @@ function planData(
   if (ins.flood > 0) data.assured_insurance_capital1_flood = m(baht(sum * ins.flood));
   if (car.no_car === '730') data.condition = 'เฉพาะผู้ขับขี่ที่มีใบอนุญาตขับรถสาธารณะ';
   return { data, amount };
+}
+
+/** The discount a plan is listed with: half the insurer's special commission of its premium. */
+export function listedDiscount(ins: Insurer, amount: number): number {
+  return ins.com_sp > 0 ? baht((amount * ins.com_sp) / 100 / 2) : 0;
+}
+
+/** The insurer of a company name, if the price list has it. */
+export function insurerNamed(name: string): Insurer | undefined {
+  return INSURERS.find((i) => i.name === name);
 }
 
 function baseFields(ins: Insurer): Record<string, unknown> {
@@ -154,7 +169,8 @@ export function priceList(
     if (RECOMMENDED.includes(ins.name)) {
       const { data, amount } = planData(ins, car, no++, car.sum);
       const plan_uuid = `${uuid}-K${String(data.no)}`;
-      const before = baht(amount * 1.04);
+      // The price before tuning is the plan's listed price; tuning moves `amount_inc` away from it.
+      const before = amount;
       keep(plan_uuid, { amount_inc: amount, com_sp: ins.com_sp });
       recommend.push({
         ...baseFields(ins),
@@ -178,8 +194,10 @@ function ageOn(dateOfBirth: string, today: Date): number | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dateOfBirth);
   if (!m) return null;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  let age = today.getFullYear() - y;
-  if (today.getMonth() + 1 < mo || (today.getMonth() + 1 === mo && today.getDate() < d)) age -= 1;
+  const w = wall(today);
+  let age = w.getUTCFullYear() - y;
+  const [tm, td] = [w.getUTCMonth() + 1, w.getUTCDate()];
+  if (tm < mo || (tm === mo && td < d)) age -= 1;
   return age >= 0 && age < 120 ? age : null;
 }
 
@@ -231,8 +249,27 @@ export function motorPlansRoutes(ctx: RouteContext): RouteDef[] {
       handle({ body, customer }) {
         const s = st();
         const result = priceList(body, s.newUuid(), (plan_uuid, p) =>
-          s.plans.set(plan_uuid, { ...p, cuscode: customer.user_obj.cuscode }),
+          setBounded(
+            s.plans,
+            plan_uuid,
+            { ...p, cuscode: customer.user_obj.cuscode },
+            MAX_PRICED_PLANS,
+          ),
         );
+        if (isRecord(body) && body.flowEdit === true) {
+          // The insured's data step re-prices its saved plan: the one plan of that number.
+          const [no, company] = text(body.plans).split(',');
+          const all = [...result.item.recommend, ...result.item.normal] as Array<{
+            company_name?: unknown;
+            data: Record<string, unknown>;
+          }>;
+          const item = all.find(
+            (p) => String(p.data.no) === no && (!company || p.company_name === company),
+          );
+          return item
+            ? ok({ uuid: result.uuid, item })
+            : { success: false, message: MOTOR_PLAN_MSG.noPlan };
+        }
         return ok(result);
       },
     },

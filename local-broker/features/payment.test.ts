@@ -259,6 +259,176 @@ describe('purchase paths', () => {
     expect((await qr('05')).success).toBe(false);
   });
 
+  const detail = async (quo: string, token = DEV_TOKEN) =>
+    env(
+      (await call(b.url, 'GET', `/system/get_detailplan_by_quonum?quo_num=${quo}`, { token })).json,
+    );
+  const slipForm = (quo: string, extra: Record<string, string> = {}) => {
+    const f = new FormData();
+    for (const [k, v] of Object.entries({
+      quo_num: quo,
+      clickbank: 'kbank',
+      chanel_main: 'โอนเงิน',
+      ...extra,
+    }))
+      f.append(k, v);
+    f.append('bill_tran', new Blob(['slip'], { type: 'image/jpeg' }), 'slip.jpg');
+    return f;
+  };
+  const fields = (entries: Record<string, string>) => {
+    const f = new FormData();
+    for (const [k, v] of Object.entries(entries)) f.append(k, v);
+    return f;
+  };
+
+  describe('payments the ledger refuses', () => {
+    it('a slip for a paid order, a QR final save for an order paid by transfer', async () => {
+      const quo = String((await save()).result?.quo_num);
+      expect((await upload(b.url, '/payment/save-final-tran', slipForm(quo))).json.success).toBe(
+        true,
+      );
+      expect((await detail(quo)).result?.status).toBe('tran-succ');
+      // The same slip sent again after a slow answer records nothing.
+      const again = await upload(b.url, '/payment/save-final-tran', slipForm(quo));
+      expect(again.json).toMatchObject({ success: false, message: 'รายการนี้ชำระเงินเรียบร้อยแล้ว' });
+      const qr = await upload(
+        b.url,
+        '/payment/save-final-tran',
+        fields({ quo_num: quo, clickbank: 'qrcode' }),
+      );
+      expect(qr.json.success).toBe(false);
+      expect(qr.json.message).toMatch(/[ก-๙]/);
+      // The payment form and a new code are refused too.
+      expect(
+        (await upload(b.url, '/payment/save-payment-tran', paymentForm(quo))).json.success,
+      ).toBe(false);
+    });
+
+    it('a QR final save is recorded once; a retry after a lost answer is answered as saved', async () => {
+      const quo = String((await save()).result?.quo_num);
+      await call(b.url, 'POST', '/__test/payment/qr-paid', { body: { quo_num: quo } });
+      const final = () =>
+        upload(b.url, '/payment/save-final-tran', fields({ quo_num: quo, clickbank: 'qrcode' }));
+      expect((await final()).json).toMatchObject({ success: true, message: 'บันทึกข้อมูลเรียบร้อยแล้ว' });
+      expect((await final()).json).toMatchObject({
+        success: true,
+        message: 'รายการนี้บันทึกการชำระเงินเรียบร้อยแล้ว',
+      });
+      // A slip after the QR payment is refused.
+      expect((await upload(b.url, '/payment/save-final-tran', slipForm(quo))).json.success).toBe(
+        false,
+      );
+    });
+
+    it.each([
+      [
+        'the payment form',
+        (quo: string) =>
+          upload(b.url, '/payment/save-payment-tran', paymentForm(quo), DEV_TOKEN_NO_CONSENT),
+      ],
+      [
+        'a slip',
+        (quo: string) =>
+          upload(b.url, '/payment/save-final-tran', slipForm(quo), DEV_TOKEN_NO_CONSENT),
+      ],
+      [
+        'a Thai QR',
+        (quo: string) =>
+          call(b.url, 'POST', '/gen_number_format', {
+            token: DEV_TOKEN_NO_CONSENT,
+            body: { quo_num: quo, amount: '100.00' },
+          }).then((r) => ({ json: env(r.json) })),
+      ],
+      [
+        'a quotation saved again under its number',
+        (quo: string) =>
+          call(b.url, 'POST', '/system/save-plan-auto', {
+            token: DEV_TOKEN_NO_CONSENT,
+            body: { ...plan, quo_num: quo, tel: '0823456789' },
+          }).then((r) => ({ json: env(r.json) })),
+      ],
+    ])("%s for another customer's order is refused", async (_n, send) => {
+      const quo = String((await save()).result?.quo_num);
+      const r = await send(quo);
+      expect(r.json).toMatchObject({ success: false, message: 'ไม่พบรายการสั่งซื้อ' });
+      expect((await detail(quo)).result?.status).toBe('wait');
+    });
+
+    it.each([
+      ['__proto__[0][polluted]', 'yes'],
+      ['constructor[0][polluted]', 'yes'],
+      ['driverList[0][__proto__]', 'yes'],
+    ])('the key "%s" reaches no prototype', async (key, value) => {
+      const quo = String((await save()).result?.quo_num);
+      const form = paymentForm(quo);
+      form.append(key, value);
+      const r = await upload(b.url, '/payment/save-payment-tran', form);
+      expect(r.status).toBeLessThan(500);
+      const probe: Record<string, unknown> = {};
+      expect(probe.polluted).toBeUndefined();
+      expect(({} as Record<number, unknown>)[0]).toBeUndefined();
+      expect(Object.prototype).not.toHaveProperty('0');
+      expect((Object as unknown as Record<number, unknown>)[0]).toBeUndefined();
+      // And the same key in a JSON body.
+      await save({ ...plan, [key]: value });
+      expect(({} as Record<number, unknown>)[0]).toBeUndefined();
+    });
+
+    it('every order my insurance shows opens in the payment step, the seeded unpaid one included', async () => {
+      const r = await call(b.url, 'POST', '/system/getMyInsurance', {
+        token: DEV_TOKEN,
+        body: { status: 'รอชำระเงิน' },
+      });
+      const quos = (env(r.json).result as unknown as Array<{ quo_num: string }>).map(
+        (p) => p.quo_num,
+      );
+      expect(quos).toContain(HOME_QUO.unpaid);
+      for (const quo of quos) expect((await detail(quo)).success).toBe(true);
+      expect((await detail(HOME_QUO.unpaid)).result).toMatchObject({
+        status: 'wait',
+        amount_inc: 9990,
+      });
+      expect((await detail(HOME_QUO.paidNotFinished)).result).toMatchObject({
+        status: 'tran-succ',
+      });
+    });
+
+    it('a renewal is an order the payment step opens and that my insurance lists', async () => {
+      const r = env(
+        (
+          await call(b.url, 'POST', '/system/insertSelectPlanFromIncomming', {
+            token: DEV_TOKEN,
+            body: { quo_num: HOME_QUO.paidInFull },
+          })
+        ).json,
+      );
+      const quo = String(r.result?.quo_num);
+      expect((await detail(quo)).result).toMatchObject({
+        status: 'wait',
+        quo_num: quo,
+        amount_inc: 21480,
+      });
+      const unpaid = await call(b.url, 'POST', '/system/getMyInsurance', {
+        token: DEV_TOKEN,
+        body: { status: 'รอชำระเงิน' },
+      });
+      expect((env(unpaid.json).result as unknown as Array<{ quo_num: string }>)[0]?.quo_num).toBe(
+        quo,
+      );
+    });
+
+    it('a quotation save whose answer was lost can be found among the unpaid orders by its uuid', async () => {
+      const first = String((await save({ ...plan, uuid: 'QUO-000042' })).result?.quo_num);
+      const r = await call(b.url, 'POST', '/system/getMyInsurance', {
+        token: DEV_TOKEN,
+        body: { status: 'รอชำระเงิน', type_insure: 'ประกันรถ' },
+      });
+      const newest = (env(r.json).result as unknown as Array<Record<string, unknown>>)[0];
+      expect(newest).toMatchObject({ quo_num: first, uuid: 'QUO-000042' });
+      expect(typeof newest?.create_date).toBe('string');
+    });
+  });
+
   it('the QR payload is a Thai QR bill payment of the broker', () => {
     const p = promptPayPayload('QT2026120001', '01', 1);
     expect(p.startsWith('000201010212')).toBe(true);
@@ -275,9 +445,15 @@ describe('the cover start offered with an order', () => {
     quo_num: 'Q',
     cuscode: 'C',
     status: 'wait',
+    kind: 'motor',
+    createdAt: 0,
     plan: { ...plan, ...p },
     files: {},
     finals: [],
+    payments: [],
+    awaitsFinal: false,
+    cancelled: false,
+    installment: [],
   });
   it.each([
     ['this cover year near its end', '2026', '2026-12-26T10:00:00', '2026', '2026-12-28'],

@@ -21,8 +21,12 @@ import {
 import type { RouteContext, RouteDef } from '../routes';
 import type { Envelope } from '../envelope';
 import { cardRoutes } from './paymentCard';
-import { HomeState } from './home';
+import { insurerNamed, listedDiscount } from './motorPlans';
 import { firstWorkingDay, holidaysOfYear } from '../fixtures/holidays';
+import { bangkokDay, bangkokYear, dayText, wallDay } from '../bangkok';
+import { LEDGER_MSG, ledgerOf, moneyNumber, type LedgerOrder, type kept_file } from '../ledger';
+
+export type { kept_file } from '../ledger';
 
 export const PAYMENT_PATHS = {
   GET_REQ_PHOTO: '/company/getReqPhoto',
@@ -40,9 +44,9 @@ export const PAYMENT_PATHS = {
 } as const;
 
 export const PAYMENT_MSG = {
-  orderNotFound: 'ไม่พบรายการสั่งซื้อ',
-  alreadyPaid: 'รายการนี้ชำระเงินเรียบร้อยแล้ว',
-  notPaid: 'ยังไม่ได้รับการชำระเงินของรายการนี้',
+  orderNotFound: LEDGER_MSG.orderNotFound,
+  alreadyPaid: LEDGER_MSG.alreadyPaid,
+  notPaid: LEDGER_MSG.notPaid,
   noDocuments: 'กรุณาแนบบัตรประชาชนและสำเนารถ',
   badChannel: 'ช่องทางการชำระเงินไม่ถูกต้อง',
   badAmount: 'จำนวนเงินไม่ถูกต้อง',
@@ -51,41 +55,8 @@ export const PAYMENT_MSG = {
   saved: 'บันทึกข้อมูลเรียบร้อยแล้ว',
 } as const;
 
-/** A file part as the broker keeps it: never the content. */
-export interface kept_file {
-  filename: string;
-  mimetype: string;
-  size: number;
-}
-
-export interface Order {
-  quo_num: string;
-  cuscode: string;
-  status: 'wait' | 'tran-succ';
-  plan: Record<string, unknown>;
-  /** Text fields of the last payment form saved. */
-  form?: Record<string, string>;
-  files: Record<string, kept_file[]>;
-  qr?: { number: string; amount: string; expiresAt: number };
-  finals: Array<{
-    path: string;
-    fields: Record<string, string>;
-    files: Record<string, kept_file[]>;
-  }>;
-  paidAmount?: string;
-}
-
-export class PaymentState {
-  orders = new Map<string, Order>();
-  /** Thai QR codes drawn for due instalments of policies (not orders of this session). */
-  instalmentQrs = new Map<string, { cuscode: string; count: string; amount: string }>();
-  private seq = 1;
-
-  newNumber(now: Date): string {
-    const ym = `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}`;
-    return `QT${ym}${String(this.seq++).padStart(4, '0')}`;
-  }
-}
+/** An order of the purchase road, as the ledger keeps it. */
+export type Order = LedgerOrder;
 
 const CODES = ['โอนเงิน', 'ตัดบัตรเครดิต', 'ผ่อนโอน', 'ผ่อนบัตร'];
 
@@ -108,40 +79,65 @@ function isFile(v: unknown): v is kept_file & { data?: unknown } {
   return isRecord(v) && typeof v.filename === 'string' && typeof v.size === 'number';
 }
 
+/** Keys that would reach an object's prototype when written as properties. */
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+/** Lists folded from "key[i][field]" entries stay short (a driver list has two). */
+const MAX_LIST_INDEX = 50;
+
+/** A record without a prototype: no key of a request can reach `Object.prototype` through it. */
+function bare<T>(): Record<string, T> {
+  return Object.create(null) as Record<string, T>;
+}
+
+/** A parsed JSON record copied onto null-prototype records, unsafe keys left out. */
+function safeCopy(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(safeCopy);
+  if (!isRecord(v)) return v;
+  const out = bare<unknown>();
+  for (const [k, x] of Object.entries(v)) if (!UNSAFE_KEYS.has(k)) out[k] = safeCopy(x);
+  return out;
+}
+
 /**
  * A request body as one record: JSON as it is; multipart with its "key[i][field]" entries
- * folded back into lists and JSON texts of records read back.
+ * folded back into lists and JSON texts of records read back. Built on null-prototype records;
+ * the keys "__proto__", "constructor" and "prototype" are ignored wherever they appear.
  */
 export function foldBody(body: unknown): {
   fields: Record<string, unknown>;
   files: Record<string, kept_file[]>;
 } {
-  const fields: Record<string, unknown> = {};
-  const files: Record<string, kept_file[]> = {};
+  const fields = bare<unknown>();
+  const files = bare<kept_file[]>();
   if (!isRecord(body)) return { fields, files };
   for (const [key, raw] of Object.entries(body)) {
     const values = Array.isArray(raw) ? raw : [raw];
     const kept = values
       .filter(isFile)
       .map((f) => ({ filename: f.filename, mimetype: f.mimetype, size: f.size }));
+    const m = /^(\w+)\[(\d+)\]\[(\w+)\]$/.exec(key);
+    const name = m ? (m[1] ?? '') : key;
+    if (UNSAFE_KEYS.has(name) || (m && UNSAFE_KEYS.has(m[3] ?? ''))) continue;
     if (kept.length > 0) {
       files[key] = kept;
       continue;
     }
-    const m = /^(\w+)\[(\d+)\]\[(\w+)\]$/.exec(key);
     if (m) {
-      const list = (fields[m[1] ?? ''] ??= []) as Record<string, unknown>[];
       const i = Number(m[2]);
-      list[i] = { ...(list[i] ?? {}), [m[3] ?? '']: raw };
+      if (i > MAX_LIST_INDEX) continue;
+      const held = fields[name];
+      const list = (Array.isArray(held) ? held : (fields[name] = [])) as Record<string, unknown>[];
+      const entry = list[i] ?? (list[i] = bare<unknown>());
+      entry[m[3] ?? ''] = safeCopy(raw);
       continue;
     }
-    fields[key] = raw;
+    fields[key] = safeCopy(raw);
   }
   for (const k of ['data_plan', 'specific_data']) {
     const v = fields[k];
     if (typeof v === 'string' && v.startsWith('{')) {
       try {
-        fields[k] = JSON.parse(v);
+        fields[k] = safeCopy(JSON.parse(v));
       } catch {
         // kept as text
       }
@@ -154,32 +150,30 @@ function termsOf(company: string): payment_terms {
   return { ...DEFAULT_TERMS, ...(TERMS_BY_COMPANY[company] ?? {}) };
 }
 
-function localDay(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
 /** The cover year of an order: the one chosen with the plan, else that of its start, else now. */
 function coverYearOf(plan: Record<string, unknown>, coverStart: string, now: Date): number {
   const chosen = Number(plan.year_warranty);
   if (Number.isInteger(chosen) && chosen > 2000) return chosen;
-  return (coverStart ? new Date(coverStart) : now).getFullYear();
+  const started = /^(\d{4})-\d{2}-\d{2}$/.exec(coverStart);
+  return started ? Number(started[1]) : bangkokYear(now);
 }
 
 /**
  * The cover start offered when none is saved: a week ahead, never on a Sunday, and always a day
  * of the cover year (its first working day, or the first working day from tomorrow at its end).
+ * Days are Bangkok's.
  */
 function defaultCoverStart(now: Date, year: number): string {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 7);
-  if (d.getDay() === 0) d.setDate(d.getDate() + 1);
-  const day = localDay(d);
+  const d = wallDay(now, 7);
+  if (d.getUTCDay() === 0) d.setUTCDate(d.getUTCDate() + 1);
+  const day = dayText(d);
   const holidays = new Set(holidaysOfYear(year));
   if (day < `${year}-01-01`) return firstWorkingDay(`${year}-01-01`, holidays);
   if (day <= `${year}-12-31`) return day;
-  const tomorrow = localDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1));
+  const tomorrow = bangkokDay(now, 1);
   const soon = firstWorkingDay(tomorrow, holidays);
   if (soon <= `${year}-12-31`) return soon;
-  return tomorrow <= `${year}-12-31` ? tomorrow : localDay(now);
+  return tomorrow <= `${year}-12-31` ? tomorrow : bangkokDay(now);
 }
 
 /** The saved order as the payment step reads it. */
@@ -197,6 +191,12 @@ export function detailPlan(
   const amount_inc = prbOnly ? 0 : num(data.amount_inc);
   const priceprb = withPrb ? num(p.amount_prb) : 0;
   const amount = r2(amount_inc / DUTY_AND_VAT);
+  const beforeTuning = p.amount_inc_before_customize ?? data.amount_inc_before_customize;
+  const listed = data.discount ?? p.discount;
+  const planDiscount =
+    prbOnly || listed === undefined || listed === null || listed === ''
+      ? undefined
+      : moneyNumber(listed);
   const prb_before_vat = r2(priceprb / DUTY_AND_VAT);
   const form = o.form ?? {};
   const drivers = Array.isArray(p.driverList) ? p.driverList : [];
@@ -211,7 +211,7 @@ export function detailPlan(
       amount: amount_inc,
       amount_inc,
       planType: p.planType,
-      amount_inc_before_customize: p.amount_inc_before_customize,
+      amount_inc_before_customize: beforeTuning,
     });
   }
   if (withPrb) {
@@ -232,12 +232,14 @@ export function detailPlan(
     amount,
     amount_inc,
     amount_inc_prb: moneyText(amount_inc + priceprb),
-    amount_inc_before_customize: p.amount_inc_before_customize,
+    amount_inc_before_customize: beforeTuning,
     priceprb,
     prb_before_vat,
     percent_prb: terms.percent_prb,
     percent: terms.percent,
-    force_com_insurance: r2((amount * terms.percent) / 100),
+    // The discount the price list showed for the plan bought; the insurer's rate otherwise.
+    force_com_insurance:
+      planDiscount !== undefined ? planDiscount : r2((amount * terms.percent) / 100),
     com_kovra: terms.com_kovra,
     com_ins: terms.com_ins,
     isGovernmentOfficer: Boolean(
@@ -329,37 +331,20 @@ function thaiDateTime(d: Date): string {
 }
 
 export function paymentRoutes(ctx: RouteContext): RouteDef[] {
-  const st = (): PaymentState => ctx.state.slot('payment', () => new PaymentState());
+  const ledger = () => ledgerOf(ctx);
 
-  const ownOrder = (quo: unknown, customer: Customer): Order => {
-    const o = st().orders.get(text(quo));
-    if (!o || o.cuscode !== customer.user_obj.cuscode)
-      throw new BrokerError(404, PAYMENT_MSG.orderNotFound);
-    return o;
-  };
-
-  const home = (): HomeState => ctx.state.slot('home', () => new HomeState(ctx.origin()));
+  /** The customer's order of the purchase road (a motor order of any road). */
+  const ownOrder = (quo: unknown, customer: Customer): Order =>
+    ledger().own(quo, customer.user_obj.cuscode, 'motor');
 
   /** A Thai QR for a due instalment of one of the customer's policies. */
-  const instalmentQr = (b: Record<string, unknown>, customer: Customer): Envelope => {
-    const quo = text(b.quo_num);
-    const count = text(b.current_count);
-    const policy = home()
-      .of(customer.user_obj.cuscode)
-      .find((p) => p.quo_num === quo);
-    const due = policy?.installment.find(
-      (i) => Number(i.current_count) === Number(count) && ['wait', 'reject', ''].includes(i.status),
-    );
-    if (!due) throw new BrokerError(404, PAYMENT_MSG.orderNotFound);
+  const instalmentQr = (order: Order, b: Record<string, unknown>): Envelope => {
+    const { count } = ledger().payable(order, b.current_count);
     const amount = num(b.amount);
     if (!(amount > 0)) throw new BrokerError(400, PAYMENT_MSG.badAmount);
     const expires = new Date(Date.now() + QR_VALID_MINUTES * 60_000);
-    const number = promptPayPayload(quo, count || '01', amount);
-    st().instalmentQrs.set(quo, {
-      cuscode: customer.user_obj.cuscode,
-      count,
-      amount: amount.toFixed(2),
-    });
+    const number = promptPayPayload(order.quo_num, count ?? '01', amount);
+    order.qr = { number, amount: amount.toFixed(2), expiresAt: expires.getTime(), count };
     return ok({ number, is_validate: true, text_day: thaiDateTime(expires) });
   };
 
@@ -378,7 +363,11 @@ export function paymentRoutes(ctx: RouteContext): RouteDef[] {
         const company = text(isRecord(body) ? body.company : '');
         const plans = text(isRecord(body) ? body.plans : '').split(',');
         const amountInc = num(plans[3]);
-        const discount_inc = r2(((amountInc / DUTY_AND_VAT) * termsOf(company).percent) / 100);
+        // The discount the price list showed for this insurer's plan, else the insurer's rate.
+        const ins = insurerNamed(company) ?? insurerNamed(text(plans[1]));
+        const discount_inc = ins
+          ? listedDiscount(ins, amountInc)
+          : r2(((amountInc / DUTY_AND_VAT) * termsOf(company).percent) / 100);
         return ok({ discount_inc });
       },
     },
@@ -392,25 +381,23 @@ export function paymentRoutes(ctx: RouteContext): RouteDef[] {
         if (!prbOnly && !text(fields.company)) throw new BrokerError(400, MSG.badRequest);
         if (!text(fields.name) || !/^0\d{9}$/.test(text(fields.tel)))
           throw new BrokerError(400, MSG.badRequest);
-        const state = st();
-        const existing = fields.quo_num ? state.orders.get(text(fields.quo_num)) : undefined;
-        if (existing && existing.cuscode !== customer.user_obj.cuscode) {
-          throw new BrokerError(404, PAYMENT_MSG.orderNotFound);
-        }
+        const cuscode = customer.user_obj.cuscode;
+        // Saving again under a number changes that order while it is unpaid; a save without
+        // a number always opens a new order (a retry of a lost answer too: the app finds the
+        // first one in the customer's unpaid orders by its `uuid`).
+        const existing = fields.quo_num ? ownOrder(fields.quo_num, customer) : undefined;
         if (existing?.status === 'tran-succ') throw new BrokerError(409, PAYMENT_MSG.alreadyPaid);
-        const quo_num = existing?.quo_num ?? state.newNumber(new Date());
-        const order: Order = existing ?? {
-          quo_num,
-          cuscode: customer.user_obj.cuscode,
-          status: 'wait',
-          plan: {},
-          files: {},
-          finals: [],
-        };
+        const order =
+          existing ??
+          ledger().open({
+            quo_num: ledger().newQuoteNumber(),
+            cuscode,
+            kind: 'motor',
+            plan: {},
+          });
         order.plan = fields;
         if (files.bill_car_research) order.files.bill_car_research = files.bill_car_research;
-        state.orders.set(quo_num, order);
-        return ok({ quo_num }, PAYMENT_MSG.saved);
+        return ok({ quo_num: order.quo_num }, PAYMENT_MSG.saved);
       },
     },
     {
@@ -453,17 +440,17 @@ export function paymentRoutes(ctx: RouteContext): RouteDef[] {
       customer: true,
       handle({ body, customer }) {
         const b = isRecord(body) ? body : {};
-        const held = st().orders.get(text(b.quo_num));
-        if (!held || held.cuscode !== customer.user_obj.cuscode) {
-          return instalmentQr(b, customer);
+        // Any order of the customer: a motor order, a shop-coupon order, a policy's instalment.
+        const order = ledger().own(b.quo_num, customer.user_obj.cuscode);
+        // A paid policy with instalments: the code is for its due instalment.
+        if (order.status === 'tran-succ' && order.installment.length > 0) {
+          return instalmentQr(order, b);
         }
-        const order = ownOrder(b.quo_num, customer);
-        if (order.status === 'tran-succ') throw new BrokerError(409, PAYMENT_MSG.alreadyPaid);
-        if (!order.form) throw new BrokerError(409, PAYMENT_MSG.noForm);
+        ledger().payable(order);
+        if (order.kind === 'motor' && !order.form) throw new BrokerError(409, PAYMENT_MSG.noForm);
         const amount = num(b.amount);
         if (!(amount > 0)) throw new BrokerError(400, PAYMENT_MSG.badAmount);
-        const now = new Date();
-        const expires = new Date(now.getTime() + QR_VALID_MINUTES * 60_000);
+        const expires = new Date(Date.now() + QR_VALID_MINUTES * 60_000);
         const number = promptPayPayload(order.quo_num, text(b.current_count) || '01', amount);
         order.qr = { number, amount: amount.toFixed(2), expiresAt: expires.getTime() };
         return ok({ number, is_validate: true, text_day: thaiDateTime(expires) });
@@ -478,15 +465,25 @@ export function paymentRoutes(ctx: RouteContext): RouteDef[] {
           const { fields, files } = foldBody(body);
           const order = ownOrder(fields.quo_num, customer);
           const slip = files.bill_tran ?? files.bill_inst;
-          // A QR payment is final once the bank has reported it; a transfer brings its slip.
-          if (fields.clickbank === 'qrcode' && order.status !== 'tran-succ') {
-            throw new BrokerError(409, PAYMENT_MSG.notPaid);
-          }
-          if (fields.clickbank !== 'qrcode' && !slip) throw new BrokerError(400, MSG.badRequest);
           const kept: Record<string, string> = {};
           for (const [k, v] of Object.entries(fields)) kept[k] = text(v);
-          order.finals.push({ path, fields: kept, files });
-          if (slip) order.status = 'tran-succ';
+          const save = { path, fields: kept, files };
+          const l = ledger();
+          if (fields.clickbank === 'qrcode') {
+            // A QR payment is final once the bank has reported it, and is saved once.
+            if (order.status !== 'tran-succ') throw new BrokerError(409, PAYMENT_MSG.notPaid);
+            const first = l.saveFinal(order, 'qrcode', save);
+            return ok(
+              { quo_num: order.quo_num },
+              first ? PAYMENT_MSG.saved : LEDGER_MSG.alreadySaved,
+            );
+          }
+          // A transfer brings its slip, and only for an order nobody has paid yet.
+          if (!slip) throw new BrokerError(400, MSG.badRequest);
+          if (order.status === 'tran-succ') throw new BrokerError(409, PAYMENT_MSG.alreadyPaid);
+          const paid = num(fields.amount_pay) > 0 ? num(fields.amount_pay) : num(orderTotal(order));
+          l.markPaid(order, 'transfer', paid.toFixed(2));
+          l.saveFinal(order, 'transfer', save);
           return ok({ quo_num: order.quo_num }, PAYMENT_MSG.saved);
         },
       }),
@@ -502,19 +499,18 @@ export function paymentRoutes(ctx: RouteContext): RouteDef[] {
         if (b.code !== PROMOTION.code || order.status !== 'tran-succ' || total <= 5000) {
           return { success: false, message: PAYMENT_MSG.noPromotion };
         }
-        const exp = new Date(Date.now() + PROMOTION.validDays * 86_400_000);
         return ok({
           coupon_code: `${PROMOTION.code}-${order.quo_num}`,
           description: PROMOTION.description,
           fullname: [text(order.plan.name), text(order.plan.lastname)].filter(Boolean).join(' '),
           number_car: text(order.plan.idcar),
-          date_exp: localDay(exp),
+          date_exp: bangkokDay(new Date(), PROMOTION.validDays),
         });
       },
     },
   ];
 
-  routes.push(...cardRoutes(ctx, st));
+  routes.push(...cardRoutes(ctx));
 
   if (ctx.testMode) {
     routes.push({
@@ -523,26 +519,16 @@ export function paymentRoutes(ctx: RouteContext): RouteDef[] {
       customer: false,
       async handle({ body }) {
         const quo = text(isRecord(body) ? body.quo_num : '');
-        const order = st().orders.get(quo);
-        const instalment = st().instalmentQrs.get(quo);
-        if (!order && instalment) {
-          // The bank reports a due instalment paid by its QR.
-          const due = home()
-            .of(instalment.cuscode)
-            .find((p) => p.quo_num === quo)
-            ?.installment.find((i) => Number(i.current_count) === Number(instalment.count));
-          if (due) due.status = 'success';
-          const delivered = await ctx.emit(
-            '/payment',
-            'ThaiQRnotification',
-            { quo_num: quo },
-            instalment.cuscode,
-          );
-          return ok({ delivered, quo_num: quo });
-        }
-        if (!order) throw new BrokerError(404, PAYMENT_MSG.orderNotFound);
-        order.status = 'tran-succ';
-        order.paidAmount = order.qr?.amount;
+        const order = ledger().orders.get(quo);
+        if (!order || order.cancelled) throw new BrokerError(404, PAYMENT_MSG.orderNotFound);
+        // The bank reports the code last drawn: a due instalment's, or the order's own.
+        const count = order.qr?.count;
+        const amount =
+          order.qr?.amount ??
+          (order.kind === 'coupon'
+            ? moneyNumber(order.coupon?.total_price).toFixed(2)
+            : moneyNumber(orderTotal(order)).toFixed(2));
+        ledger().markPaid(order, 'qrcode', amount, count);
         const delivered = await ctx.emit(
           '/payment',
           'ThaiQRnotification',
@@ -554,4 +540,13 @@ export function paymentRoutes(ctx: RouteContext): RouteDef[] {
     });
   }
   return routes;
+}
+
+/** The whole of a motor order (cover and compulsory cover), as text with two decimals. */
+function orderTotal(o: Order): string {
+  const p = o.plan;
+  const data = isRecord(p.data_plan) ? p.data_plan : {};
+  const prbOnly = p.selectprb === 'yeson';
+  const withPrb = prbOnly || p.selectprb === 'yes';
+  return ((prbOnly ? 0 : num(data.amount_inc)) + (withPrb ? num(p.amount_prb) : 0)).toFixed(2);
 }

@@ -1,12 +1,14 @@
 /**
- * The card gateway as the local broker plays it: a payment token per session, card registration
- * and card charges confirmed on a small OTP page that the broker serves itself. Only the last four
- * digits of a card and a token are kept; the full number and the security code are never stored.
+ * The card gateway as the local broker plays it: a payment token per request, used once, card
+ * registration and card charges confirmed on a small OTP page that the broker serves itself. Of a
+ * card only the first six and last four digits and a token are kept, as card services keep them;
+ * the full number and the security code are never stored. A charge is issued only for the
+ * customer's own order (or due instalment) while it is unpaid, and its OTP pays it in the ledger.
  */
 import { randomBytes } from 'node:crypto';
 import { BrokerError, RawAnswer, isRecord, ok } from '../envelope';
 import type { RouteContext, RouteDef } from '../routes';
-import type { PaymentState } from './payment';
+import { LEDGER_MSG, ledgerOf, moneyNumber } from '../ledger';
 
 export const CARD_PATHS = {
   ADD_CREDITCARD_DEATIL: '/2c2p/addCreditCardDetail',
@@ -23,13 +25,15 @@ export const CARD_MSG = {
   badToken: 'รหัสการทำรายการไม่ถูกต้อง กรุณาลองใหม่อีกครั้ง',
   badCard: 'ข้อมูลบัตรไม่ถูกต้อง',
   cardNotFound: 'ไม่พบบัตรที่เลือก',
-  notPaid: 'ยังไม่ได้รับการชำระเงินของรายการนี้',
+  notPaid: LEDGER_MSG.notPaid,
 } as const;
 
 /** A saved card: never the full number, never the security code. */
 export interface saved_card {
   cuscode: string;
   token: string;
+  /** The issuer's prefix (the first six digits), by which the app tells the brand. */
+  first6: string;
   last4: string;
   brand: 'visa' | 'mastercard' | '';
   cardholderName: string;
@@ -41,12 +45,23 @@ interface otp_session {
   kind: 'add' | 'pay';
   card?: saved_card;
   quo_num?: string;
+  /** The instalment charged ("03"), when the charge is for a due instalment. */
+  count?: string;
+  amount?: string;
   done: boolean;
 }
 
+interface issued_token {
+  cuscode: string;
+  kind: 'add' | 'pay';
+  quo_num?: string;
+  count?: string;
+  amount?: string;
+}
+
 export class CardState {
-  /** Payment token → its customer and, for a charge, the order it was issued for. */
-  tokens = new Map<string, { cuscode: string; quo_num?: string }>();
+  /** Payment token → what it was issued for; a token is used once. */
+  tokens = new Map<string, issued_token>();
   cards: saved_card[] = [];
   sessions = new Map<string, otp_session>();
 }
@@ -78,12 +93,22 @@ function page(body: string): RawAnswer {
   );
 }
 
-export function cardRoutes(ctx: RouteContext, payment: () => PaymentState): RouteDef[] {
+export function cardRoutes(ctx: RouteContext): RouteDef[] {
   const st = (): CardState => ctx.state.slot('paymentCard', () => new CardState());
+  const ledger = () => ledgerOf(ctx);
   const API = '/api/v1/insurance';
-  const tokenOwner = (token: unknown, cuscode: string): { cuscode: string; quo_num?: string } => {
-    const t = st().tokens.get(text(token));
-    if (!t || t.cuscode !== cuscode) throw new BrokerError(400, CARD_MSG.badToken);
+  /** The customer's token of that kind, spent by this use. */
+  const spendToken = (
+    token: unknown,
+    cuscode: string,
+    kind: issued_token['kind'],
+  ): issued_token => {
+    const key = text(token);
+    const t = st().tokens.get(key);
+    if (!t || t.cuscode !== cuscode || t.kind !== kind) {
+      throw new BrokerError(400, CARD_MSG.badToken);
+    }
+    st().tokens.delete(key);
     return t;
   };
   const otpUrl = (s: otp_session): string =>
@@ -96,7 +121,7 @@ export function cardRoutes(ctx: RouteContext, payment: () => PaymentState): Rout
       customer: true,
       handle({ customer }) {
         const paymentToken = id();
-        st().tokens.set(paymentToken, { cuscode: customer.user_obj.cuscode });
+        st().tokens.set(paymentToken, { cuscode: customer.user_obj.cuscode, kind: 'add' });
         return ok({ paymentToken, cardReferrence: `REF${id().slice(0, 10).toUpperCase()}` });
       },
     },
@@ -107,7 +132,7 @@ export function cardRoutes(ctx: RouteContext, payment: () => PaymentState): Rout
       handle({ body, customer }) {
         const b = isRecord(body) ? body : {};
         const cuscode = customer.user_obj.cuscode;
-        tokenOwner(b.paymentToken, cuscode);
+        spendToken(b.paymentToken, cuscode, 'add');
         const cardNo = text(b.cardNo);
         const month = Number(text(b.expiryMonth));
         if (
@@ -121,6 +146,7 @@ export function cardRoutes(ctx: RouteContext, payment: () => PaymentState): Rout
         const card: saved_card = {
           cuscode,
           token: `TKN${id()}`,
+          first6: cardNo.slice(0, 6),
           last4: cardNo.slice(-4),
           brand: brandOf(cardNo),
           cardholderName: text(b.name).toUpperCase(),
@@ -137,13 +163,22 @@ export function cardRoutes(ctx: RouteContext, payment: () => PaymentState): Rout
       handle({ body, customer }) {
         const b = isRecord(body) ? body : {};
         const cuscode = customer.user_obj.cuscode;
+        // Only for the customer's own order, and only while it (or the instalment) is unpaid.
+        const order = ledger().own(b.quo_num, cuscode);
+        const { count } = ledger().payable(order, b.current_count);
         const paymentToken = id();
-        st().tokens.set(paymentToken, { cuscode, quo_num: text(b.quo_num) });
+        st().tokens.set(paymentToken, {
+          cuscode,
+          kind: 'pay',
+          quo_num: order.quo_num,
+          count,
+          amount: moneyNumber(b.amount).toFixed(2),
+        });
         const instalments = b.chanel_main === 'ผ่อนบัตร';
         const data = st()
           .cards.filter((c) => c.cuscode === cuscode)
           .map((c) => ({
-            cardNo: `XXXXXXXXXXXX${c.last4}`,
+            cardNo: `${c.first6}XXXXXX${c.last4}`,
             token: c.token,
             cardholderName: c.cardholderName,
             // A dummy: the broker keeps no security code to hand back.
@@ -162,15 +197,19 @@ export function cardRoutes(ctx: RouteContext, payment: () => PaymentState): Rout
       handle({ body, customer }) {
         const b = isRecord(body) ? body : {};
         const cuscode = customer.user_obj.cuscode;
-        const issued = tokenOwner(b.paymentToken, cuscode);
         const card = st().cards.find((c) => c.cuscode === cuscode && c.token === text(b.token));
         if (!card) throw new BrokerError(404, CARD_MSG.cardNotFound);
+        const issued = spendToken(b.paymentToken, cuscode, 'pay');
+        // The order may have been paid since the token was issued (another tab, another channel).
+        ledger().payable(ledger().own(issued.quo_num, cuscode), issued.count);
         const session: otp_session = {
           id: id(),
           cuscode,
           kind: 'pay',
           card,
           quo_num: issued.quo_num,
+          count: issued.count,
+          amount: issued.amount,
           done: false,
         };
         st().sessions.set(session.id, session);
@@ -201,11 +240,18 @@ export function cardRoutes(ctx: RouteContext, payment: () => PaymentState): Rout
         const s = st().sessions.get(form.get('session') ?? '');
         if (!s || s.done) return page('<p>ไม่พบรายการ หรือรายการสิ้นสุดแล้ว</p>');
         s.done = true;
-        const passed = form.get('otp') === ctx.settings.otp;
+        let passed = form.get('otp') === ctx.settings.otp;
+        let refusal = '<p>รหัส OTP ไม่ถูกต้อง ทำรายการไม่สำเร็จ</p>';
         if (passed && s.kind === 'add' && s.card) st().cards.push(s.card);
-        if (passed && s.kind === 'pay' && s.quo_num) {
-          const order = payment().orders.get(s.quo_num);
-          if (order) order.status = 'tran-succ';
+        if (passed && s.kind === 'pay') {
+          // Any kind of order (motor, shop coupons, a due instalment) is paid here, once.
+          try {
+            const order = ledger().own(s.quo_num, s.cuscode);
+            ledger().markPaid(order, 'card', s.amount ?? '0.00', s.count);
+          } catch (e) {
+            passed = false;
+            refusal = `<p>${escapeHtml(e instanceof Error ? e.message : '')} ทำรายการไม่สำเร็จ</p>`;
+          }
         }
         await ctx.emit(
           '/payment',
@@ -213,7 +259,7 @@ export function cardRoutes(ctx: RouteContext, payment: () => PaymentState): Rout
           { status: passed ? 'success' : 'fail' },
           s.cuscode,
         );
-        return page(passed ? '<p>ทำรายการสำเร็จ</p>' : '<p>รหัส OTP ไม่ถูกต้อง ทำรายการไม่สำเร็จ</p>');
+        return page(passed ? '<p>ทำรายการสำเร็จ</p>' : refusal);
       },
     },
     {
@@ -222,13 +268,17 @@ export function cardRoutes(ctx: RouteContext, payment: () => PaymentState): Rout
       customer: true,
       handle({ body, customer }) {
         const b = isRecord(body) ? body : {};
-        const order = payment().orders.get(text(b.quo_num));
-        if (!order || order.cuscode !== customer.user_obj.cuscode)
-          throw new BrokerError(404, CARD_MSG.cardNotFound);
-        if (order.status !== 'tran-succ') throw new BrokerError(409, CARD_MSG.notPaid);
-        const kept: Record<string, string> = {};
+        const l = ledger();
+        const order = l.own(b.quo_num, customer.user_obj.cuscode);
+        // Saved once, and only for what a card has paid.
+        const kept: Record<string, string> = Object.create(null) as Record<string, string>;
         for (const [k, v] of Object.entries(b)) kept[k] = text(v);
-        order.finals.push({ path: CARD_PATHS.SAVE_FINAL_CREDIT, fields: kept, files: {} });
+        const first = l.saveFinal(order, 'card', {
+          path: CARD_PATHS.SAVE_FINAL_CREDIT,
+          fields: kept,
+          files: {},
+        });
+        if (!first) return ok({ quo_num: order.quo_num }, LEDGER_MSG.alreadySaved);
         return ok({ quo_num: order.quo_num });
       },
     },

@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { io as connect, type Socket } from 'socket.io-client';
 import { DEV_TOKEN } from '../fixtures/customers';
@@ -206,6 +208,9 @@ describe('live chat', () => {
     expect(got.headers.get('content-type')).toBe('application/pdf');
     expect(await got.text()).toBe('%PDF-1.4 test');
 
+    // Kept on disk in the system's temporary folder, not in the broker's memory.
+    expect(readdirSync(tmpdir()).some((d) => d.startsWith('local-broker-chat-'))).toBe(true);
+
     const bad = new FormData();
     bad.append('roomId', 'KV000101');
     bad.append('attachment_file', new Blob(['<svg/>'], { type: 'image/svg+xml' }), 'x.svg');
@@ -215,6 +220,28 @@ describe('live chat', () => {
       body: bad,
     });
     expect(refused.status).toBe(400);
+  });
+
+  it('serves every kept file as a download, a staff page in HTML included', async () => {
+    const r = await fetch(`${b.url}/chat/__staffMessage`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        cuscode: 'KV000101',
+        type: 'file',
+        file: {
+          name: 'ใบเสนอราคา.html',
+          mimetype: 'text/html',
+          base64: Buffer.from('<script>alert(localStorage)</script>').toString('base64'),
+        },
+      }),
+    });
+    const text = String((((await r.json()) as Env).result as { text: string }).text);
+    const got = await fetch(text.split(';')[0]!);
+    expect(got.headers.get('content-disposition')).toBe(
+      `attachment; filename*=UTF-8''${encodeURIComponent('ใบเสนอราคา.html')}`,
+    );
+    expect(got.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
   it('lets a test push a staff message, a file included', async () => {

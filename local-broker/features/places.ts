@@ -5,6 +5,9 @@
  * served back) and the "/liveChat" conversation, whose room is the customer code.
  */
 import { randomBytes } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { BrokerError, MSG, RawAnswer, isRecord, ok } from '../envelope';
 import type { RouteContext, RouteDef, SocketConnection } from '../routes';
 import {
@@ -84,14 +87,50 @@ export interface StoredMessage {
 interface StoredFile {
   filename: string;
   mimetype: string;
-  data: Buffer;
+  /** Where the content lies, in the broker's temporary folder. */
+  path: string;
 }
+
+/** Chat files kept at most; the oldest go first. */
+export const MAX_CHAT_FILES = 500;
 
 export class PlacesState {
   places = seedPlaces();
   /** Conversation per room (customer code), oldest first. */
   chats = new Map<string, StoredMessage[]>();
   files = new Map<string, StoredFile>();
+  private dir: string | null = null;
+
+  /** Keeps a chat file in a temporary folder (not in memory) and returns its id. */
+  keepFile(filename: string, mimetype: string, data: Buffer): string {
+    this.dir ??= mkdtempSync(path.join(os.tmpdir(), 'local-broker-chat-'));
+    const id = randomBytes(12).toString('hex');
+    const file = path.join(this.dir, id);
+    writeFileSync(file, data);
+    this.files.set(id, { filename, mimetype, path: file });
+    while (this.files.size > MAX_CHAT_FILES) {
+      const [oldest, f] = this.files.entries().next().value as [string, StoredFile];
+      this.files.delete(oldest);
+      rmSync(f.path, { force: true });
+    }
+    return id;
+  }
+
+  readFile(id: string): (StoredFile & { data: Buffer }) | undefined {
+    const f = this.files.get(id);
+    if (!f) return undefined;
+    try {
+      return { ...f, data: readFileSync(f.path) };
+    } catch {
+      return undefined;
+    }
+  }
+
+  dispose(): void {
+    if (this.dir) rmSync(this.dir, { recursive: true, force: true });
+    this.dir = null;
+    this.files.clear();
+  }
 
   chat(room: string): StoredMessage[] {
     let list = this.chats.get(room);
@@ -340,8 +379,7 @@ export function placesRoutes(ctx: RouteContext): RouteDef[] {
         }
         const type = typeof file.mimetype === 'string' ? file.mimetype : '';
         if (!FILE_TYPES.has(type)) throw new BrokerError(400, PLACES_MSG.badFile);
-        const id = randomBytes(12).toString('hex');
-        st().files.set(id, { filename: baseName(file.filename), mimetype: type, data: file.data });
+        const id = st().keepFile(baseName(file.filename), type, file.data);
         return ok(`${ctx.origin()}/chat${PLACES_PATHS.CHAT_FILE}?id=${id}`);
       },
     },
@@ -351,9 +389,13 @@ export function placesRoutes(ctx: RouteContext): RouteDef[] {
       base: 'chat',
       customer: false,
       handle({ query }) {
-        const f = typeof query.id === 'string' ? st().files.get(query.id) : undefined;
+        const f = typeof query.id === 'string' ? st().readFile(query.id) : undefined;
         if (!f) throw new BrokerError(404, PLACES_MSG.noFileFound);
-        return new RawAnswer(f.mimetype, f.data);
+        // Served as a download, never as a page of this origin (an HTML file could run script).
+        return new RawAnswer(f.mimetype, f.data, 200, {
+          'content-disposition': `attachment; filename*=UTF-8''${encodeURIComponent(f.filename)}`,
+          'x-content-type-options': 'nosniff',
+        });
       },
     },
   ];
@@ -373,13 +415,12 @@ export function placesRoutes(ctx: RouteContext): RouteDef[] {
         // A staff attachment: kept like an upload and sent as "URL;name".
         const f = isRecord(b.file) ? b.file : null;
         if (f && typeof f.base64 === 'string') {
-          const id = randomBytes(12).toString('hex');
           const filename = baseName(f.name);
-          st().files.set(id, {
+          const id = st().keepFile(
             filename,
-            mimetype: typeof f.mimetype === 'string' ? f.mimetype : 'application/octet-stream',
-            data: Buffer.from(f.base64, 'base64'),
-          });
+            typeof f.mimetype === 'string' ? f.mimetype : 'application/octet-stream',
+            Buffer.from(f.base64, 'base64'),
+          );
           text = `${ctx.origin()}/chat${PLACES_PATHS.CHAT_FILE}?id=${id};${filename}`;
         }
         const m: StoredMessage = {

@@ -35,6 +35,28 @@ describe('profile paths', () => {
     expect(coins.map((c) => c.type)).toEqual(['received', 'used', 'received']);
   });
 
+  it('counts the unpaid orders from the same ledger as the list: a new order and a cancellation count', async () => {
+    const count = async () =>
+      (env((await get('/system/getMyInsuranceAllNum')).json).result as Record<string, number>)[
+        'รอชำระเงิน'
+      ];
+    const listed = async () =>
+      (env((await post('/system/getMyInsurance', { status: 'รอชำระเงิน' })).json).result as Rec[])
+        .length;
+    const saved = await post('/system/save-plan-auto', {
+      company: 'สยามคุ้มภัยประกันภัย',
+      name: 'สมชาย',
+      tel: '0812345678',
+      data_plan: { amount_inc: 10764 },
+    });
+    const quo = String((env(saved.json).result as Rec).quo_num);
+    expect([await count(), await listed()]).toEqual([3, 3]);
+    expect(env((await post('/system/deleteMyInsurance', { quo_num: quo })).json).success).toBe(
+      true,
+    );
+    expect([await count(), await listed()]).toEqual([2, 2]);
+  });
+
   it('keeps an uploaded profile picture and refuses other file types', async () => {
     const form = (type: string) => {
       const f = new FormData();

@@ -3,17 +3,17 @@ import { randomBytes } from 'node:crypto';
 import { BrokerError, MSG, isRecord, ok } from '../envelope';
 import type { RouteContext, RouteDef } from '../routes';
 import type { Customer } from '../fixtures/customers';
-import { seedPolicies } from '../fixtures/home';
+import { insuranceList } from './home';
+import { ledgerOf } from '../ledger';
+import { bangkokInstant, bangkokStamp, bangkokTime } from '../bangkok';
 import {
   SEED_RECEIVED,
   seedCoinsHistory,
-  seedCouponOrders,
   seedDiscountCampaigns,
   seedOwnCoupons,
   seedPromotionCoupons,
   stamp,
   type CoinsMove,
-  type CouponOrder,
   type DiscountCampaign,
   type OwnCoupon,
   type PromotionCoupon,
@@ -61,7 +61,6 @@ class ProfileState {
   promotions: PromotionCoupon[] = seedPromotionCoupons();
   own: Record<string, OwnCoupon[]> = seedOwnCoupons();
   coins: Record<string, CoinsMove[]> = seedCoinsHistory();
-  orders: CouponOrder[] = seedCouponOrders();
   savedPayments: unknown[] = [];
 
   receivedOf(cuscode: string): Set<string> {
@@ -85,10 +84,10 @@ function num(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** "YYYY-MM-DD" or "YYYY-MM-DD HH:mm:ss" read as local time; a bare date lasts its whole day. */
+/** "YYYY-MM-DD" or "YYYY-MM-DD HH:mm:ss" read as Bangkok time; a bare date lasts its whole day. */
 function endOf(date: string): number {
   const bare = /^\d{4}-\d{2}-\d{2}$/.test(date);
-  const t = new Date(bare ? `${date}T23:59:59` : date.replace(' ', 'T')).getTime();
+  const t = bangkokInstant(bare ? `${date} 23:59:59` : date);
   return Number.isFinite(t) ? t : 0;
 }
 
@@ -148,11 +147,9 @@ export function profileRoutes(ctx: RouteContext): RouteDef[] {
       path: PROFILE_PATHS.GET_MY_INSURANCE_ALL_NUM,
       customer: true,
       handle: ({ customer }) => {
-        // The counts of the seeded orders that the policy list shows.
+        // The counts of the lists my insurance shows, from the same ledger.
         const counts: Record<string, number> = { รอชำระเงิน: 0, สำเร็จ: 0 };
-        for (const p of seedPolicies(new Date(), () => '')) {
-          if (p.cuscode === customerCode(customer) && p.status in counts) counts[p.status]! += 1;
-        }
+        for (const p of insuranceList(ctx, customerCode(customer))) counts[p.status]! += 1;
         return ok(counts);
       },
     },
@@ -306,12 +303,10 @@ export function profileRoutes(ctx: RouteContext): RouteDef[] {
         if (!p || !mine) throw new BrokerError(404, PROFILE_MSG.notOwned);
         if (mine.status !== 'รอใช้') throw new BrokerError(409, PROFILE_MSG.alreadyUsed);
         // The shown code lasts 15 minutes; the coupon itself counts as used from now.
-        const dateExp = new Date(Date.now() + 15 * 60_000);
-        const p2 = (n: number) => String(n).padStart(2, '0');
-        const exp = `${dateExp.getFullYear()}-${p2(dateExp.getMonth() + 1)}-${p2(dateExp.getDate())} ${p2(dateExp.getHours())}:${p2(dateExp.getMinutes())}:${p2(dateExp.getSeconds())}`;
+        const exp = bangkokStamp(new Date(Date.now() + 15 * 60_000));
         mine.generated_code = generatedCode(p.redeem_type);
         mine.status = 'ใช้แล้ว';
-        mine.use_at_time = stamp(0, new Date().toTimeString().slice(0, 8));
+        mine.use_at_time = stamp(0, bangkokTime());
         return ok({ generated_code: mine.generated_code, status: 'รอใช้', date_exp: exp });
       },
     },
@@ -339,13 +334,18 @@ export function profileRoutes(ctx: RouteContext): RouteDef[] {
       path: PROFILE_PATHS.GET_DETAIL_PLAN_COUPON,
       customer: true,
       handle: ({ query, customer }) => {
-        const quo = typeof query.quo_num === 'string' ? query.quo_num : '';
-        const order = st().orders.find(
-          (o) => o.quo_num === quo && o.cuscode === customerCode(customer),
+        const order = ledgerOf(ctx).own(query.quo_num, customerCode(customer), 'coupon');
+        const c = order.coupon;
+        return ok(
+          structuredClone({
+            quo_num: order.quo_num,
+            total_price: c?.total_price ?? '0',
+            // The service's own spelling of a paid coupon order.
+            status: order.status === 'tran-succ' ? 'sucess' : 'wait',
+            ...(c?.pay_type ? { pay_type: c.pay_type } : {}),
+            coupons: c?.coupons ?? [],
+          }),
         );
-        if (!order) throw new BrokerError(404, PROFILE_MSG.orderNotFound);
-        const { cuscode: _c, ...wire } = order;
-        return ok(structuredClone(wire));
       },
     },
     {
@@ -353,14 +353,15 @@ export function profileRoutes(ctx: RouteContext): RouteDef[] {
       path: PROFILE_PATHS.SAVE_PAYMENT_COUPON,
       customer: true,
       handle: ({ body, customer }) => {
-        const order = st().orders.find(
-          (o) => o.quo_num === text(body, 'quo_num') && o.cuscode === customerCode(customer),
-        );
-        if (!order) throw new BrokerError(404, PROFILE_MSG.orderNotFound);
+        const ledger = ledgerOf(ctx);
+        const order = ledger.own(text(body, 'quo_num'), customerCode(customer), 'coupon');
+        ledger.payable(order);
         const chanel = text(body, 'chanel_main');
         if (chanel !== 'โอนเงิน' && chanel !== 'ตัดบัตรเครดิต')
           throw new BrokerError(400, MSG.badRequest);
-        order.pay_type = chanel === 'โอนเงิน' ? 'qrcode' : 'ตัดบัตรเครดิต';
+        if (order.coupon) order.coupon.pay_type = chanel === 'โอนเงิน' ? 'qrcode' : 'ตัดบัตรเครดิต';
+        // A shop-coupon order is paid by QR: its code is drawn from this saved choice.
+        order.form = { chanel_main: chanel, total_price: text(body, 'total_price') };
         st().savedPayments.push(structuredClone(body));
         return ok({ quo_num: order.quo_num }, PROFILE_MSG.saved);
       },

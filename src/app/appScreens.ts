@@ -5,7 +5,6 @@
  */
 import { registerScreens } from './navigation/screens';
 import { lazyScreen } from './navigation/lazyScreen';
-import { shopCouponPayment } from './shopCouponPayment';
 import SplashActivity from './splash/SplashActivity';
 import { LoginScene, OtpScene } from '@/signin';
 
@@ -34,7 +33,7 @@ export function registerAppScreens(): void {
     MyCouponPromotion: lazyScreen(() => import('@/profile'), 'MyCouponPromotion'),
     MyCouponPromotionDetail: lazyScreen(() => import('@/profile'), 'MyCouponPromotionDetail'),
     Reward: lazyScreen(() => import('@/profile'), 'Reward'),
-    PaymentCoupon: lazyScreen(shopCouponPayment, 'PaymentCoupon'),
+    PaymentCoupon: lazyScreen(() => import('@/profile'), 'PaymentCoupon'),
     หน้าหลัก: lazyScreen(() => import('@/home'), 'HomeScene'),
     ประกันของฉัน: lazyScreen(() => import('@/home'), 'MyInsuranceScene'),
     FollowMyIns: lazyScreen(() => import('@/home'), 'FollowMyInsurance'),

@@ -28,6 +28,8 @@ export interface FormSheetsProps {
   onPicked?: (ref: string, file: picked_file, item: form_item) => void;
   /** A picked file that is not a PNG or JPEG picture. */
   onBadType?: () => void;
+  /** Picking or storing a picture failed. */
+  onPickFailed?: (error: unknown) => void;
   /** false hides the picker's search box. */
   shownSearch?: boolean;
 }
@@ -49,7 +51,7 @@ export function optionListOf(item: form_item, state: form_state): readonly objec
 }
 
 export const FormSheets = forwardRef<FormSheetsHandle, FormSheetsProps>(function FormSheets(
-  { onChoose, onPicked, onBadType = warnBadType, shownSearch },
+  { onChoose, onPicked, onBadType = warnBadType, onPickFailed, shownSearch },
   ref,
 ) {
   const picker = useRef<SelectFormHandle>(null);
@@ -74,9 +76,20 @@ export const FormSheets = forwardRef<FormSheetsHandle, FormSheetsProps>(function
 
   const picked = (type: 'pic' | 'camera', context: unknown): void => {
     const item = context as form_item;
-    const store = (file: picked_file): void => onPicked?.(item.ref ?? '', file, item);
-    if (type === 'camera') onPickerCamera(item, store, onBadType);
-    else void onPickerPicture(item, store, onBadType);
+    const failed = (e: unknown): void => onPickFailed?.(e);
+    const store = (file: picked_file): void => {
+      try {
+        onPicked?.(item.ref ?? '', file, item);
+      } catch (e) {
+        failed(e);
+      }
+    };
+    try {
+      if (type === 'camera') onPickerCamera(item, store, onBadType);
+      else onPickerPicture(item, store, onBadType).catch(failed);
+    } catch (e) {
+      failed(e);
+    }
   };
 
   return (

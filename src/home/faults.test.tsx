@@ -187,7 +187,7 @@ const rows: fault_row[] = [
       });
     },
     act() {
-      pressText('ยืนยันการชำระเงิน');
+      pressText('ยืนยันการทำรายการ');
     },
     succeeded() {
       expect(screen.getAllByText('กรมธรรม์ของฉัน').length).toBeGreaterThan(0);

@@ -14,10 +14,15 @@ import Work1Scene from './work1/Work1Scene';
 import PaymentMemberScene, {
   PaymentMemberScene as PaymentScreen,
 } from './payment/PaymentMemberScene';
-import QRPanel from './panels/qr/QRComponent';
-import CardPanel from './panels/card/CreditComponent';
+import {
+  CreditComponent as CardPanel,
+  orderTarget,
+  PaymentStore,
+  QRComponent as QRPanel,
+  ReceiptDialogs,
+  TransformComponent as TransferPanel,
+} from '@/purchase';
 import CreditListScene from './creditList/CreditListScene';
-import TransferPanel from './panels/transfer/TransformComponent';
 
 vi.mock('@/core/navigation/helpers', () => ({
   route: vi.fn(),
@@ -122,20 +127,33 @@ const renderSavedWork1 =
     ctx.render(<Work1Scene route={{ params: { state, flow: 'AUTO' } }} />);
   };
 
-function renderCardPanel(ctx: fault_context): void {
-  ctx.render(
-    <CardPanel
-      state={{
-        quo_num: quo,
-        type_pay: 1,
-        current_count: '01',
-        chanel_main: 'ชำระเต็มจำนวน',
-        amount_pay: '100.00',
-      }}
-      paymentType="Insurance"
-      getConfirmPayment={() => true}
-    />,
+/** The payment step of an order already read, as a screen holds it. */
+function stepOf(s: Record<string, unknown>, read: 'paid' | 'unpaid'): PaymentStore {
+  const store = new PaymentStore(orderTarget('Insurance', { quo_num: quo, ...s }));
+  store.take({ state: read, order: { quo_num: quo } });
+  return store;
+}
+
+/** A panel with the screen's closing dialogs beside it. */
+function withDialogs(store: PaymentStore, panel: React.ReactElement, now?: Date): React.ReactElement {
+  return (
+    <>
+      {panel}
+      <ReceiptDialogs store={store} now={now ? () => now : undefined} state={PAID_QR} />
+    </>
   );
+}
+
+const CARD_FULL = {
+  type_pay: 1,
+  current_count: '01',
+  chanel_main: 'ชำระเต็มจำนวน',
+  amount_pay: '100.00',
+};
+
+function renderCardPanel(ctx: fault_context): void {
+  const store = stepOf(CARD_FULL, 'unpaid');
+  ctx.render(<CardPanel store={store} state={CARD_FULL} getConfirmPayment={() => true} />);
 }
 
 const api = (ctx: fault_context): string => `${ctx.url}/api/v1/insurance`;
@@ -267,14 +285,9 @@ const PAID_QR_INSTALMENTS = {
 
 /** The paid view of a Thai QR order; `now` inside the dated promotion or after it. */
 function renderPaidQr(ctx: fault_context, extra: Record<string, unknown>, now?: Date): void {
+  const store = stepOf(extra, 'paid');
   ctx.render(
-    <QRPanel
-      state={{ quo_num: quo, ...extra }}
-      amount={extra.amount_pay}
-      title="ผู้รับเงิน"
-      paymentType="Insurance"
-      now={now ? () => now : undefined}
-    />,
+    withDialogs(store, <QRPanel store={store} state={{ quo_num: quo, ...extra }} title="ผู้รับเงิน" />, now),
   );
 }
 
@@ -286,37 +299,90 @@ const noReceipt = (view: string) => (): void => {
 
 const PROMOTION_DAY = new Date('2022-12-01T10:00:00+07:00');
 
-function renderCardList(ctx: fault_context): void {
+const CARD_ORDER = { ...CARD_FULL, amount_pay: '10764.00' };
+
+function renderCardList(ctx: fault_context): PaymentStore {
+  const store = stepOf(CARD_ORDER, 'unpaid');
   ctx.render(
-    <CardPanel
-      state={{
-        quo_num: quo,
-        type_pay: 1,
-        current_count: '01',
-        chanel_main: 'ชำระเต็มจำนวน',
-        amount_pay: '10764.00',
-      }}
-      paymentType="Insurance"
-      getConfirmPayment={() => true}
-    />,
+    withDialogs(store, <CardPanel store={store} state={CARD_ORDER} getConfirmPayment={() => true} />),
   );
+  return store;
+}
+
+/** A saved order paid by a card charge through the gateway's OTP page. */
+async function cardPaidOrder(ctx: fault_context): Promise<string> {
+  await signedIn(ctx);
+  const q = await savedOrder(ctx, true);
+  await savedCard(ctx);
+  const list = (await brokerPost(ctx, '/2c2p/getCreditCard', {
+    quo_num: q,
+    type_pay: 1,
+    current_count: 1,
+    amount: '10764.00',
+    chanel_main: 'ตัดบัตรเครดิต',
+  })) as { result: { paymentToken: string; data: { token: string; cvv: unknown }[] } };
+  const card = list.result.data[0]!;
+  const charge = (await brokerPost(ctx, '/2c2p/DoPayment', {
+    paymentToken: list.result.paymentToken,
+    token: card.token,
+    name: 'SOMCHAI JAIDEE',
+    cvv: card.cvv,
+    type_pay: 1,
+  })) as { result: { url: string } };
+  const session = new URL(charge.result.url).searchParams.get('session') ?? '';
+  await fetch(`${api(ctx)}/2c2p/otp/submit`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ session, otp: '123456' }).toString(),
+  });
+  return q;
 }
 
 function renderPaidCard(ctx: fault_context): void {
+  const store = stepOf(CARD_ORDER, 'paid');
   ctx.render(
-    <CardPanel
-      state={{
-        quo_num: quo,
-        isPay: 'Paid!',
-        type_pay: 1,
-        chanel_main: 'ชำระเต็มจำนวน',
-        amount_pay: '10764.00',
-      }}
-      paymentType="Insurance"
-      getConfirmPayment={() => true}
-    />,
+    withDialogs(store, <CardPanel store={store} state={CARD_ORDER} getConfirmPayment={() => true} />),
   );
 }
+
+interface otp_params {
+  url: string;
+  onGoBack: () => void;
+  onClose: () => void;
+}
+
+/** The gateway's OTP page of a charge of the card in view, opened and not yet answered. */
+async function chargeAsked(ctx: fault_context): Promise<otp_params> {
+  await signedIn(ctx);
+  quo = await savedOrder(ctx, true);
+  await savedCard(ctx);
+  renderCardList(ctx);
+  await usable('ยืนยันการชำระเงิน')();
+  press('ยืนยันการชำระเงิน')();
+  await waitFor(() => expect(vi.mocked(route)).toHaveBeenCalledWith('CreditList', expect.anything()));
+  return vi.mocked(route).mock.calls.at(-1)![1] as unknown as otp_params;
+}
+
+/** The OTP page of a charge, open: answers how the customer leaves it without a code. */
+async function otpOpened(ctx: fault_context): Promise<() => void> {
+  return (await chargeAsked(ctx)).onClose;
+}
+
+let closeOtp: () => void = () => undefined;
+
+/** The gateway's OTP page of a charge of the card in view, answered with the right code. */
+async function otpAnswered(ctx: fault_context): Promise<() => void> {
+  const params = await chargeAsked(ctx);
+  const session = new URL(params.url).searchParams.get('session') ?? '';
+  await fetch(`${api(ctx)}/2c2p/otp/submit`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ session, otp: '123456' }).toString(),
+  });
+  return params.onGoBack;
+}
+
+let endOtp: () => void = () => undefined;
 
 /** Types a card on the registration page once the gateway's token is in. */
 async function typeCard(ctx: fault_context): Promise<void> {
@@ -341,12 +407,9 @@ async function slipPicked(ctx: fault_context, extra: Record<string, unknown>): P
   vi.spyOn(imagePicker, 'launchImageLibrary').mockResolvedValue({
     assets: [{ uri, fileName: 'slip', type: 'image/jpeg' }],
   });
-  ctx.render(
-    <TransferPanel
-      state={{ quo_num: quo, pay_type: 'โอนเงิน', amount_inc: 10764, ...extra }}
-      paymentType="Insurance"
-    />,
-  );
+  const state = { quo_num: quo, pay_type: 'โอนเงิน', amount_inc: 10764, ...extra };
+  const store = stepOf(state, 'unpaid');
+  ctx.render(withDialogs(store, <TransferPanel store={store} state={state} />));
   fireEvent.click(screen.getByTestId('slip-box'));
   fireEvent.click(await screen.findByTestId('rb-picker-pic'));
   await usable('ยืนยันการทำรายการ')();
@@ -493,20 +556,14 @@ const rows: fault_row[] = [
       quo = await savedOrder(ctx, true);
     },
     act(ctx) {
-      ctx.render(
-        <QRPanel
-          state={{
-            quo_num: quo,
-            type_pay: 1,
-            current_count: '01',
-            chanel_main: 'ชำระเต็มจำนวน',
-            pay_type: 'qrcode',
-          }}
-          amount="9877.84"
-          title="ผู้รับเงิน"
-          paymentType="Insurance"
-        />,
-      );
+      const state = {
+        type_pay: 1,
+        current_count: '01',
+        chanel_main: 'ชำระเต็มจำนวน',
+        pay_type: 'qrcode',
+        amount_pay: '9877.84',
+      };
+      ctx.render(<QRPanel store={stepOf(state, 'unpaid')} state={state} title="ผู้รับเงิน" />);
     },
     retry() {
       const again = screen
@@ -525,11 +582,51 @@ const rows: fault_row[] = [
       quo = await savedOrder(ctx, false);
     },
     act: renderCardPanel,
-    retry(ctx) {
-      cleanup();
-      renderCardPanel(ctx);
-    },
+    // The warning stays in place of the cards, with its retry.
+    retry: press('ลองใหม่อีกครั้ง'),
     succeeded: seen('card-add-tile'),
+    nothingStored() {
+      expect(screen.queryByText('ยืนยันการชำระเงิน')).toBeNull();
+      expect(screen.getAllByText('ลองใหม่อีกครั้ง').length).toBeGreaterThan(0);
+    },
+  },
+  {
+    path: '/2c2p/getCreditCard',
+    action: 'ask a new payment token after the OTP page of a charge was closed unanswered',
+    async setup(ctx) {
+      closeOtp = await otpOpened(ctx);
+    },
+    act: () => closeOtp(),
+    // The spent token is not tried again: the warning and its retry stand in place of the cards.
+    retry: press('ลองใหม่อีกครั้ง'),
+    async succeeded(ctx) {
+      await usable('ยืนยันการชำระเงิน')();
+      expect(await ctx.requests('/2c2p/DoPayment')).toHaveLength(1);
+    },
+    async nothingStored(ctx) {
+      expect(screen.queryByText('ยืนยันการชำระเงิน')).toBeNull();
+      expect(screen.getAllByText('ลองใหม่อีกครั้ง').length).toBeGreaterThan(0);
+      expect(await ctx.requests('/2c2p/DoPayment')).toHaveLength(1);
+    },
+  },
+  {
+    path: '/system/get_detailplan_by_quonum',
+    action: 'end the OTP page of a card charge the gateway accepted',
+    async setup(ctx) {
+      endOtp = await otpAnswered(ctx);
+    },
+    act: () => endOtp(),
+    // The order is read again in place; its receipt follows once it reads as paid.
+    retry: press('ลองใหม่อีกครั้ง'),
+    succeeded: seen('modal-payment-success'),
+    async nothingStored(ctx) {
+      // Neither "failed" nor a second charge: the pay button stays off until the order is read.
+      expect(screen.queryByTestId('modal-payment-success')).toBeNull();
+      const pay = screen.getAllByText('ยืนยันการชำระเงิน').at(-1)!.closest('[role="button"]')!;
+      expect(pay.getAttribute('aria-disabled')).toBe('true');
+      seen('payment-read-failed')();
+      expect(await ctx.requests('/2c2p/DoPayment')).toHaveLength(1);
+    },
   },
   {
     path: '/2c2p/addCreditCardDetail',
@@ -627,8 +724,9 @@ const rows: fault_row[] = [
       renderPaidQr(ctx, PAID_QR, PROMOTION_DAY);
     },
     act: press('ยืนยันการทำรายการ'),
-    retry(ctx) {
-      cleanup();
+    async retry(ctx) {
+      // The payment of the first try is saved; the promotion is for a payment of its own.
+      quo = await paidOrder(ctx);
       renderPaidQr(ctx, PAID_QR, PROMOTION_DAY);
       press('ยืนยันการทำรายการ')();
     },
@@ -681,7 +779,7 @@ const rows: fault_row[] = [
     path: '/payment/save-final-credit',
     action: 'press "ยืนยันการทำรายการ" on a paid card order',
     async setup(ctx) {
-      quo = await paidOrder(ctx);
+      quo = await cardPaidOrder(ctx);
       renderPaidCard(ctx);
     },
     act: press('ยืนยันการทำรายการ'),

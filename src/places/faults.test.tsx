@@ -176,7 +176,7 @@ faultTable('places', [
       cleanup();
       drawShop(ctx);
     },
-    succeeded: () => expect(screen.getByTestId('coupon-PRO-OIL')).toBeTruthy(),
+    succeeded: () => expect(screen.getByTestId('promo-card-PRO-OIL')).toBeTruthy(),
     quiet: { fail: byDesign.unchanged },
   },
   {
@@ -185,10 +185,10 @@ faultTable('places', [
     async setup(ctx) {
       located(ctx);
       drawShop(ctx);
-      await waitFor(() => expect(screen.getByTestId('coupon-PRO-WASH')).toBeTruthy());
+      await waitFor(() => expect(screen.getByTestId('promo-card-PRO-WASH')).toBeTruthy());
     },
     // A coupon the development customer does not hold yet.
-    act: () => fireEvent.click(within(screen.getByTestId('coupon-PRO-WASH')).getByText('รับสิทธิ์')),
+    act: () => fireEvent.click(within(screen.getByTestId('promo-card-PRO-WASH')).getByText('รับสิทธิ์')),
     succeeded: (ctx) => expect(ctx.alerts.map((a) => a.title)).toContain('เก็บคูปองสำเร็จ'),
     quiet: { fail: byDesign.unchanged },
     skip: {
@@ -202,10 +202,10 @@ faultTable('places', [
     async setup(ctx) {
       located(ctx);
       drawShop(ctx);
-      await waitFor(() => expect(screen.getByTestId('coupon-PRO-OIL')).toBeTruthy());
+      await waitFor(() => expect(screen.getByTestId('promo-card-PRO-OIL')).toBeTruthy());
     },
     async act() {
-      fireEvent.click(within(screen.getByTestId('coupon-PRO-OIL')).getByText('ใช้สิทธ์'));
+      fireEvent.click(within(screen.getByTestId('promo-card-PRO-OIL')).getByText('ใช้สิทธ์'));
       await waitFor(() => expect(screen.getAllByText('ใช้สิทธิ์').length).toBeGreaterThan(0));
       pressText('ใช้สิทธิ์');
     },

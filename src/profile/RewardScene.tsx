@@ -20,7 +20,7 @@ import {
   type WrapperProps,
 } from '@/ui';
 import { VIEW_MORE, couponKey, couponList, type discount_coupon } from './discount/couponRules';
-import { CouponItem } from './promotion/CouponItem';
+import { CouponItem } from '@/purchase';
 import {
   effectiveStatus,
   groupsOf,

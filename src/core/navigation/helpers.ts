@@ -188,3 +188,8 @@ const topLevelNavigation = {
 };
 
 export default topLevelNavigation;
+
+if (__TEST_HOOKS__ && typeof window !== 'undefined') {
+  // Browser journeys open the screens that no tap of the app leads to (the shop-coupon payment).
+  (window as unknown as { __route?: typeof route }).__route = route;
+}

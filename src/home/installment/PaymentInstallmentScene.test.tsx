@@ -51,8 +51,8 @@ afterEach(() => {
 describe('due-instalment payment', () => {
   it('no panel before a channel; the QR code is asked for the instalment with its fee', async () => {
     render(<PaymentInstallmentSceneView {...props()} route={{ params: params() }} />);
-    expect(screen.queryByTestId('installment-qr')).toBeNull();
-    expect(screen.queryByTestId('installment-transfer')).toBeNull();
+    expect(screen.queryByTestId('qr-panel')).toBeNull();
+    expect(screen.queryByTestId('transfer-panel')).toBeNull();
     choose('QR Code');
     await act(async () => undefined);
     expect(POST).toHaveBeenCalledWith('/gen_number_format', {
@@ -67,10 +67,10 @@ describe('due-instalment payment', () => {
     render(<PaymentInstallmentSceneView {...props()} route={{ params: params() }} />);
     choose('โอนเงิน');
     expect(screen.getByText('1,600')).toBeTruthy();
-    const first = screen.getByTestId('installment-transfer');
+    const first = screen.getByTestId('transfer-panel');
     choose('QR Code');
     choose('โอนเงิน');
-    expect(screen.getByTestId('installment-transfer')).not.toBe(first);
+    expect(screen.getByTestId('transfer-panel')).not.toBe(first);
   });
 
   it('the return calls the caller back, then goes back; the socket lives with the screen', () => {

@@ -1,18 +1,25 @@
 /**
  * "PaymentInstallment": pays one due instalment of a policy, with its late fee, by Thai QR or by
- * bank transfer. The screen holds the channel choice; the panel of the channel pays.
+ * bank transfer. The screen holds the channel choice; the purchase panels pay, and the screen's
+ * payment step knows whether the instalment is still due.
  */
 import React, { Component } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppState, ScrollView, StyleSheet, Text, View, type AppStateStatus } from 'react-native';
 import { goBack } from '@/core/navigation/helpers';
+import { settings } from '@/core/settings';
 import { SocketIo } from '@/core/socket/SocketIo';
 import { color, font, normalize } from '@/core/theme';
 import { Form } from '@/forms';
+import {
+  form_payment_installment,
+  instalmentTarget,
+  PaymentStore,
+  QRComponent,
+  ReceiptDialogs,
+  TransformComponent,
+} from '@/purchase';
 import { HeadLine, HeadRounded, WrapperComponent, type WrapperProps } from '@/ui';
 import type { installment_item } from '../policies/installmentRules';
-import { InstallmentQRPanel } from './InstallmentQRPanel';
-import { InstallmentTransferPanel } from './InstallmentTransferPanel';
-import { form_payment_installment, type installment_state } from './installmentPay';
 
 export interface PaymentInstallmentSceneProps extends WrapperProps {
   route?: { params?: installment_item & { quo_num?: string; onGoBack?: () => void } };
@@ -26,19 +33,39 @@ interface State {
 
 export class PaymentInstallmentSceneView extends Component<PaymentInstallmentSceneProps, State> {
   state: State = { pay_type: '', panelKey: 0 };
+  readonly store: PaymentStore;
+  private appState: AppStateStatus = AppState.currentState;
+  private appStateSub: { remove(): void } | null = null;
+
+  constructor(props: PaymentInstallmentSceneProps) {
+    super(props);
+    const params = props.route?.params ?? {};
+    this.store = new PaymentStore(instalmentTarget(params.quo_num, params));
+    // The caller opened the screen for a due instalment: that is the first read of it.
+    this.store.take({ state: 'unpaid', order: { ...params, onGoBack: undefined } });
+  }
 
   componentDidMount(): void {
     SocketIo.initSocket('/payment');
+    this.appStateSub = AppState.addEventListener('change', this.onAppState);
   }
 
   componentWillUnmount(): void {
     SocketIo.disconnect();
+    this.appStateSub?.remove();
   }
 
-  /** The instalment as plain data: the caller's callback stays out of what the panels get. */
-  private paymentState(): installment_state {
+  /** Back from a banking app the instalment may be paid: it is read again before any payment. */
+  private onAppState = (next: AppStateStatus): void => {
+    if ((this.appState === 'inactive' || this.appState === 'background') && next === 'active')
+      void this.store.confirmPaid();
+    this.appState = next;
+  };
+
+  /** The payment data the panels' requests read: the instalment, without the caller's callback. */
+  private paymentState(): Record<string, unknown> {
     const { onGoBack: _callback, ...rest } = this.props.route?.params ?? {};
-    return { ...(JSON.parse(JSON.stringify(rest)) as installment_item), method_installment: true };
+    return JSON.parse(JSON.stringify(rest)) as Record<string, unknown>;
   }
 
   onGoBack = (): void => {
@@ -53,28 +80,18 @@ export class PaymentInstallmentSceneView extends Component<PaymentInstallmentSce
 
   private renderPanel(): React.JSX.Element | null {
     const { pay_type, panelKey } = this.state;
-    const { openLoading, closeLoading, openFlashMessage } = this.props;
     if (pay_type === 'qrcode') {
       return (
-        <InstallmentQRPanel
+        <QRComponent
           key={panelKey}
+          store={this.store}
+          title={settings.payeeName}
           state={this.paymentState()}
-          onGoBack={this.onGoBack}
-          openFlashMessage={openFlashMessage}
         />
       );
     }
     if (pay_type === 'โอนเงิน') {
-      return (
-        <InstallmentTransferPanel
-          key={panelKey}
-          state={this.paymentState()}
-          onGoBack={this.onGoBack}
-          openLoading={openLoading}
-          closeLoading={closeLoading}
-          openFlashMessage={openFlashMessage}
-        />
-      );
+      return <TransformComponent key={panelKey} store={this.store} state={this.paymentState()} />;
     }
     return null;
   }
@@ -99,6 +116,7 @@ export class PaymentInstallmentSceneView extends Component<PaymentInstallmentSce
           onChangeText={this.onChangeText}
         />
         <View>{this.renderPanel()}</View>
+        <ReceiptDialogs store={this.store} onGoBack={this.onGoBack} />
       </ScrollView>
     );
   }

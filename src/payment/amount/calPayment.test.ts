@@ -66,6 +66,12 @@ describe('calPayment worked examples', () => {
       { ...full, pay_type: 'ตัดบัตรเครดิต', chanel_trans: 'EMS' },
       { discount: 1350, discount_prb: 63, dis_cre: 159, amount_pay: '10627.00', type_pay: 1 },
     ],
+    [
+      // 1,001 × (1.5 / 100) is stored just below 15.015: its fee is 15.01, not 15.02.
+      'full card on a premium of 1,001',
+      { ...full, amount: 1001, prb_before_vat: 0, pay_type: 'ตัดบัตรเครดิต' },
+      { dis_cre: 15.01, discount: 1484.99 },
+    ],
   ])('%s', (_name, choice, expected) => {
     expect(calPayment({ ...order, ...choice })).toMatchObject(expected);
   });

@@ -36,6 +36,8 @@ export const CARD = 'ตัดบัตรเครดิต';
 const RESERVE_FULL = 1;
 const RESERVE_INSTALMENTS = 600;
 const CARD_PERCENT = 1.5;
+/** The card percent taken as a fraction first, then times the amount: 1,001 gives 15.01. */
+const CARD_FRACTION = CARD_PERCENT / 100;
 
 export interface payment_amounts {
   discount: number;
@@ -197,7 +199,7 @@ export function calPayment(s: Readonly<Record<string, unknown>>): payment_amount
         C = F + c1 === 0 ? '' : r2((R * c1) / (F + c1));
         V = r2(R - plain(C));
       } else {
-        C = r2((A * CARD_PERCENT) / 100);
+        C = r2(A * CARD_FRACTION);
       }
       discount_government_kovra = r2(calGPF(r2((A * K) / 100)) - plain(C) - plain(V));
       const cardFee = plain(C);
@@ -216,8 +218,8 @@ export function calPayment(s: Readonly<Record<string, unknown>>): payment_amount
       method = [...method, options4];
     }
   } else if (card) {
-    const Cp = off ? n2(calGPF(r2((A * CARD_PERCENT) / 100))) : n2((A * CARD_PERCENT) / 100);
-    const Cc = n2((P * CARD_PERCENT) / 100);
+    const Cp = off ? n2(calGPF(r2(A * CARD_FRACTION))) : n2(A * CARD_FRACTION);
+    const Cc = n2(P * CARD_FRACTION);
     if (D0 - Cp < 0) throw new PaymentRefusal('% ส่วนลดไม่พอ สำหรับตัดบัตรเครดิต');
     discount_government_kovra = n2(calGPF(r2((A * K) / 100))) - Cp;
     if (num(discount_prb) - Cc < 0) throw new PaymentRefusal('% ส่วนลดไม่พอ สำหรับตัดบัตรเครดิต');

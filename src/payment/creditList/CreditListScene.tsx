@@ -26,7 +26,7 @@ import {
   cardFormDisabled,
   formWithBrand,
   isWebAddress,
-} from './cardForm';
+} from '@/purchase';
 
 export const CARD_EVENT = 'CreditCrad';
 
@@ -51,6 +51,8 @@ export class CreditListScene extends Component<Props, State> {
   private paymentToken = '';
   private cardReferrence = '';
   private mounted = false;
+  /** Closed by the gateway's event rather than by the customer. */
+  private ended = false;
 
   constructor(props: Props) {
     super(props);
@@ -74,11 +76,16 @@ export class CreditListScene extends Component<Props, State> {
   componentWillUnmount(): void {
     this.mounted = false;
     SocketIo.unSetEvent(CARD_EVENT);
+    // Left without the gateway's event (back, a lost notice): the caller reads the order again.
+    const close = paramsOf(this.props).onClose;
+    if (!this.ended && typeof close === 'function') void Promise.resolve(close());
     this.paymentToken = '';
     this.cardReferrence = '';
   }
 
   private onCardEvent = (payload: unknown): void => {
+    if (this.ended) return;
+    this.ended = true;
     const back = paramsOf(this.props).onGoBack;
     if (typeof back === 'function') void Promise.resolve(back(payload));
     goBack();
@@ -155,6 +162,9 @@ export class CreditListScene extends Component<Props, State> {
         header: failureText(e, 'ไม่สามารถเพิ่มบัตรได้'),
         desc: '',
       });
+      // The gateway's token may have been spent by the lost request: the next try gets a new one.
+      this.paymentToken = '';
+      void this.getPaymentOption();
     }
   };
 

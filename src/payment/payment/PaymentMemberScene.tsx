@@ -59,12 +59,18 @@ import {
   type ModalwarningSubMitHandle,
   type WrapperProps,
 } from '@/ui';
+import {
+  CreditComponent as CardPanel,
+  orderTarget,
+  PaymentStore,
+  QRComponent as QRPanel,
+  ReceiptDialogs,
+  TransformComponent as TransferPanel,
+  UNREADABLE_TEXT,
+} from '@/purchase';
 import { money, PaymentRefusal } from '../amount/calPayment';
 import { PlanLine } from '../components/PlanSummary';
 import { failureText, isRecord, paramsOf, type record } from '../components/shared';
-import QRPanel from '../panels/qr/QRComponent';
-import TransferPanel from '../panels/transfer/TransformComponent';
-import CardPanel from '../panels/card/CreditComponent';
 import {
   paymentFormMissing,
   provesByCode,
@@ -82,7 +88,6 @@ import {
 } from '../tables/paymentTables';
 import {
   changePatch,
-  getAmount,
   initialPaymentState,
   loadedState,
   officerSection,
@@ -93,6 +98,9 @@ import {
 
 type Props = WrapperProps & { route?: unknown; navigation?: unknown };
 type State = record;
+
+const thaiOr = (text: string, fallback: string): string =>
+  /[\u0E00-\u0E7F]/.test(text) ? text : fallback;
 
 const QR_WARNING_TEXT =
   'หากท่าน เปลี่ยนแปลงช่องทางหรือเงื่อนไขการชำระเงิน ท่านจะไม่สามารถชำระด้วย QR Code นี้ได้';
@@ -108,13 +116,16 @@ export class PaymentMemberScene extends Component<Props, State> {
   private instalmentDialog = createRef<ModalwarningSubMitHandle>();
   private appStateSub: { remove(): void } | null = null;
   private mounted = false;
-  /** Changes run one after another, each on the state the previous one left. */
-  private queue: Promise<void> = Promise.resolve();
   private panelKey = 0;
   private everConnected = false;
+  /** This screen's payment step: the order's paid state, the change queue, the saves. */
+  readonly store: PaymentStore;
 
   constructor(props: Props) {
     super(props);
+    this.store = new PaymentStore(
+      orderTarget('Insurance', { quo_num: paramsOf(props).quo_num, chanel_main: '' }),
+    );
     this.state = {
       ...initialPaymentState(UserStore.getcoins, paramsOf(props).flow),
       governments: governmentRights.map((r) => ({ ...r })),
@@ -137,10 +148,18 @@ export class PaymentMemberScene extends Component<Props, State> {
     this.appStateSub?.remove();
   }
 
+  componentDidUpdate(): void {
+    // The amount due follows the choices; a receipt once shown keeps what was paid.
+    if (this.store.receipt) return;
+    const next = orderTarget('Insurance', this.state);
+    const now = this.store.target;
+    if (next.amount !== now.amount || next.quo_num !== now.quo_num || next.instalment?.numpay !== now.instalment?.numpay)
+      this.store.setTarget(next);
+  }
+
+  /** A notice sent while the connection was down is lost: a reconnect reads the order again. */
   private onSocketConnect = (): void => {
-    if (this.everConnected && this.state.confirmPayment && this.state.pay_type === 'qrcode') {
-      void this.onFetchDetailPlan();
-    }
+    if (this.everConnected && this.state.confirmPayment) void this.onFetchDetailPlan();
     this.everConnected = true;
   };
 
@@ -156,9 +175,7 @@ export class PaymentMemberScene extends Component<Props, State> {
   }
 
   private enqueue(job: () => Promise<void>): Promise<void> {
-    const run = this.queue.then(job, job);
-    this.queue = run.catch(() => undefined);
-    return run;
+    return this.store.enqueue(job);
   }
 
   onFetchDetailPlan = async (): Promise<void> => {
@@ -176,6 +193,7 @@ export class PaymentMemberScene extends Component<Props, State> {
     } catch (e) {
       if (!this.mounted) return;
       this.props.closeLoading();
+      this.store.take({ state: 'unreadable', message: thaiOr(failureText(e, ''), UNREADABLE_TEXT) });
       this.props.openFlashMessage({ type: 'warn', header: failureText(e, 'ERROR !!'), desc: '' });
       return;
     }
@@ -183,14 +201,13 @@ export class PaymentMemberScene extends Component<Props, State> {
     const answer = isRecord(detail) ? detail : {};
     if (!answer.success || !isRecord(answer.result)) {
       this.props.closeLoading();
-      this.props.openFlashMessage({
-        type: 'warn',
-        header: typeof answer.message === 'string' && answer.message ? answer.message : 'ERROR !!',
-        desc: '',
-      });
+      const message = typeof answer.message === 'string' ? answer.message : '';
+      this.store.take({ state: 'unreadable', message: thaiOr(message, UNREADABLE_TEXT) });
+      this.props.openFlashMessage({ type: 'warn', header: message || 'ERROR !!', desc: '' });
       return;
     }
     const order = answer.result;
+    this.store.take({ state: order.status === 'tran-succ' ? 'paid' : 'unpaid', order });
     await this.enqueue(async () => {
       // Built on the state the queue leaves, so a code applied just before is kept.
       const { merge, replays } = loadedState(
@@ -200,9 +217,12 @@ export class PaymentMemberScene extends Component<Props, State> {
         new Date(),
         this.state,
       );
-      // An order found paid gets a panel made for the paid view, never the stale QR.
-      if (merge.isPay && !this.state.isPay) this.panelKey += 1;
-      if (merge.confirmPayment && !this.state.confirmPayment) this.panelKey += 1;
+      // An order found paid gets a panel made for the paid view, never the stale QR; a panel
+      // under a shown receipt stays as it is.
+      if (!this.store.receipt) {
+        if (merge.isPay && !this.state.isPay) this.panelKey += 1;
+        if (merge.confirmPayment && !this.state.confirmPayment) this.panelKey += 1;
+      }
       await this.set(merge);
       // Replays restore saved choices: no QR warning, no discount-code removal.
       for (const [ref, value] of replays) await this.applyChange(ref, value, { replay: true });
@@ -292,6 +312,11 @@ export class PaymentMemberScene extends Component<Props, State> {
     this.setState({ [ref]: file }, this.checkEmpty);
   };
 
+  private onPickFailed = (e: unknown): void => {
+    log.warn('payment picture', e);
+    this.props.openFlashMessage({ type: 'warn', header: 'ภาพบัตรประชาชนไม่ชัดเจน!', desc: '' });
+  };
+
   private onChoose = (ref: string, label: unknown, entry: record): void => {
     if (ref === 'government') {
       this.setState({ government: label });
@@ -299,7 +324,12 @@ export class PaymentMemberScene extends Component<Props, State> {
     }
   };
 
+  /** The payment form's save, once per tap. */
   onUpdatePayment = async (): Promise<void> => {
+    await this.store.once('form', this.saveForm);
+  };
+
+  private saveForm = async (): Promise<void> => {
     const s = this.state;
     const verified = Boolean(UserStore.isGovernmentOfficer);
     this.props.openLoading();
@@ -478,7 +508,7 @@ export class PaymentMemberScene extends Component<Props, State> {
           : null}
         <View style={styles.confirm}>
           <ButtonConfirm
-            disabled={Boolean(s.disabled_confirm)}
+            disabled={Boolean(s.disabled_confirm) || this.store.busy !== null}
             onPress={() => void this.onUpdatePayment()}
           />
         </View>
@@ -493,11 +523,9 @@ export class PaymentMemberScene extends Component<Props, State> {
       return (
         <QRPanel
           key={`qr-${this.panelKey}`}
+          store={this.store}
           title={settings.payeeName}
-          state={{ ...copy, type_pay: copy.type_pay, current_count: '01' }}
-          amount={getAmount(s)}
-          paymentType="Insurance"
-          onGoBack={() => void this.onFetchDetailPlan()}
+          state={copy}
         />
       );
     }
@@ -505,29 +533,32 @@ export class PaymentMemberScene extends Component<Props, State> {
       return (
         <CardPanel
           key={`card-${this.panelKey}`}
-          state={{ ...copy, current_count: '01' }}
-          paymentType="Insurance"
+          store={this.store}
+          state={copy}
           getConfirmPayment={this.getConfirmPayment}
-          onGoBack={() => void this.onFetchDetailPlan()}
         />
       );
     }
     if (s.pay_type === 'โอนเงิน') {
-      return (
-        <TransferPanel
-          key={`transfer-${this.panelKey}`}
-          state={copy}
-          paymentType="Insurance"
-          onGoBack={() => undefined}
-        />
-      );
+      return <TransferPanel key={`transfer-${this.panelKey}`} store={this.store} state={copy} />;
     }
     return null;
   }
 
+  /** The order could not be read: why, and a retry in place (the screen has nothing else). */
+  private renderLoadFailed(): React.JSX.Element {
+    return (
+      <View style={[styles.page, styles.content]} testID="payment-load-failed">
+        <Text style={styles.warnTitle}>{this.store.problem || UNREADABLE_TEXT}</Text>
+        <ButtonMain title="ลองใหม่อีกครั้ง" onPress={() => void this.onFetchDetailPlan()} />
+      </View>
+    );
+  }
+
   render(): React.JSX.Element {
     const s = this.state;
-    if (!s.isLoading) return <View style={styles.page} />;
+    if (!s.isLoading)
+      return this.store.read === 'unreadable' ? this.renderLoadFailed() : <View style={styles.page} />;
     const paid = Boolean(s.isPay);
     const inst = s.chanel_main === 'ผ่อนชำระ';
     const summary = list<record>(s.summary_list);
@@ -625,7 +656,17 @@ export class PaymentMemberScene extends Component<Props, State> {
           )}
           {!s.confirmPayment ? this.renderForm() : this.renderPanel()}
         </ScrollView>
-        <FormSheets ref={this.sheets} onChoose={this.onChoose} onPicked={this.onPicked} />
+        <FormSheets
+          ref={this.sheets}
+          onChoose={this.onChoose}
+          onPicked={this.onPicked}
+          onPickFailed={this.onPickFailed}
+        />
+        <ReceiptDialogs
+          store={this.store}
+          state={{ amount_inc_prb: s.amount_inc_prb }}
+          onGoBack={() => void this.onFetchDetailPlan()}
+        />
         <ModalwarningSubMit
           ref={this.qrWarning}
           onSubmit={(data) => {

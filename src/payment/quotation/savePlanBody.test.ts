@@ -42,6 +42,11 @@ describe('SAVE_PLAN_AUTO body', () => {
     ],
     ['PRB only', { prb: 'yeson' }, { selectprb: 'yeson', plans: '' }],
     [
+      'numbers written with separators keep six fields',
+      { data: { ...base.data, assured_insurance_capital1: '500,000', amount_inc: '18,500.50', de_com: '1,200' } },
+      { plans: '7,วิริยะเจริญประกันภัย,500000,18500.50,1200,ชั้น 1 ซ่อมห้าง' },
+    ],
+    [
       'stripped numbers and birth date',
       {},
       {

@@ -48,7 +48,11 @@ function joinPlans(data: record, company: unknown): string {
     data.de_com,
     data.name_campaign,
   ];
-  return parts.map((p) => (p === undefined || p === null ? '' : String(p))).join(',');
+  // A number written with separators ("10,764.00") would split into more than six fields.
+  return parts
+    .map((p) => (p === undefined || p === null ? '' : String(p)))
+    .map((t) => (/^-?[\d,]+(\.\d+)?$/.test(t.trim()) ? t.trim().replace(/,/g, '') : t))
+    .join(',');
 }
 
 function sexValue(label: unknown): string {

@@ -3,7 +3,7 @@
  * and the screen copy an item before they disable an option or move a date bound.
  */
 import type { form_item, radio_option } from '@/forms';
-import { color, font, icon } from '@/core/theme';
+import { color, font } from '@/core/theme';
 import { Default } from '@/core/stores/Default';
 
 /** A read-only summary line; `ref` names the state field shown. */
@@ -24,18 +24,7 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
-export const form_payment_5_member: readonly form_item[] = deepFreeze([
-  {
-    id: 0,
-    ref: 'pay_type',
-    type: 'RADIO_ICON',
-    data: [
-      { label: 'QR Code', value: 'qrcode', icon: icon.qr_code },
-      { label: 'โอนเงิน', value: 'โอนเงิน', icon: icon.transaction },
-      { label: 'บัตรเครดิต', value: 'ตัดบัตรเครดิต', icon: icon.credit_card },
-    ],
-  },
-]);
+export { form_payment_5_member } from '@/purchase/tables';
 
 export const form_payment_2_member: readonly form_item[] = deepFreeze([
   {

@@ -2,9 +2,11 @@
 import React from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GET, GET_PRICE_PRB, POST } from '@/core/api';
+import { GET, GET_MY_INSURANCE, GET_PRICE_PRB, POST, SAVE_PLAN_AUTO } from '@/core/api';
+import { route } from '@/core/navigation/helpers';
 import { content_cover } from '@/forms';
 import type { WrapperProps } from '@/ui';
+import { profileDiffers } from '../quotation/savePlanBody';
 import { Work1Scene } from './Work1Scene';
 
 vi.mock('@/core/api', async (orig) => ({
@@ -13,6 +15,11 @@ vi.mock('@/core/api', async (orig) => ({
   POST: vi.fn(),
   UPLOAD: vi.fn(),
 }));
+vi.mock('../quotation/savePlanBody', async (orig) => {
+  const real = await orig<typeof import('../quotation/savePlanBody')>();
+  // The profile dialog has its own tests; here the typed data matches the profile unless told.
+  return { ...real, profileDiffers: vi.fn(real.profileDiffers) };
+});
 vi.mock('@/core/navigation/helpers', () => ({
   route: vi.fn(),
   dispatch: vi.fn(),
@@ -87,6 +94,7 @@ async function open(flow: string, p = props()): Promise<WrapperProps> {
 beforeEach(() => {
   vi.mocked(GET).mockReset();
   vi.mocked(POST).mockReset();
+  vi.mocked(route).mockReset();
 });
 afterEach(() => {
   cleanup();
@@ -171,5 +179,113 @@ describe('the date of birth', () => {
       expect.objectContaining({ type: 'warn', header: 'กรุณาเลือกวันเกิดให้ถูกต้อง' }),
     );
     expect(vi.mocked(POST)).not.toHaveBeenCalled();
+  });
+});
+
+describe('"ถัดไป" makes one order', () => {
+  type save_answer = { success: boolean; result?: unknown; message?: string };
+  /** The quotation save answers as `save` says; the unpaid orders read in turn from `unpaid`. */
+  function service(save: () => Promise<save_answer>, unpaid: unknown[][] = [[]]): void {
+    let read = 0;
+    vi.mocked(GET).mockResolvedValue({ success: true, result: { company: [] } });
+    vi.mocked(POST).mockImplementation(((path: string) => {
+      if (path === GET_PRICE_PRB) return Promise.resolve(OFFER);
+      if (path === SAVE_PLAN_AUTO) return save();
+      if (path === GET_MY_INSURANCE)
+        return Promise.resolve({ success: true, result: unpaid[Math.min(read++, unpaid.length - 1)] });
+      return Promise.resolve({ success: true });
+    }) as unknown as typeof POST);
+  }
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  const saves = (): number => vi.mocked(POST).mock.calls.filter(([p]) => p === SAVE_PLAN_AUTO).length;
+
+  async function screenOf(holder: string): Promise<Work1Scene> {
+    let scene: Work1Scene | null = null;
+    const keep = (drawn: Work1Scene): void => {
+      scene = drawn;
+    };
+    const mount = Work1Scene.prototype.componentDidMount;
+    vi.spyOn(Work1Scene.prototype, 'componentDidMount').mockImplementation(function (
+      this: Work1Scene,
+    ) {
+      keep(this);
+      mount?.call(this);
+    });
+    render(<Work1Scene {...props()} route={{ params: { state: record, flow: 'AUTO' } }} />);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    const shown = scene as Work1Scene | null;
+    if (!shown) throw new Error('Work1 not drawn');
+    act(() => shown.setState({ holder }));
+    return shown;
+  }
+
+  const tick = (ms: number) =>
+    act(async () => {
+      await new Promise((r) => setTimeout(r, ms));
+    });
+
+  it.each(['รถตนเอง', 'รถคนในครอบครัว'])('a double tap with the holder "%s" sends one quotation save', async (holder) => {
+    vi.mocked(profileDiffers).mockReturnValue(false);
+    service(() => new Promise((r) => setTimeout(() => r({ success: true, result: { quo_num: 'Q-1' } }), 100)));
+    const scene = await screenOf(holder);
+    act(() => {
+      scene.onCheckRoute();
+      scene.onCheckRoute();
+    });
+    await tick(20);
+    act(() => scene.onCheckRoute());
+    await tick(900);
+    expect(saves()).toBe(1);
+    expect(vi.mocked(route).mock.calls.filter(([n]) => n === 'Payment')).toEqual([
+      ['Payment', { flow: 'AUTO', quo_num: 'Q-1' }],
+    ]);
+  });
+
+  it('after a save whose answer was lost, the next tap finds the order it made instead of making another', async () => {
+    vi.mocked(profileDiffers).mockReturnValue(false);
+    const lost = Object.assign(new Error('Network Error'), { message: 'Network Error' });
+    service(() => Promise.reject(lost), [
+      [{ quo_num: 'KQ-OLD', idcar: '1กข 1234' }],
+      [{ quo_num: 'Q-MADE', idcar: '1กข 1234' }, { quo_num: 'KQ-OLD', idcar: '1กข 1234' }],
+    ]);
+    const scene = await screenOf('รถคนในครอบครัว');
+    await act(async () => {
+      await scene.onRoute();
+    });
+    expect(saves()).toBe(1);
+    expect(vi.mocked(route)).not.toHaveBeenCalledWith('Payment', expect.anything());
+    await act(async () => {
+      await scene.onRoute();
+    });
+    await tick(600);
+    // Found among the unpaid orders: no second save, the payment step of that order.
+    expect(saves()).toBe(1);
+    expect(vi.mocked(route)).toHaveBeenCalledWith('Payment', { flow: 'AUTO', quo_num: 'Q-MADE' });
+  });
+
+  it('a save refused in Thai is not in doubt: the next tap saves again', async () => {
+    vi.mocked(profileDiffers).mockReturnValue(false);
+    let n = 0;
+    service(() =>
+      Promise.resolve(
+        n++ === 0
+          ? { success: false, message: 'ไม่สามารถบันทึกข้อมูลได้' }
+          : { success: true, result: { quo_num: 'Q-2' } },
+      ),
+    );
+    const scene = await screenOf('รถคนในครอบครัว');
+    await act(async () => {
+      await scene.onRoute();
+    });
+    await act(async () => {
+      await scene.onRoute();
+    });
+    await tick(600);
+    expect(saves()).toBe(2);
+    expect(vi.mocked(route)).toHaveBeenCalledWith('Payment', { flow: 'AUTO', quo_num: 'Q-2' });
   });
 });

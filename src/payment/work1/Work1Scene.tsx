@@ -14,6 +14,7 @@ import {
   GET_PRICE_PRB,
   GET_REQ_PHOTO,
   POST,
+  GET_MY_INSURANCE,
   SAVE_PLAN_AUTO,
   UPLOAD,
   type api_response,
@@ -72,6 +73,8 @@ import {
   savePlanBody,
   sexOption,
 } from '../quotation/savePlanBody';
+import { orderNumbers, savedSince } from '../quotation/savedOrder';
+import { BAD_BODY_TEXT } from '@/core/api/client';
 import {
   deliveryPostcode,
   districtsOf,
@@ -90,6 +93,12 @@ import {
   type address_row,
   type option,
 } from './rules';
+
+/** The service answered (a refusal in Thai): nothing was saved. Else the answer was lost. */
+function answered(e: unknown): boolean {
+  const m = isRecord(e) ? e.message : undefined;
+  return typeof m === 'string' && /[\u0E00-\u0E7F]/.test(m) && m !== BAD_BODY_TEXT;
+}
 
 type Work1Props = WrapperProps & { route?: unknown; navigation?: unknown };
 
@@ -396,7 +405,13 @@ export class Work1Scene extends Component<Work1Props, Work1State> {
     return { months: list<option>(this.state.data_month), days: list<option>(this.state.data_day) };
   }
 
+  /** A quotation save is on its way (or the profile dialog is open): "ถัดไป" does nothing. */
+  private saving = false;
+  /** The unpaid orders before a save whose answer was lost; null when no save is in doubt. */
+  private inDoubt: string[] | null = null;
+
   onCheckRoute = (): void => {
+    if (this.saving) return;
     const { months, days } = this.dateLists();
     const people = ['', ...list(this.state.driverList).map((_d, i) => `driver${i + 1}_`)];
     if (people.some((p) => birthDateRefused(this.state, p, months, days))) {
@@ -437,7 +452,47 @@ export class Work1Scene extends Component<Work1Props, Work1State> {
     }
   };
 
+  /** The customer's unpaid orders' numbers, or null when they cannot be read. */
+  private async unpaidOrders(): Promise<unknown[] | null> {
+    try {
+      const r = await POST(GET_MY_INSURANCE, { status: 'รอชำระเงิน', type_insure: '' });
+      return r.success && Array.isArray(r.result) ? (r.result as unknown[]) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** One save per tap; a save in doubt is looked for before another order is made. */
   onRoute = async (): Promise<void> => {
+    if (this.saving) return;
+    this.saving = true;
+    this.setState({ disabled: true });
+    try {
+      await this.saveQuotation();
+    } finally {
+      this.saving = false;
+    }
+  };
+
+  private async saveQuotation(): Promise<void> {
+    if (this.inDoubt) {
+      this.props.openLoading('กำลังทำรายการ');
+      const now = await this.unpaidOrders();
+      if (!now) {
+        warn(this.props, 'ไม่สามารถตรวจสอบรายการสั่งซื้อได้ กรุณาลองใหม่อีกครั้ง');
+        this.checkEmpty();
+        return;
+      }
+      const made = savedSince(this.inDoubt, now, this.state.idcar);
+      this.inDoubt = null;
+      if (made) {
+        this.props.closeLoading();
+        await delay(500);
+        route('Payment', { flow: this.flow, quo_num: made });
+        this.checkEmpty();
+        return;
+      }
+    }
     const body = savePlanBody(
       this.state,
       {
@@ -448,6 +503,8 @@ export class Work1Scene extends Component<Work1Props, Work1State> {
       this.dateLists(),
     );
     this.props.openLoading('กำลังทำรายการ');
+    // What is unpaid before the save tells, should its answer be lost, whether it went through.
+    const before = this.state.quo_num ? null : await this.unpaidOrders();
     try {
       // The inspection picture travels as a file part, so the body then goes as an upload.
       const r = body.bill_car_research
@@ -462,12 +519,16 @@ export class Work1Scene extends Component<Work1Props, Work1State> {
       this.props.closeLoading();
       await delay(500);
       route('Payment', { flow: this.flow, quo_num: String(quo) });
+      // Back from the payment step the typed values are all there, and so is the button.
+      this.checkEmpty();
     } catch (e) {
+      // No answer: the order may have been made all the same. The next tap looks for it first.
+      if (before && !answered(e)) this.inDoubt = orderNumbers(before);
       // Everything typed and attached stays on the screen for a retry.
       warn(this.props, failureText(e, 'ไม่สามารถบันทึกข้อมูลได้'));
       this.checkEmpty();
     }
-  };
+  }
 
   private renderForm(items: unknown, keyPrefix: string): React.JSX.Element[] {
     return list<form_item>(items).map((item, i) => (

@@ -25,8 +25,8 @@ import {
 } from '@/ui';
 import { envelope, failureMessage, paramsOf, type route_like } from '../screenKit';
 import { isRecord, str, toPlace, type place_item } from '../types';
-import { effectiveStatus, type coupon_status } from './couponRules';
-import { PlaceCoupon, toPlaceCoupons, type place_coupon } from './PlaceCoupon';
+import { CouponItem } from '@/purchase';
+import { effectiveStatus, toPlaceCoupons, type coupon_status, type place_coupon } from './couponRules';
 import { directionsUrl, isPartner, phonePieces } from './placeRules';
 import { regionOn } from './region';
 
@@ -272,7 +272,7 @@ export class MapDetailScene extends Component<MapDetailSceneProps, detail_state>
         />
         <View style={styles.coupons}>
           {coupons.map((c, i) => (
-            <PlaceCoupon
+            <CouponItem
               key={`${c.code}-${i}`}
               item={c}
               status={effectiveStatus(c, couponStatus)}

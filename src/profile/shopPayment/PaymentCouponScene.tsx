@@ -1,9 +1,10 @@
 /**
  * The payment of a shop-coupon order: what was bought, an optional discount code, the channel
  * (Thai QR or card), and the saved choice followed by the channel's panel. A paid order shows its
- * summary. The channel panels belong to the payment feature: the app hands them in as `panels`.
+ * summary. The channel panels and the paid state come from the purchase floor.
  */
-import React, { Component, type ComponentType } from 'react';
+import React, { Component } from 'react';
+import { observer } from 'mobx-react';
 import { AppState, ScrollView, StyleSheet, Text, View, type AppStateStatus } from 'react-native';
 import { GET, GET_DETAIL_PLAN_COUPON, POST, SAVE_PAYMENT_COUPON } from '@/core/api';
 import { log } from '@/core/log';
@@ -22,25 +23,20 @@ import {
   type WrapperProps,
 } from '@/ui';
 import { LabelRow, LabelRowCoupon, RadioIcon, form_coupon } from '@/forms';
+import {
+  CreditComponent,
+  form_payment_3_coupon,
+  orderTarget,
+  PaymentStore,
+  QRComponent,
+  ReceiptDialogs,
+  UNREADABLE_TEXT,
+} from '@/purchase';
 import { acceptsChoice, calPayment, savePaymentCouponBody } from './paymentCouponRules';
 import { envelope, failureMessage, isRecord, paramsOf, type route_like } from '../screenKit';
 
-/** What a channel panel receives from this screen. */
-export interface coupon_panel_props {
-  title?: string;
-  state: Record<string, unknown>;
-  amount?: string;
-  paymentType: 'CouponPromotion';
-  onGoBack: () => void;
-  getConfirmPayment?: () => boolean;
-}
-
 export interface PaymentCouponSceneProps extends WrapperProps {
   route?: route_like;
-  panels?: {
-    qrcode?: ComponentType<coupon_panel_props>;
-    credit?: ComponentType<coupon_panel_props>;
-  };
 }
 
 interface coupon_line {
@@ -88,12 +84,7 @@ interface PaymentCouponState extends Record<string, unknown> {
   appState: AppStateStatus;
 }
 
-const CHANNELS = [
-  { label: 'QR Code', value: 'qrcode', icon: icon.qr_code },
-  { label: 'บัตรเครดิต', value: 'ตัดบัตรเครดิต', icon: icon.credit_card },
-];
-
-const CHANNEL_ITEM = { id: 0, type: 'RADIO_ICON', ref: 'pay_type', data: CHANNELS } as const;
+const CHANNEL_ITEM = form_payment_3_coupon[0]!;
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
@@ -136,9 +127,14 @@ export function AccorCoupon({ item }: { item: readonly coupon_line[] }): React.J
 export class PaymentCouponScene extends Component<PaymentCouponSceneProps, PaymentCouponState> {
   private mounted = false;
   private appStateSub?: { remove(): void };
+  /** This screen's payment step: the order's paid state and the receipt. */
+  readonly store: PaymentStore;
 
   constructor(props: PaymentCouponSceneProps) {
     super(props);
+    this.store = new PaymentStore(
+      orderTarget('CouponPromotion', { quo_num: text(paramsOf(props.route).quo_num) }),
+    );
     this.state = {
       quo_num: text(paramsOf(props.route).quo_num),
       chanel_main: 'ชำระเต็มจำนวน',
@@ -174,6 +170,14 @@ export class PaymentCouponScene extends Component<PaymentCouponSceneProps, Payme
     SocketIo.initSocket('/payment');
   }
 
+  componentDidUpdate(): void {
+    // The amount due follows the discount code; a receipt once shown keeps what was paid.
+    if (this.store.receipt) return;
+    const next = orderTarget('CouponPromotion', this.state);
+    if (next.amount !== this.store.target.amount || next.quo_num !== this.store.target.quo_num)
+      this.store.setTarget(next);
+  }
+
   componentWillUnmount(): void {
     this.mounted = false;
     this.appStateSub?.remove();
@@ -195,10 +199,12 @@ export class PaymentCouponScene extends Component<PaymentCouponSceneProps, Payme
       if (!this.mounted) return;
       if (!answer.success || !isRecord(answer.result)) {
         closeLoading();
+        this.store.take({ state: 'unreadable', message: failureMessage(answer, UNREADABLE_TEXT) });
         openFlashMessage({ type: 'warn', header: failureMessage(answer, 'ERROR !!'), desc: '' });
         return;
       }
       const r: detail_plan_coupon = answer.result;
+      this.store.take({ state: r.status === 'sucess' ? 'paid' : 'unpaid', order: r });
       this.setState({
         ...(r as Record<string, unknown>),
         coupons: Array.isArray(r.coupons) ? (r.coupons.filter(isRecord) as coupon_line[]) : [],
@@ -217,6 +223,7 @@ export class PaymentCouponScene extends Component<PaymentCouponSceneProps, Payme
     } catch (error) {
       log.warn('coupon order not loaded', error);
       closeLoading();
+      this.store.take({ state: 'unreadable', message: failureMessage(error, UNREADABLE_TEXT) });
       if (this.mounted)
         openFlashMessage({ type: 'warn', header: 'ERROR !!', desc: failureMessage(error) });
     }
@@ -259,7 +266,12 @@ export class PaymentCouponScene extends Component<PaymentCouponSceneProps, Payme
 
   getConfirmPayment = (): boolean => this.state.confirmPayment;
 
+  /** Saves the choice, once per tap. */
   onUpdatePayment = async (): Promise<void> => {
+    await this.store.once('form', this.saveChoice);
+  };
+
+  private saveChoice = async (): Promise<void> => {
     const { openLoading, closeLoading, openFlashMessage } = this.props;
     openLoading();
     try {
@@ -313,43 +325,34 @@ export class PaymentCouponScene extends Component<PaymentCouponSceneProps, Payme
   }
 
   private renderPanel(): React.ReactNode {
-    const { panels } = this.props;
     const s = this.state;
     if (!s.confirmPayment) return null;
+    const { appState: _a, ...rest } = s;
     const state = {
-      ...(JSON.parse(JSON.stringify(s)) as Record<string, unknown>),
+      ...(JSON.parse(JSON.stringify(rest)) as Record<string, unknown>),
       type_pay: 1,
       current_count: '01',
     };
-    if (s.pay_type === 'qrcode' && panels?.qrcode) {
-      const QR = panels.qrcode;
+    if (s.pay_type === 'qrcode')
+      return <QRComponent store={this.store} title={s.name_bank} state={state} />;
+    if (s.pay_type === 'ตัดบัตรเครดิต')
       return (
-        <QR
-          title={s.name_bank}
-          state={state}
-          amount={s.amount_pay}
-          paymentType="CouponPromotion"
-          onGoBack={() => void this.onFetchDetailPlan()}
-        />
+        <CreditComponent store={this.store} state={state} getConfirmPayment={this.getConfirmPayment} />
       );
-    }
-    if (s.pay_type === 'ตัดบัตรเครดิต' && panels?.credit) {
-      const Credit = panels.credit;
-      return (
-        <Credit
-          state={state}
-          getConfirmPayment={this.getConfirmPayment}
-          paymentType="CouponPromotion"
-          onGoBack={() => void this.onFetchDetailPlan()}
-        />
-      );
-    }
     return null;
   }
 
   render(): React.JSX.Element {
     const s = this.state;
-    if (!s.isLoading) return <View style={styles.page} />;
+    if (!s.isLoading) {
+      if (this.store.read !== 'unreadable') return <View style={styles.page} />;
+      return (
+        <View style={[styles.page, styles.content]} testID="coupon-payment-load-failed">
+          <Text style={styles.failed}>{this.store.problem}</Text>
+          <ButtonMain title="ลองใหม่อีกครั้ง" onPress={() => void this.onFetchDetailPlan()} />
+        </View>
+      );
+    }
     const paid = s.isPay === 'สำเร็จ';
     const row = form_coupon[0]!;
     return (
@@ -393,7 +396,7 @@ export class PaymentCouponScene extends Component<PaymentCouponSceneProps, Payme
             {s.confirmPayment ? null : (
               <ButtonMain
                 title="ยืนยัน"
-                disabled={s.disabled_confirm}
+                disabled={s.disabled_confirm || this.store.busy !== null}
                 onPress={() => void this.onUpdatePayment()}
                 touchStyle={styles.confirm}
               />
@@ -401,14 +404,13 @@ export class PaymentCouponScene extends Component<PaymentCouponSceneProps, Payme
           </>
         )}
         {this.renderPanel()}
+        <ReceiptDialogs store={this.store} onGoBack={() => void this.onFetchDetailPlan()} />
       </ScrollView>
     );
   }
 }
 
-export default WrapperComponent<{ route?: route_like; panels?: PaymentCouponSceneProps['panels'] }>(
-  PaymentCouponScene,
-);
+export default WrapperComponent<{ route?: route_like }>(observer(PaymentCouponScene));
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.bg },
@@ -427,4 +429,5 @@ const styles = StyleSheet.create({
   amountHead: { ...font.Bold20, color: color.gray_input, marginTop: normalize(10) },
   amount: { ...font.Bold20, color: color.red_main },
   confirm: { marginTop: normalize(20) },
+  failed: { ...font.Bold16, color: color.red_main, textAlign: 'center', marginVertical: normalize(12) },
 });

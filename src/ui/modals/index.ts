@@ -1,20 +1,4 @@
-/** The dialogs of the purchase road and the screens' smaller dialogs. */
-export {
-  ModalPaymentSuccess,
-  SUCCESS_MOVE_MS,
-  type ModalPaymentSuccessHandle,
-  type ModalPaymentSuccessProps,
-} from './ModalPaymentSuccess';
-export {
-  closingMessage,
-  instalmentPart,
-  linkLabel,
-  paidAt,
-  pickSuccessInfo,
-  successMove,
-  type payment_success_info,
-  type payment_type,
-} from './paymentSuccess';
+/** The screens' smaller dialogs. */
 export {
   ModalQuestions,
   type KpiAnswerProps,
@@ -69,13 +53,6 @@ export {
   type sync_item,
   type sync_step,
 } from './syncPolicy';
-export {
-  ModalPromotion,
-  NOTICE_MS,
-  type ModalPromotionHandle,
-  type ModalPromotionProps,
-  type promotion_record,
-} from './ModalPromotion';
 export {
   ModalRecommend,
   RECOMMEND_LATER,

@@ -1,9 +1,11 @@
 /**
  * The card channel: the customer's cards saved at the gateway, the charge of the card in view
- * through the gateway's OTP page, and the final save of an order that loads as paid. The saved
- * cards' security values stay in this panel's memory: never drawn, logged or passed on by route.
+ * through the gateway's OTP page, and the closing save of an order that reads as paid. The end of
+ * the OTP page only says the card step is over: the order is read, and only a paid order shows
+ * the receipt. The saved cards' security values stay in this panel's memory: never drawn,
+ * logged or passed on by route.
  */
-import React, { Component, createRef } from 'react';
+import React, { Component } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -12,44 +14,39 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import {
-  DO_PAYMENT,
-  GET,
-  GET_CREDITCARD,
-  GET_DETAIL_PLAN,
-  POST,
-  SAVE_FINAL_CREDIT,
-} from '@/core/api';
-import { log } from '@/core/log';
+import { observer } from 'mobx-react';
+import { DO_PAYMENT, GET_CREDITCARD, POST, SAVE_FINAL_CREDIT } from '@/core/api';
+import { failureText } from '@/core/api/answers';
 import { route } from '@/core/navigation/helpers';
 import { color, font, normalize, width } from '@/core/theme';
-import { convertStrToFormat, delay } from '@/core/utils';
+import { convertStrToFormat } from '@/core/utils';
 import {
   ButtonMain,
-  CardPaid,
   HeadRounded,
   Icon,
   ImageComponent,
-  ModalPaymentSuccess,
-  ModalPromotion,
   Touchable,
   WrapperComponent,
-  type ModalPaymentSuccessHandle,
-  type ModalPromotionHandle,
   type WrapperProps,
 } from '@/ui';
 import { LinearGradient } from '@/platform/LinearGradient';
-import { money } from '../../amount/calPayment';
-import { failureText, isRecord, type record } from '../../components/shared';
-import { cardBrand, cardListBody, finalCreditBody } from '../../creditList/cardForm';
-import { endPayment } from '../common/endPayment';
-import { successInfo } from '../common/finalSave';
+import { cardBrand, cardListBody, finalCreditBody } from '../card/cardForm';
+import type { PaymentStore } from '../PaymentStore';
+import { PaymentReadNotice } from '../PaymentReadNotice';
+import { PaidView } from './PaidView';
+
+type record = Record<string, unknown>;
+const isRecord = (v: unknown): v is record => typeof v === 'object' && v !== null && !Array.isArray(v);
+const money = (v: unknown): string => convertStrToFormat(v, 'money');
+
+export const CARDS_FAILED_TEXT = 'ไม่สามารถโหลดข้อมูลบัตรได้';
 
 export interface CreditComponentProps {
+  /** The screen's payment step: what is paid, and whether it reads as paid. */
+  store: PaymentStore;
+  /** The payment data the requests read (`type_pay`, `chanel_main`, `chanel`, `flow` ...). */
   state: record;
-  paymentType: 'Insurance' | 'CouponPromotion';
   getConfirmPayment: () => boolean;
-  onGoBack?: () => void;
 }
 
 type Props = CreditComponentProps & WrapperProps;
@@ -70,6 +67,8 @@ interface State {
   CCindex: number;
   disabled: boolean;
   isLoading: boolean;
+  /** Why the cards or the payment token could not be had, shown with a retry. */
+  cardsProblem: string;
 }
 
 const t = (v: unknown): string =>
@@ -90,8 +89,6 @@ function cardsOf(data: unknown): card_item[] {
 }
 
 export class CreditComponent extends Component<Props, State> {
-  private success = createRef<ModalPaymentSuccessHandle>();
-  private promotion = createRef<ModalPromotionHandle>();
   private paymentToken = '';
   private mounted = false;
 
@@ -99,7 +96,8 @@ export class CreditComponent extends Component<Props, State> {
     credit_card: [],
     CCindex: 0,
     disabled: true,
-    isLoading: !this.props.state.isPay,
+    isLoading: true,
+    cardsProblem: '',
   };
 
   componentDidMount(): void {
@@ -112,33 +110,39 @@ export class CreditComponent extends Component<Props, State> {
     this.paymentToken = '';
   }
 
+  private get payment(): record {
+    return { ...this.props.state, quo_num: this.props.store.target.quo_num, current_count: '01' };
+  }
+
   getCreditCard = async (): Promise<void> => {
-    if (this.props.state.isPay || !this.props.getConfirmPayment()) return;
+    const { store } = this.props;
+    if (store.paid || store.receipt || !this.props.getConfirmPayment()) return;
+    this.setState({ cardsProblem: '' });
     try {
-      const r = await POST(GET_CREDITCARD, cardListBody(this.props.state));
-      const result = isRecord(r.result) ? r.result : {};
+      const r = await POST(GET_CREDITCARD, cardListBody(this.payment));
       if (!this.mounted) return;
-      if (!r.success) {
-        this.props.openFlashMessage({
-          type: 'warn',
-          header: r.message || 'ไม่สามารถโหลดข้อมูลบัตรได้',
-          desc: '',
-        });
+      const result = isRecord(r.result) ? r.result : {};
+      const token = t(result.paymentToken);
+      // Without a payment token no card can be charged: the list is not usable either.
+      if (!r.success || !token) {
+        this.cardsFailed(r.message);
         return;
       }
-      this.paymentToken = t(result.paymentToken);
+      this.paymentToken = token;
       const cards = cardsOf(result.data);
       const inView = cards[this.state.CCindex] ?? cards[0];
       this.setState({ credit_card: cards, isLoading: false, disabled: !inView?.isThisCardSupport });
     } catch (e) {
-      if (this.mounted)
-        this.props.openFlashMessage({
-          type: 'warn',
-          header: failureText(e, 'ไม่สามารถโหลดข้อมูลบัตรได้'),
-          desc: '',
-        });
+      if (this.mounted) this.cardsFailed(isRecord(e) ? e.message : undefined);
     }
   };
+
+  /** Said twice: a warning now, and in place of the cards with a retry. */
+  private cardsFailed(message: unknown): void {
+    const text = failureText(message, CARDS_FAILED_TEXT);
+    this.setState({ cardsProblem: text });
+    this.props.openFlashMessage({ type: 'warn', header: text, desc: '' });
+  }
 
   onSwitchCard = (i: number): void => {
     const card = this.state.credit_card[i];
@@ -152,7 +156,7 @@ export class CreditComponent extends Component<Props, State> {
   };
 
   private openAdd = (): void => {
-    const s = this.props.state;
+    const s = this.payment;
     route('CreditList', {
       flow: s.flow,
       quo_num: s.quo_num,
@@ -164,115 +168,87 @@ export class CreditComponent extends Component<Props, State> {
   };
 
   DoPayment = async (): Promise<void> => {
-    const s = this.props.state;
+    const { store } = this.props;
+    const s = this.payment;
     const card = this.state.credit_card[this.state.CCindex];
     if (!card) return;
     this.props.openLoading();
-    this.setState({ disabled: true });
-    try {
-      const r = await POST(DO_PAYMENT, {
+    const end = await store.pay('charge', () =>
+      POST(DO_PAYMENT, {
         paymentToken: this.paymentToken,
         token: card.token,
         type_pay: s.type_pay,
         name: card.cardholderName,
         cvv: card.cvv,
-      });
-      const url = isRecord(r.result) ? r.result.url : undefined;
-      this.props.closeLoading();
-      if (!r.success || typeof url !== 'string') {
+      }),
+    );
+    this.props.closeLoading();
+    const url = end.ok && isRecord(end.result) ? end.result.url : undefined;
+    if (!end.ok || typeof url !== 'string') {
+      if (end.ok || end.sent)
         this.props.openFlashMessage({
           type: 'warn',
-          header: r.message || 'ไม่สามารถชำระเงินได้',
+          header: failureText(end.ok ? '' : end.message, 'ไม่สามารถชำระเงินได้'),
           desc: '',
         });
-        this.setState({ disabled: !card.isThisCardSupport });
-        return;
-      }
-      route('CreditList', {
-        flow: s.flow,
-        quo_num: s.quo_num,
-        header: 'ยืนยัน OTP',
-        enableShadow: true,
-        flowCredit: 'OTP',
-        url,
-        paymentType: this.props.paymentType,
-        onGoBack: () => this.afterOtp(),
-      });
-      // An unfinished OTP page leaves the card payable again on return.
-      this.setState({ disabled: !card.isThisCardSupport });
-    } catch (e) {
-      this.props.closeLoading();
-      this.props.openFlashMessage({
-        type: 'warn',
-        header: failureText(e, 'ไม่สามารถชำระเงินได้'),
-        desc: '',
-      });
-      this.setState({ disabled: !card.isThisCardSupport });
-    }
-  };
-
-  /** The gateway's event says the card step ended, not that it succeeded: the order decides. */
-  afterOtp = async (): Promise<void> => {
-    const s = this.props.state;
-    const now = new Date();
-    let paid = false;
-    try {
-      const r = await GET(GET_DETAIL_PLAN(encodeURIComponent(t(s.quo_num))));
-      const status = isRecord(r.result) ? r.result.status : undefined;
-      paid = Boolean(r.success) && (status === 'tran-succ' || status === 'sucess');
-    } catch (e) {
-      log.warn('order after OTP', e);
-    }
-    if (!this.mounted) return;
-    if (!paid) {
-      this.props.openFlashMessage({
-        type: 'warn',
-        header: 'ชำระเงินไม่สำเร็จ',
-        desc: 'กรุณาตรวจสอบรหัส OTP แล้วลองใหม่อีกครั้ง',
-      });
+      // A token is good for one charge: a new one comes with the list.
+      if (!store.paid) void this.getCreditCard();
       return;
     }
-    await delay(500);
-    await endPayment({
-      paymentType: this.props.paymentType,
-      state: s,
-      info: successInfo(s, now),
-      now,
-      promotion: this.promotion.current,
-      success: this.success.current,
+    // The charge is asked for: nothing is payable until the order has been read again.
+    this.paymentToken = '';
+    store.chargeAsked(new Date());
+    route('CreditList', {
+      flow: s.flow,
+      quo_num: s.quo_num,
+      header: 'ยืนยัน OTP',
+      enableShadow: true,
+      flowCredit: 'OTP',
+      url,
+      paymentType: store.target.kind,
+      onGoBack: () => void this.afterOtp(),
+      onClose: () => void this.afterOtp(false),
     });
   };
 
-  onRoute = async (): Promise<void> => {
-    const s = this.props.state;
-    const now = new Date();
-    this.props.openLoading('กำลังทำรายการ');
-    try {
-      const r = await POST(SAVE_FINAL_CREDIT, finalCreditBody(s));
-      this.props.closeLoading();
-      if (!r.success) {
+  /**
+   * The OTP page ended ("CreditCrad") or was closed: the order decides. Unpaid after the
+   * gateway's end means the code was refused; unpaid after a close means nothing happened.
+   */
+  afterOtp = async (ended = true): Promise<void> => {
+    const { store } = this.props;
+    const read = await store.refresh();
+    if (!this.mounted) return;
+    if (read === 'unreadable')
+      this.props.openFlashMessage({ type: 'warn', header: store.problem, desc: '' });
+    if (read === 'unpaid') {
+      if (ended)
         this.props.openFlashMessage({
           type: 'warn',
-          header: r.message || 'ไม่สามารถบันทึกข้อมูลได้',
+          header: 'ชำระเงินไม่สำเร็จ',
+          desc: 'กรุณาตรวจสอบรหัส OTP แล้วลองใหม่อีกครั้ง',
+        });
+      void this.getCreditCard();
+    }
+  };
+
+  onRoute = async (): Promise<void> => {
+    const { store } = this.props;
+    const now = new Date();
+    this.props.openLoading('กำลังทำรายการ');
+    const end = await store.finish('final', () => POST(SAVE_FINAL_CREDIT, finalCreditBody(this.payment)));
+    this.props.closeLoading();
+    if (!end.ok) {
+      // A refusal that shows the lost save went through ends on the receipt, not a warning.
+      if (end.sent && !store.receipt)
+        this.props.openFlashMessage({
+          type: 'warn',
+          header: failureText(end.message, 'ไม่สามารถบันทึกข้อมูลได้'),
           desc: '',
         });
-        return;
-      }
-      await delay(500);
-      await this.success.current?.openModal({
-        numpay: s.type_pay,
-        current_count: 1,
-        amount: s.amount_pay,
-        payTime: now,
-      } as never);
-    } catch (e) {
-      this.props.closeLoading();
-      this.props.openFlashMessage({
-        type: 'warn',
-        header: failureText(e, 'ไม่สามารถบันทึกข้อมูลได้'),
-        desc: '',
-      });
+      return;
     }
+    await store.confirmPaid(now);
   };
 
   private renderCard(c: card_item, i: number): React.JSX.Element {
@@ -311,34 +287,20 @@ export class CreditComponent extends Component<Props, State> {
   }
 
   render(): React.JSX.Element | null {
-    const s = this.props.state;
-    const dialogs = (
-      <>
-        <ModalPaymentSuccess
-          ref={this.success}
-          paymentType={this.props.paymentType}
-          onButtonPress={this.props.onGoBack}
-        />
-        <ModalPromotion
-          ref={this.promotion}
-          onSuccess={(info) => void this.success.current?.openModal(info)}
-        />
-      </>
-    );
-    if (s.isPay) {
+    const { store } = this.props;
+    const s = this.payment;
+    if (store.paid || store.receipt) {
+      return <PaidView store={store} testID="card-paid" onConfirm={() => void this.onRoute()} />;
+    }
+    if (this.state.cardsProblem) {
       return (
-        <View testID="card-paid">
-          <CardPaid />
-          <ButtonMain
-            title="ยืนยันการทำรายการ"
-            touchStyle={styles.confirm}
-            onPress={() => void this.onRoute()}
-          />
-          {dialogs}
+        <View testID="card-panel" style={styles.problem}>
+          <Text style={styles.problemText}>{this.state.cardsProblem}</Text>
+          <ButtonMain title="ลองใหม่อีกครั้ง" onPress={() => void this.getCreditCard()} />
         </View>
       );
     }
-    if (this.state.isLoading) return <View>{dialogs}</View>;
+    if (this.state.isLoading) return <PaymentReadNotice store={store} />;
     const cards = this.state.credit_card;
     const card = cards[this.state.CCindex];
     const inst = s.chanel_main === 'ผ่อนชำระ';
@@ -400,19 +362,19 @@ export class CreditComponent extends Component<Props, State> {
             {card?.isThisCardSupport ? (
               <ButtonMain
                 title="ยืนยันการชำระเงิน"
-                disabled={this.state.disabled}
+                disabled={this.state.disabled || !store.payable}
                 onPress={() => void this.DoPayment()}
               />
             ) : null}
           </View>
         )}
-        {dialogs}
+        <PaymentReadNotice store={store} />
       </View>
     );
   }
 }
 
-export default WrapperComponent<CreditComponentProps>(CreditComponent);
+export default WrapperComponent<CreditComponentProps>(observer(CreditComponent));
 
 const styles = StyleSheet.create({
   page: { width, alignItems: 'center', paddingVertical: normalize(8) },
@@ -465,5 +427,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   plusText: { fontSize: normalize(36), color: color.red_main },
-  confirm: { width: normalize(320), alignSelf: 'center', marginVertical: normalize(16) },
+  problem: { paddingVertical: normalize(12), gap: normalize(8) },
+  problemText: { ...font.Bold16, color: color.red_main, textAlign: 'center' },
 });

@@ -8,15 +8,14 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { dispatch } from '@/core/navigation/helpers';
 import { UserStore } from '@/core/stores/UserStore';
 import { animation, color, font, normalize } from '@/core/theme';
-import { AnimationView } from '../display';
-import { DialogFrame, dialogStyles, useDialogResult } from '../dialogs';
-import { Icon } from '../icons';
+import { AnimationView, DialogFrame, dialogStyles, useDialogResult, Icon } from '@/ui';
 import {
   closingMessage,
   instalmentPart,
   linkLabel,
   paidAt,
   pickSuccessInfo,
+  receiptAmount,
   successMove,
   type payment_success_info,
   type payment_type,
@@ -106,7 +105,7 @@ export const ModalPaymentSuccess = forwardRef<ModalPaymentSuccessHandle, ModalPa
             สำเร็จ
           </Text>
           <AnimationView source={animation.check} size={normalize(185)} />
-          <Row label="จำนวนเงิน" value={info.amount} />
+          <Row label="จำนวนเงิน" value={receiptAmount(info.amount)} />
           <Row label="เมื่อวันที่" value={date} />
           <Row label="ณ เวลา" value={time} />
           <View testID="payment-success-message" style={styles.message}>

@@ -1,16 +1,19 @@
-/** The card of one partner coupon in a listing, with its details sheet. */
+/**
+ * The card of one partner coupon in a listing (the rewards screen, a place's detail): picture,
+ * discount tag, the collect-or-use button with the campaign's usage, and a details sheet.
+ */
 import React, { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { color, font, image, normalize } from '@/core/theme';
-import { toDayjs } from '@/core/utils/dayjs';
-import { ImageComponent, RBMI, Touchable, type RBMIHandle } from '@/ui';
+import { ImageComponent, RBMI, Slant, Touchable, type RBMIHandle } from '@/ui';
 import {
   actionButton,
   discountTag,
   isExpired,
+  sheetDate,
   usagePercent,
   type promotion_coupon,
-} from './promoRules';
+} from './couponRules';
 
 export interface CouponItemProps {
   item: promotion_coupon;
@@ -19,11 +22,6 @@ export interface CouponItemProps {
   onPress?: () => void;
   /** The moment the expiry is checked against (tests). */
   now?: Date;
-}
-
-function sheetDate(dateExp: unknown): string {
-  const d = toDayjs(typeof dateExp === 'string' ? dateExp : null);
-  return d.isValid() ? d.format('DD MMM YYYY') : '-';
 }
 
 export function CouponItem({
@@ -48,11 +46,17 @@ export function CouponItem({
             resizeMode="stretch"
           />
           {tag !== null ? (
-            <View style={styles.tag}>
+            <Slant
+              height={normalize(22)}
+              slant={normalize(8)}
+              backgroundColor={color.red_main}
+              style={styles.tag}
+              contentStyle={styles.tagContent}
+            >
               <Text style={styles.tagText}>
                 ส่วนลด <Text style={styles.tagValue}>{tag}</Text>
               </Text>
-            </View>
+            </Slant>
           ) : null}
         </View>
         <View style={styles.strip}>
@@ -100,15 +104,8 @@ const styles = StyleSheet.create({
     backgroundColor: color.bg,
   },
   picture: { width: '100%', height: normalize(120) },
-  tag: {
-    position: 'absolute',
-    right: 0,
-    bottom: normalize(6),
-    backgroundColor: color.red_main,
-    paddingLeft: normalize(12),
-    paddingRight: normalize(6),
-    borderTopLeftRadius: normalize(12),
-  },
+  tag: { position: 'absolute', right: 0, bottom: normalize(6) },
+  tagContent: { paddingHorizontal: normalize(8), justifyContent: 'center' },
   tagText: { ...font.Regular12, color: color.bg },
   tagValue: { ...font.Bold14 },
   strip: { flexDirection: 'row', alignItems: 'center', padding: normalize(6) },

@@ -1,7 +1,7 @@
 /** The multipart records of a bank-transfer payment with its slip. */
 import { chanelMainConvertionFont2Back, convertFormatToStr } from '@/core/utils';
 import { dayjs } from '@/core/utils/dayjs';
-import { flowOf, multipartValues } from '../common/finalSave';
+import { flowOf, multipartValues } from './finalSave';
 
 type record = Record<string, unknown>;
 

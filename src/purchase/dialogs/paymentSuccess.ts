@@ -45,11 +45,18 @@ export function linkLabel(type: payment_type): string {
   return '';
 }
 
-/** Date and time of the payment: "DD-MM-YYYY" (Christian era) and "HH:mm น."; empty without one. */
+/** Date and time of the payment: "DD/MM/BBBB" (Buddhist era) and "HH:mm น."; empty without one. */
 export function paidAt(payTime: payment_success_info['payTime']): { date: string; time: string } {
   const d = toDayjs(payTime ?? undefined);
   if (!d.isValid()) return { date: '', time: '' };
-  return { date: d.locale('en').format('DD-MM-YYYY'), time: `${d.format('HH:mm')} น.` };
+  return { date: d.format('DD/MM/BBBB'), time: `${d.format('HH:mm')} น.` };
+}
+
+/** The amount paid as money with two decimals ("2,820.70"); a text that is not a number as sent. */
+export function receiptAmount(amount: payment_success_info['amount']): string {
+  const n = typeof amount === 'number' ? amount : Number(String(amount ?? '').replace(/,/g, ''));
+  if (amount === undefined || amount === '' || !Number.isFinite(n)) return String(amount ?? '');
+  return n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 }
 
 export interface success_move {

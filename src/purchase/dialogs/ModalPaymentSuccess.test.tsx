@@ -2,9 +2,9 @@
 import React, { createRef } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, press, pressBack } from '../testing';
+import { advance, press, pressBack } from '@/ui/testing';
 import { ModalPaymentSuccess, type ModalPaymentSuccessHandle } from './ModalPaymentSuccess';
-import { closingMessage, instalmentPart, paidAt } from './paymentSuccess';
+import { closingMessage, instalmentPart, paidAt, receiptAmount } from './paymentSuccess';
 
 const nav = vi.hoisted(() => ({ dispatch: vi.fn(), route: vi.fn() }));
 vi.mock('@/core/navigation/helpers', () => nav);
@@ -49,10 +49,17 @@ describe('payment-success texts', () => {
     expect(closingMessage(type, { current_count })).toBe(kind);
   });
 
-  it('shows the Christian-era date and the minutes after midnight', () => {
-    expect(paidAt('2026-01-02 00:05:00')).toEqual({ date: '02-01-2026', time: '00:05 น.' });
+  it('shows the Buddhist-era date and the minutes after midnight', () => {
+    expect(paidAt('2026-12-27 00:05:00')).toEqual({ date: '27/12/2569', time: '00:05 น.' });
     expect(paidAt(undefined)).toEqual({ date: '', time: '' });
   });
+
+  it.each([
+    [2820.7, '2,820.70'],
+    ['16,724.25', '16,724.25'],
+    [1600, '1,600.00'],
+    [undefined, ''],
+  ])('prints the amount %j as %s', (amount, shown) => expect(receiptAmount(amount)).toBe(shown));
 });
 
 describe('ModalPaymentSuccess', () => {
@@ -75,7 +82,7 @@ describe('ModalPaymentSuccess', () => {
     await open({ ...paid, extra: 'ignored' });
     expect(screen.getByTestId('payment-success-title').textContent).toBe('ชำระเงินสำเร็จ');
     expect(screen.getByText('15,900.00')).toBeTruthy();
-    expect(screen.getByText('26-12-2026')).toBeTruthy();
+    expect(screen.getByText('26/12/2569')).toBeTruthy();
     expect(screen.getByText('00:05 น.')).toBeTruthy();
     expect(screen.getByText('ซื้อประกันสำเร็จแล้ว')).toBeTruthy();
     expect(store.updateProfile).toHaveBeenCalledTimes(1);

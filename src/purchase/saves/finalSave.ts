@@ -4,7 +4,7 @@
  */
 import { chanelMainConvertionFont2Back, convertFormatToStr } from '@/core/utils';
 import { dayjs } from '@/core/utils/dayjs';
-import { num } from '../../amount/calPayment';
+import { baht as num } from '../payTarget';
 
 type record = Record<string, unknown>;
 

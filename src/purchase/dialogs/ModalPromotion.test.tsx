@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePermissions, setPermissions } from '@/platform/permissions';
 import { setPhotoLibrary } from '@/platform/photoLibrary';
 import { createFakeViewCapture, setViewCapture } from '@/platform/viewCapture';
-import { advance, press, pressBack } from '../testing';
+import { advance, press, pressBack } from '@/ui/testing';
 import { ModalPromotion, type ModalPromotionHandle } from './ModalPromotion';
 
 const capture = createFakeViewCapture('file:///cache/coupon.jpg');

@@ -1,53 +1,49 @@
 /**
- * The Thai QR channel: asks for the PromptPay payload of the amount due, draws it, and ends the
- * payment when the server's notice for this order arrives (or, for an order that loaded as paid,
- * with the final save of its paid view).
+ * The Thai QR channel: asks for the PromptPay payload of the amount due, draws it, and listens for
+ * the bank's notice. A notice is only a hint: the order is read, and the receipt shows only once
+ * it reads as paid. An order that reads as paid shows the paid view with its closing save.
  */
 import React, { Component, createRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
+import { observer } from 'mobx-react';
 import { GENERATE_QRCODE, POST, SAVE_FINAL_TINSTALL, SAVE_FINAL_TRAN, UPLOAD } from '@/core/api';
-import { log } from '@/core/log';
 import { SocketIo } from '@/core/socket/SocketIo';
 import { UserStore } from '@/core/stores/UserStore';
 import { animation, color, font, icon, image, normalize } from '@/core/theme';
-import { delay, objToformData } from '@/core/utils';
+import { convertStrToFormat, objToformData } from '@/core/utils';
 import { viewCapture } from '@/platform/viewCapture';
 import {
   AnimationView,
   ButtonMain,
   ButtonQRsave,
-  CardPaid,
   HeadRounded,
   ImageComponent,
-  ModalPaymentSuccess,
-  ModalPromotion,
   SeparatorComponent,
   WrapperComponent,
-  type ModalPaymentSuccessHandle,
-  type ModalPromotionHandle,
   type WrapperProps,
 } from '@/ui';
-import { money } from '../../amount/calPayment';
-import { endPayment } from '../common/endPayment';
-import { qrFinalSave, qrRequestBody, sameOrder, successInfo } from '../common/finalSave';
-import { isRecord, type record } from '../../components/shared';
+import type { PaymentStore } from '../PaymentStore';
+import { PaymentReadNotice } from '../PaymentReadNotice';
+import { qrFinalSave, qrRequestBody, sameOrder } from '../saves/finalSave';
+import { PaidView } from './PaidView';
+
+type record = Record<string, unknown>;
+const isRecord = (v: unknown): v is record => typeof v === 'object' && v !== null && !Array.isArray(v);
+const money = (v: unknown): string => convertStrToFormat(v, 'money');
 
 export const QR_EVENT = 'ThaiQRnotification';
 
 export interface QRComponentProps {
+  /** The screen's payment step: what is paid, and whether it reads as paid. */
+  store: PaymentStore;
+  /** The payment data the request and the closing save read (`tel`, `chanel_main`, `flow` ...). */
   state: record;
-  amount: unknown;
+  /** The payee printed under the code. */
   title: string;
-  paymentType: 'Insurance' | 'Installment' | 'CouponPromotion';
-  onGoBack?: () => void;
-  /** The clock, so the dated promotion can be tested. */
-  now?: () => Date;
 }
 
 interface QRState {
-  isPay: unknown;
-  method_installment: unknown;
   qrcode: string;
   isLoading: boolean;
   qrFailed: boolean;
@@ -59,24 +55,10 @@ type Props = QRComponentProps & WrapperProps;
 
 export class QRComponent extends Component<Props, QRState> {
   private block = createRef<View>();
-  private success = createRef<ModalPaymentSuccessHandle>();
-  private promotion = createRef<ModalPromotionHandle>();
   private mounted = false;
+  private askedFor: number | null = null;
 
-  constructor(props: Props) {
-    super(props);
-    this.state = {
-      isPay: props.state.isPay,
-      method_installment: props.state.method_installment,
-      qrcode: 'QR',
-      isLoading: true,
-      qrFailed: false,
-    };
-  }
-
-  private now(): Date {
-    return this.props.now ? this.props.now() : new Date();
-  }
+  state: QRState = { qrcode: 'QR', isLoading: true, qrFailed: false };
 
   componentDidMount(): void {
     this.mounted = true;
@@ -84,9 +66,10 @@ export class QRComponent extends Component<Props, QRState> {
     SocketIo.setEvent(QR_EVENT, this.onNotice);
   }
 
-  componentDidUpdate(prev: Props): void {
+  componentDidUpdate(): void {
     // A new amount needs a new code; the old one stays drawn until the answer.
-    if (String(prev.amount) !== String(this.props.amount)) void this.genQRCODE();
+    if (this.askedFor !== null && this.askedFor !== this.props.store.target.amount)
+      void this.genQRCODE();
   }
 
   componentWillUnmount(): void {
@@ -94,11 +77,26 @@ export class QRComponent extends Component<Props, QRState> {
     SocketIo.unSetEvent(QR_EVENT);
   }
 
+  /** The body of the code's request: the order's data with the instalment of the target. */
+  private payment(): record {
+    const { target } = this.props.store;
+    const s = this.props.state;
+    return {
+      ...s,
+      quo_num: target.quo_num,
+      type_pay: target.kind === 'Installment' ? target.instalment?.numpay : s.type_pay,
+      current_count: target.kind === 'Installment' ? target.instalment?.current_count : '01',
+    };
+  }
+
   genQRCODE = async (): Promise<void> => {
-    if (this.state.isPay) return;
+    const { store } = this.props;
+    if (store.paid || store.receipt) return;
+    const amount = store.target.amount;
+    this.askedFor = amount;
     this.setState({ qrFailed: false });
     try {
-      const r = await POST(GENERATE_QRCODE, qrRequestBody(this.props.state, this.props.amount));
+      const r = await POST(GENERATE_QRCODE, qrRequestBody(this.payment(), amount));
       if (!this.mounted) return;
       const result = isRecord(r.result) ? r.result : undefined;
       if (!r.success || !result || typeof result.number !== 'string') {
@@ -128,110 +126,59 @@ export class QRComponent extends Component<Props, QRState> {
 
   capture = (): Promise<string> => viewCapture.capture(this.block, { format: 'jpg', quality: 0.8 });
 
-  private openSuccess(info: record): void {
-    void this.success.current?.openModal(info as never);
-  }
-
-  private finish(info: record): Promise<void> {
-    return endPayment({
-      paymentType: this.props.paymentType,
-      state: this.props.state,
-      info,
-      now: this.now(),
-      promotion: this.promotion.current,
-      success: this.success.current,
-    });
-  }
-
+  /** The bank's notice for this order: read the order; the receipt follows only if it is paid. */
   onNotice = (payload: unknown): void => {
-    const s = this.props.state;
     const quo = isRecord(payload) ? payload.quo_num : undefined;
-    if (!sameOrder(quo, s.quo_num)) return;
-    const info = successInfo(s, this.now());
-    if (this.props.paymentType !== 'Insurance') {
-      this.openSuccess(info);
-      return;
-    }
-    void delay(500).then(() => (this.mounted ? this.finish(info) : undefined));
+    if (!sameOrder(quo, this.props.store.target.quo_num)) return;
+    void this.props.store.confirmPaid(new Date());
   };
 
+  /** The closing save of an order that reads as paid, then the receipt. */
   onRoute = async (): Promise<void> => {
-    const s = this.props.state;
+    const { store } = this.props;
+    const now = new Date();
     this.props.openLoading('กำลังทำรายการ');
-    const save = qrFinalSave(s, this.now());
-    try {
-      const r = await UPLOAD(
-        save.path === 'tinstall' ? SAVE_FINAL_TINSTALL : SAVE_FINAL_TRAN,
-        objToformData(save.fields),
-      );
-      if (!r.success) {
-        this.props.closeLoading();
+    const save = qrFinalSave(this.payment(), now);
+    const end = await store.finish('final', () =>
+      UPLOAD(save.path === 'tinstall' ? SAVE_FINAL_TINSTALL : SAVE_FINAL_TRAN, objToformData(save.fields)),
+    );
+    if (!end.ok) {
+      this.props.closeLoading();
+      // A refusal that shows the lost save went through ends on the receipt, not a warning.
+      if (end.sent && !store.receipt)
         this.props.openFlashMessage({
           type: 'warn',
-          header: r.message || 'ไม่สามารถชำระเงินได้',
-          desc: '',
+          header: 'ไม่สามารถชำระเงินได้',
+          desc: /[\u0E00-\u0E7F]/.test(end.message) ? end.message : '',
         });
-        return;
-      }
-    } catch (e) {
-      this.props.closeLoading();
-      this.props.openFlashMessage({ type: 'warn', header: 'ไม่สามารถชำระเงินได้', desc: '' });
-      log.warn('final save', e);
       return;
     }
     await UserStore.updateProfile();
     this.props.closeLoading();
-    await delay(500);
-    const info = successInfo(s, this.now());
-    if (this.props.paymentType !== 'Insurance') this.openSuccess(info);
-    else {
-      await delay(500);
-      await this.finish(info);
-    }
+    await store.confirmPaid(now);
   };
 
   private heading(): string {
-    const s = this.props.state;
-    if (this.state.method_installment) {
-      return `ชำระเงิน (งวดที่ ${String(s.current_count ?? '')}/${Number(s.type_pay)})`;
+    const { target } = this.props.store;
+    if (target.kind === 'Installment' && target.instalment) {
+      const i = target.instalment;
+      return `ชำระเงิน (งวดที่ ${String(i.current_count)}/${Number(i.numpay)})`;
     }
     return 'ชำระเงิน (QRcode)';
   }
 
   private amountLine(): string {
-    const s = this.props.state;
-    const n = Number(s.type_pay);
-    const part = !s.index && n > 1 ? ` งวดที่ ${money(Number(s.current_count))}/${n}` : '';
+    const p = this.payment();
+    const n = Number(p.type_pay);
+    const part = !p.index && n > 1 ? ` งวดที่ ${money(Number(p.current_count))}/${n}` : '';
     return 'ยอดเงินที่ต้องจ่าย' + part;
   }
 
   render(): React.JSX.Element {
+    const { store } = this.props;
     const s = this.props.state;
-    const dialog = (
-      <>
-        <ModalPaymentSuccess
-          ref={this.success}
-          paymentType={this.props.paymentType}
-          onButtonPress={this.props.onGoBack}
-        />
-        <ModalPromotion
-          ref={this.promotion}
-          onSuccess={(info) => this.openSuccess(info as never)}
-        />
-      </>
-    );
-    if (this.state.isPay) {
-      return (
-        <View testID="qr-paid">
-          <CardPaid />
-          <ButtonMain
-            title="ยืนยันการทำรายการ"
-            touchStyle={styles.confirm}
-            onPress={() => void this.onRoute()}
-          />
-          {dialog}
-        </View>
-      );
+    if (store.paid || store.receipt) {
+      return <PaidView store={store} testID="qr-paid" onConfirm={() => void this.onRoute()} />;
     }
     const expiry = this.state.text_day
       ? (this.state.is_validate ? 'หมดอายุวันที่ ' : '') + this.state.text_day
@@ -284,16 +231,16 @@ export class QRComponent extends Component<Props, QRState> {
             <Text
               style={styles.amount}
               testID="qr-amount"
-            >{`${money(this.props.amount)} บาท`}</Text>
+            >{`${money(store.target.amount)} บาท`}</Text>
           </View>
         </View>
-        {dialog}
+        <PaymentReadNotice store={store} />
       </View>
     );
   }
 }
 
-export default WrapperComponent<QRComponentProps>(QRComponent);
+export default WrapperComponent<QRComponentProps>(observer(QRComponent));
 
 const styles = StyleSheet.create({
   block: {

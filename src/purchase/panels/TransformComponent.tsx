@@ -1,47 +1,49 @@
 /**
  * The bank-transfer channel: the receiving accounts, the slip picture and the save of the
- * payment with its slip, then the receipt.
+ * payment with its slip. The slip is sent only while the order reads as unpaid, once per tap;
+ * the receipt shows once the order reads as paid.
  */
 import React, { Component, createRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { PAYMENT_INSTALLMENT, SAVE_FINAL_TINSTALL, SAVE_FINAL_TRAN, UPLOAD } from '@/core/api';
-import { log } from '@/core/log';
 import { settings } from '@/core/settings';
 import { UserStore } from '@/core/stores/UserStore';
 import { color, font, normalize } from '@/core/theme';
-import { delay, objToformData } from '@/core/utils';
-import { bank_name, LabelCol, TRAN_CAR, TRAN_CAR_INSTALL, type bank_entry } from '@/forms';
+import { objToformData } from '@/core/utils';
+import { failureText } from '@/core/api/answers';
+import { LabelCol, TRAN_CAR, TRAN_CAR_INSTALL } from '@/forms';
 import {
   ButtonMain,
   HeadRounded,
   ImageComponent,
-  ModalPaymentSuccess,
-  ModalPromotion,
   RBSelectPicker,
   RenderBank,
   Touchable,
   WrapperComponent,
-  type ModalPaymentSuccessHandle,
-  type ModalPromotionHandle,
   type RBSelectPickerHandle,
   type WrapperProps,
 } from '@/ui';
 import { onPickerCamera, onPickerPicture, type picked_file } from '@/core/utils/device';
-import { isRecord, type record } from '../../components/shared';
-import { endPayment } from '../common/endPayment';
-import { transferAmount, transferInstallmentSave, transferOrderSave } from './transferBodies';
+import type { PaymentStore } from '../PaymentStore';
+import { PaymentReadNotice } from '../PaymentReadNotice';
+import { transferInstallmentSave, transferOrderSave } from '../saves/transferBodies';
+import { RECEIVING_BANKS, type bank_entry } from '../tables';
+import { PaidView } from './PaidView';
+
+type record = Record<string, unknown>;
+const isRecord = (v: unknown): v is record => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export interface TransformComponentProps {
+  /** The screen's payment step: what is paid, and whether it reads as paid. */
+  store: PaymentStore;
+  /** The payment data the save reads (`chanel_main`, `arr_price`, `flow` ...). */
   state: record;
-  paymentType: 'Insurance' | 'Installment';
-  onGoBack?: () => void;
 }
 
 type Props = TransformComponentProps & WrapperProps;
 
 interface State {
-  amount_pay: unknown;
   filter_bank: bank_entry[];
   na_bank: string;
   no_bank: string;
@@ -51,12 +53,9 @@ interface State {
 }
 
 export class TransformComponent extends Component<Props, State> {
-  private success = createRef<ModalPaymentSuccessHandle>();
-  private promotion = createRef<ModalPromotionHandle>();
   private picker = createRef<RBSelectPickerHandle>();
 
   state: State = {
-    amount_pay: transferAmount(this.props.state),
     filter_bank: [],
     na_bank: '',
     no_bank: '',
@@ -70,7 +69,7 @@ export class TransformComponent extends Component<Props, State> {
   }
 
   onChangeFilter = (i: number): void => {
-    const banks = bank_name.map((b) => ({ ...b, active: b.id === i ? 1 : 0 }));
+    const banks = RECEIVING_BANKS.map((b) => ({ ...b, active: b.id === i ? 1 : 0 }));
     const chosen = banks.find((b) => b.id === i);
     this.setState(
       {
@@ -98,87 +97,63 @@ export class TransformComponent extends Component<Props, State> {
     else void onPickerPicture({}, this.onPicked, ignore);
   };
 
-  private fail(message?: unknown): void {
-    this.props.closeLoading();
-    const header = typeof message === 'string' && message ? message : 'ไม่สามารถชำระเงินได้';
-    this.props.openFlashMessage({ type: 'warn', header, desc: '' });
+  /** The payment data with the instalment of the target (a due instalment's own fields). */
+  private get payment(): record {
+    const { target } = this.props.store;
+    const i = target.instalment;
+    const due =
+      target.kind === 'Installment' && i
+        ? { current_count: i.current_count, numpay: i.numpay, amount: i.amount, late_fees: i.late_fees }
+        : {};
+    return { ...this.props.state, quo_num: target.quo_num, ...due };
   }
 
-  onRoute = async (): Promise<void> => {
-    const s = this.props.state;
+  /** Sends the slip once; on any end but a success the order has been read again. */
+  onConfirm = async (): Promise<void> => {
+    const { store } = this.props;
+    const s = this.payment;
     const now = new Date();
+    const slip = this.state.slip;
+    const bank = this.state.bankValue;
+    let path: string;
+    let fields: record;
+    if (store.target.kind === 'Installment') {
+      path = PAYMENT_INSTALLMENT;
+      fields = transferInstallmentSave(s, bank, slip, now);
+    } else {
+      const save = transferOrderSave(s, bank, slip, now);
+      path = save.path === 'tinstall' ? SAVE_FINAL_TINSTALL : SAVE_FINAL_TRAN;
+      fields = save.fields;
+    }
     this.props.openLoading('กำลังทำรายการ');
-    const save = transferOrderSave(s, this.state.bankValue, this.state.slip, now);
-    this.setState({ disabled: true });
-    try {
-      const r = await UPLOAD(
-        save.path === 'tinstall' ? SAVE_FINAL_TINSTALL : SAVE_FINAL_TRAN,
-        objToformData(save.fields),
-      );
-      if (!r.success) {
-        this.fail(r.message);
-        // Nothing was saved: the same slip can be sent again.
-        this.checkEmpty();
-        return;
-      }
-    } catch (e) {
-      log.warn('transfer save', e);
-      this.fail();
-      this.checkEmpty();
+    const end = await store.pay('slip', () => UPLOAD(path, objToformData(fields)), now);
+    if (!end.ok) {
+      this.props.closeLoading();
+      if (end.sent && !store.receipt)
+        this.props.openFlashMessage({
+          type: 'warn',
+          header: failureText(end.message, 'ไม่สามารถชำระเงินได้'),
+          desc: '',
+        });
       return;
     }
-    // The payment is recorded from here on: whatever follows ends on the receipt.
-    await UserStore.updateProfile();
-    await delay(500);
+    if (store.target.kind !== 'Installment') await UserStore.updateProfile();
     this.props.closeLoading();
-    await delay(500);
-    await endPayment({
-      paymentType: this.props.paymentType,
-      state: s,
-      info: { numpay: s.type_pay, current_count: 1, amount: s.amount_pay, payTime: now },
-      now,
-      promotion: this.promotion.current,
-      success: this.success.current,
-    });
-  };
-
-  onRouteInstallment = async (): Promise<void> => {
-    const s = this.props.state;
-    const now = new Date();
-    this.props.openLoading('กำลังทำรายการ');
-    try {
-      const r = await UPLOAD(
-        PAYMENT_INSTALLMENT,
-        objToformData(transferInstallmentSave(s, this.state.bankValue, this.state.slip, now)),
-      );
-      if (!r.success) {
-        this.fail(r.message);
-        return;
-      }
-    } catch (e) {
-      log.warn('instalment transfer', e);
-      this.fail();
-      return;
-    }
-    this.props.closeLoading();
-    await delay(500);
-    // The receipt names what was paid, the late fee included.
-    await this.success.current?.openModal({
-      numpay: s.numpay,
-      current_count: s.current_count,
-      amount: this.state.amount_pay,
-      payTime: now,
-    } as never);
+    await store.confirmPaid(now);
   };
 
   render(): React.JSX.Element {
-    const s = this.props.state;
-    const inst = s.method_installment;
+    const { store } = this.props;
+    if (store.paid || store.receipt) return <PaidView store={store} testID="transfer-paid" />;
+    const s = this.payment;
+    const inst = store.target.kind === 'Installment';
     const lines = s.chanel_main === 'ผ่อนชำระ' ? TRAN_CAR_INSTALL : TRAN_CAR;
     const values: record = {
       ...this.state,
       name_bank: settings.bankHolderName,
-      first_price: s.first_price,
+      // The amount due now: the whole order, its first instalment, or an instalment with its fee.
+      amount_pay: store.target.amount,
+      first_price: store.target.amount,
     };
     const title = inst
       ? `ชำระเงิน (งวดที่ ${String(s.current_count ?? '')}/${Number(s.numpay)})`
@@ -217,25 +192,13 @@ export class TransformComponent extends Component<Props, State> {
             <Text style={styles.slipText}>แนบหลักฐานการโอนเงิน</Text>
           )}
         </Touchable>
+        <PaymentReadNotice store={store} />
         <ButtonMain
           title="ยืนยันการทำรายการ"
-          disabled={this.state.disabled}
-          onPress={() =>
-            void (this.props.paymentType === 'Installment'
-              ? this.onRouteInstallment()
-              : this.onRoute())
-          }
+          disabled={this.state.disabled || !store.payable}
+          onPress={() => void this.onConfirm()}
         />
         <RBSelectPicker ref={this.picker} fnCallback={(type) => this.pick(type)} />
-        <ModalPaymentSuccess
-          ref={this.success}
-          paymentType={this.props.paymentType}
-          onButtonPress={this.props.onGoBack}
-        />
-        <ModalPromotion
-          ref={this.promotion}
-          onSuccess={(info) => void this.success.current?.openModal(info)}
-        />
       </View>
     );
   }

@@ -5,7 +5,9 @@
  */
 import { GET_COUPON_PRO, POST } from '@/core/api';
 import { log } from '@/core/log';
-import type { ModalPaymentSuccessHandle, ModalPromotionHandle, payment_success_info } from '@/ui';
+import type { ModalPaymentSuccessHandle } from '../dialogs/ModalPaymentSuccess';
+import type { ModalPromotionHandle } from '../dialogs/ModalPromotion';
+import type { payment_success_info } from '../dialogs/paymentSuccess';
 import { promotionApplies } from './finalSave';
 
 type record = Record<string, unknown>;

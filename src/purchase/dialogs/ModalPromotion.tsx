@@ -10,9 +10,7 @@ import { log } from '@/core/log';
 import { saveToCameraRoll } from '@/core/utils/device';
 import { color, font, image, normalize, width } from '@/core/theme';
 import { viewCapture } from '@/platform/viewCapture';
-import { ButtonIcon, ButtonMain } from '../buttons';
-import { DialogFrame, useDialogResult } from '../dialogs';
-import { ImageComponent } from '../display';
+import { ButtonIcon, ButtonMain, DialogFrame, useDialogResult, ImageComponent } from '@/ui';
 import { pickSuccessInfo, type payment_success_info } from './paymentSuccess';
 
 export interface promotion_record extends payment_success_info {

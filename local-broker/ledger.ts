@@ -1,0 +1,313 @@
+/**
+ * The broker's one order ledger. Every order a screen shows lives here, whatever road made it:
+ * the quotation save of the purchase road, a renewal, the seeded policies of "my insurance" with
+ * their instalments, and the shop-coupon orders. The payment paths (QR, card, transfer and the
+ * final saves) all read and write these records, so an order listed anywhere can be opened and
+ * paid, and a paid one cannot be paid again.
+ */
+import { BrokerError } from './envelope';
+import { bangkokMonth, bangkokStamp, bangkokYear } from './bangkok';
+import { seedPolicies, type InstallmentFixture, type PolicyFixture } from './fixtures/home';
+import { seedCouponOrders, type CouponOrder } from './fixtures/profileCoupons';
+import type { RouteContext } from './routes';
+
+export type OrderKind = 'motor' | 'coupon';
+export type PayChannel = 'qrcode' | 'card' | 'transfer';
+
+export const LEDGER_MSG = {
+  orderNotFound: 'ไม่พบรายการสั่งซื้อ',
+  alreadyPaid: 'รายการนี้ชำระเงินเรียบร้อยแล้ว',
+  notPaid: 'ยังไม่ได้รับการชำระเงินของรายการนี้',
+  notDue: 'งวดนี้ไม่อยู่ในสถานะที่ชำระได้',
+  alreadySaved: 'รายการนี้บันทึกการชำระเงินเรียบร้อยแล้ว',
+  otherChannel: 'ช่องทางการชำระเงินไม่ตรงกับการชำระเงินของรายการนี้',
+} as const;
+
+/** A file part as the broker keeps it: never the content. */
+export interface kept_file {
+  filename: string;
+  mimetype: string;
+  size: number;
+}
+
+export interface final_save {
+  path: string;
+  fields: Record<string, string>;
+  files: Record<string, kept_file[]>;
+}
+
+/** One payment received for an order (or for one of its instalments). */
+export interface order_payment {
+  channel: PayChannel;
+  /** Baht, two decimals. */
+  amount: string;
+  at: string;
+  /** The instalment paid ("03"); absent for the order itself. */
+  count?: string;
+  /** True once the app's final save has recorded it. */
+  saved: boolean;
+}
+
+/** How "my insurance" draws a seeded order (the purchase road's orders are drawn from their plan). */
+export type policy_view = Pick<
+  PolicyFixture,
+  'type_insure' | 'card' | 'detail' | 'amergency' | 'timeline'
+>;
+
+export interface LedgerOrder {
+  quo_num: string;
+  cuscode: string;
+  kind: OrderKind;
+  status: 'wait' | 'tran-succ';
+  createdAt: number;
+  /** The quotation as saved (the fields of SAVE_PLAN_AUTO; for seeded orders, their figures). */
+  plan: Record<string, unknown>;
+  /** Text fields of the last payment form saved. */
+  form?: Record<string, string>;
+  files: Record<string, kept_file[]>;
+  qr?: { number: string; amount: string; expiresAt: number; count?: string };
+  finals: final_save[];
+  payments: order_payment[];
+  /** The amount of the payment that paid the order. */
+  paidAmount?: string;
+  paidBy?: PayChannel;
+  /** A paid order that stays among the unpaid ones until its final save (the purchase is not finished). */
+  awaitsFinal: boolean;
+  cancelled: boolean;
+  installment: InstallmentFixture[];
+  view?: policy_view;
+  /** A shop-coupon order: its total and coupons. */
+  coupon?: Pick<CouponOrder, 'total_price' | 'coupons' | 'pay_type'>;
+  /** The policy a renewal order renews. */
+  renews?: string;
+}
+
+/** Instalment statuses that can still be paid. */
+const DUE = ['wait', 'reject', ''];
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+export function moneyNumber(v: unknown): number {
+  const n = Number(text(v).replace(/[,\s]|บาท|\/.*$/g, ''));
+  return Number.isFinite(n) ? n : 0;
+}
+
+const line = (o: PolicyFixture, label: string): string =>
+  o.detail.find((d) => d.lebel === label)?.value ?? '';
+
+/** The figures of a seeded order, as a quotation save would have carried them. */
+function seededPlan(p: PolicyFixture, tel: string): Record<string, unknown> {
+  const c = p.card;
+  const [title = '', name = '', lastname = ''] = text(c.fullname).split(' ');
+  const type = line(p, 'ประเภทประกัน').replace('ประกันรถชั้น ', '') || '1';
+  return {
+    company: text(c.company),
+    brand: text(c.brandplan),
+    series: text(c.seriesplan),
+    year: text(c.yearplan),
+    idcar: text(c.idcar),
+    title,
+    name,
+    lastname,
+    tel,
+    type,
+    repair_type: 'ซ่อมอู่',
+    selectprb: 'no',
+    date_warranty: p.cover_start,
+    data_plan: { amount_inc: moneyNumber(line(p, 'ราคาเบี้ย')), discount: 0 },
+  };
+}
+
+export class Ledger {
+  orders = new Map<string, LedgerOrder>();
+  private seqQuote = 1;
+  private seqRenewal = 1;
+
+  constructor(docUrl: (kind: 'pdf' | 'html', quo: string) => string, tel = '0812345678') {
+    const now = new Date();
+    for (const p of seedPolicies(now, docUrl)) {
+      const paid = p.status === 'สำเร็จ' || line(p, 'สถานะกรมธรรม์') === 'ชำระเงินแล้ว';
+      const amount = moneyNumber(line(p, 'ราคาเบี้ย')).toFixed(2);
+      this.orders.set(p.quo_num, {
+        quo_num: p.quo_num,
+        cuscode: p.cuscode,
+        kind: 'motor',
+        status: paid ? 'tran-succ' : 'wait',
+        createdAt: 0,
+        plan: seededPlan(p, tel),
+        files: {},
+        finals: [],
+        payments: paid ? [{ channel: 'qrcode', amount, at: '', saved: p.status === 'สำเร็จ' }] : [],
+        paidAmount: paid ? amount : undefined,
+        paidBy: paid ? 'qrcode' : undefined,
+        awaitsFinal: paid && p.status !== 'สำเร็จ',
+        cancelled: false,
+        installment: p.installment,
+        view: {
+          type_insure: p.type_insure,
+          card: p.card,
+          detail: p.detail,
+          amergency: p.amergency,
+          timeline: p.timeline,
+        },
+      });
+    }
+    for (const c of seedCouponOrders()) {
+      const paid = c.status === 'sucess';
+      this.orders.set(c.quo_num, {
+        quo_num: c.quo_num,
+        cuscode: c.cuscode,
+        kind: 'coupon',
+        status: paid ? 'tran-succ' : 'wait',
+        createdAt: 0,
+        plan: {},
+        files: {},
+        finals: [],
+        payments: paid
+          ? [
+              {
+                channel: 'qrcode',
+                amount: moneyNumber(c.total_price).toFixed(2),
+                at: '',
+                saved: true,
+              },
+            ]
+          : [],
+        paidBy: paid ? 'qrcode' : undefined,
+        awaitsFinal: false,
+        cancelled: false,
+        installment: [],
+        coupon: { total_price: c.total_price, coupons: c.coupons, pay_type: c.pay_type },
+      });
+    }
+  }
+
+  /** A new number of the purchase road: "QT" + Bangkok year and month + a sequence. */
+  newQuoteNumber(now = new Date()): string {
+    const ym = `${bangkokYear(now)}${String(bangkokMonth(now)).padStart(2, '0')}`;
+    return `QT${ym}${String(this.seqQuote++).padStart(4, '0')}`;
+  }
+
+  /** A new renewal number: "Q" + the Buddhist year's last two digits + "R" + a sequence. */
+  newRenewalNumber(now = new Date()): string {
+    const yy = String(bangkokYear(now) + 543).slice(-2);
+    return `Q${yy}R${String(this.seqRenewal++).padStart(5, '0')}`;
+  }
+
+  /** Opens a new unpaid order. */
+  open(
+    fields: Pick<LedgerOrder, 'quo_num' | 'cuscode' | 'kind' | 'plan'> & Partial<LedgerOrder>,
+  ): LedgerOrder {
+    const order: LedgerOrder = {
+      status: 'wait',
+      createdAt: Date.now(),
+      files: {},
+      finals: [],
+      payments: [],
+      awaitsFinal: false,
+      cancelled: false,
+      installment: [],
+      ...fields,
+    };
+    this.orders.set(order.quo_num, order);
+    return order;
+  }
+
+  /** The customer's order (any kind, not cancelled), or the refusal "ไม่พบรายการสั่งซื้อ". */
+  own(quo: unknown, cuscode: string, kind?: OrderKind): LedgerOrder {
+    const o = this.orders.get(text(quo));
+    if (!o || o.cuscode !== cuscode || o.cancelled || (kind && o.kind !== kind)) {
+      throw new BrokerError(404, LEDGER_MSG.orderNotFound);
+    }
+    return o;
+  }
+
+  /** The customer's orders: the ones made in this run newest first, then the seeded ones. */
+  of(cuscode: string, kind?: OrderKind): LedgerOrder[] {
+    const mine = [...this.orders.values()].filter(
+      (o) => o.cuscode === cuscode && !o.cancelled && (!kind || o.kind === kind),
+    );
+    const made = mine.filter((o) => o.createdAt > 0).reverse();
+    return [...made, ...mine.filter((o) => o.createdAt === 0)];
+  }
+
+  /** The due instalment `count` of a paid order, or the refusal. */
+  dueInstalment(o: LedgerOrder, count: unknown): InstallmentFixture {
+    const inst = o.installment.find((i) => sameCount(i.current_count, count));
+    if (!inst) throw new BrokerError(404, LEDGER_MSG.orderNotFound);
+    if (!DUE.includes(inst.status)) throw new BrokerError(409, LEDGER_MSG.alreadyPaid);
+    return inst;
+  }
+
+  /**
+   * What a charge or a code may be issued for: the order while unpaid, or one of its due
+   * instalments once the order itself is paid. Refuses anything already paid.
+   */
+  payable(o: LedgerOrder, count?: unknown): { count?: string } {
+    if (o.status === 'wait') return {};
+    if (o.installment.length > 0 && text(count)) {
+      return { count: this.dueInstalment(o, count).current_count };
+    }
+    throw new BrokerError(409, LEDGER_MSG.alreadyPaid);
+  }
+
+  /** Records a payment: the instalment (when given) or the whole order becomes paid. */
+  markPaid(o: LedgerOrder, channel: PayChannel, amount: string, count?: string): void {
+    const at = bangkokStamp();
+    if (count) {
+      const inst = this.dueInstalment(o, count);
+      // A slip waits for the staff's check; a QR or a card payment is confirmed by the bank.
+      inst.status = channel === 'transfer' ? 'verify' : 'success';
+      o.payments.push({ channel, amount, at, count: inst.current_count, saved: false });
+      return;
+    }
+    if (o.status === 'tran-succ') throw new BrokerError(409, LEDGER_MSG.alreadyPaid);
+    o.status = 'tran-succ';
+    o.paidBy = channel;
+    o.paidAmount = amount;
+    o.payments.push({ channel, amount, at, saved: false });
+    if (o.kind === 'coupon' && o.coupon) {
+      o.coupon.pay_type = channel === 'card' ? 'ตัดบัตรเครดิต' : 'qrcode';
+    }
+  }
+
+  /**
+   * Records the final save of a payment by `channel`: the latest payment of the order. A final
+   * save for an unpaid order, or naming another channel than the one that paid, is refused. The
+   * same final save sent again (a retry after a lost answer) is answered as saved and recorded
+   * once. Returns false when it had been saved already.
+   */
+  saveFinal(o: LedgerOrder, channel: PayChannel, save: final_save): boolean {
+    const last = o.payments.at(-1);
+    if (!last) throw new BrokerError(409, LEDGER_MSG.notPaid);
+    if (last.channel !== channel) throw new BrokerError(409, LEDGER_MSG.otherChannel);
+    if (last.saved) return false;
+    last.saved = true;
+    o.finals.push(save);
+    o.awaitsFinal = false;
+    return true;
+  }
+}
+
+function sameCount(a: unknown, b: unknown): boolean {
+  const n = (v: unknown): number => Number(text(v));
+  return text(b) !== '' && Number.isFinite(n(a)) && n(a) === n(b);
+}
+
+/** The ledger of a running broker (made on first use, and again after a reset). */
+export function ledgerOf(ctx: RouteContext): Ledger {
+  return ctx.state.slot(
+    'ledger',
+    () => new Ledger((kind, quo) => documentUrl(ctx.origin(), kind, quo)),
+  );
+}
+
+/** Where timeline document links lead (plain GET, no token). */
+export const POLICY_DOCUMENT = '/document/policyDocument';
+
+export function documentUrl(origin: string, kind: 'pdf' | 'html', quo: string): string {
+  const q = new URLSearchParams({ quo_num: quo, kind });
+  return `${origin}/api/v1/insurance${POLICY_DOCUMENT}?${q.toString()}`;
+}
