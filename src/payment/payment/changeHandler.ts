@@ -2,6 +2,7 @@
  * The payment screen's rules apart from drawing: the state an order loads into, the choices it
  * replays, what a change merges (through the amount rules) and the labels of the summary rows.
  */
+import { isRecord } from '@/core/api/answers';
 import { chanelMainConvertionBack2Font, comTop, convertFormatToStr } from '@/core/utils';
 import { dayjs } from '@/core/utils/dayjs';
 import {
@@ -23,8 +24,6 @@ import {
 
 type record = Record<string, unknown>;
 
-const isRecord = (v: unknown): v is record =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The screen's delivery code: "EMS", "e-policy", or "" for none. */
 export function deliveryCode(v: unknown): string {

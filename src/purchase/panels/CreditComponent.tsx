@@ -5,6 +5,7 @@
  * the receipt. The saved cards' security values stay in this panel's memory: never drawn,
  * logged or passed on by route.
  */
+import { isRecord } from '@/core/api/answers';
 import React, { Component } from 'react';
 import {
   ScrollView,
@@ -36,7 +37,6 @@ import { PaymentReadNotice } from '../PaymentReadNotice';
 import { PaidView } from './PaidView';
 
 type record = Record<string, unknown>;
-const isRecord = (v: unknown): v is record => typeof v === 'object' && v !== null && !Array.isArray(v);
 const money = (v: unknown): string => convertStrToFormat(v, 'money');
 
 export const CARDS_FAILED_TEXT = 'ไม่สามารถโหลดข้อมูลบัตรได้';

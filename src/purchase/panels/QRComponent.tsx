@@ -3,6 +3,7 @@
  * the bank's notice. A notice is only a hint: the order is read, and the receipt shows only once
  * it reads as paid. An order that reads as paid shows the paid view with its closing save.
  */
+import { isRecord } from '@/core/api/answers';
 import React, { Component, createRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
@@ -29,7 +30,6 @@ import { qrFinalSave, qrRequestBody, sameOrder } from '../saves/finalSave';
 import { PaidView } from './PaidView';
 
 type record = Record<string, unknown>;
-const isRecord = (v: unknown): v is record => typeof v === 'object' && v !== null && !Array.isArray(v);
 const money = (v: unknown): string => convertStrToFormat(v, 'money');
 
 export const QR_EVENT = 'ThaiQRnotification';

@@ -3,6 +3,7 @@
  * payment with its slip. The slip is sent only while the order reads as unpaid, once per tap;
  * the receipt shows once the order reads as paid.
  */
+import { isRecord } from '@/core/api/answers';
 import React, { Component, createRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
@@ -32,7 +33,6 @@ import { RECEIVING_BANKS, type bank_entry } from '../tables';
 import { PaidView } from './PaidView';
 
 type record = Record<string, unknown>;
-const isRecord = (v: unknown): v is record => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export interface TransformComponentProps {
   /** The screen's payment step: what is paid, and whether it reads as paid. */
