@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './fixtures';
 import { control, openPriceList, overlayGone, shot, watchConsole } from './helpers';
+import { DEV_TOKEN } from '../local-broker/fixtures/customers';
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
@@ -19,7 +20,7 @@ async function requestsOf(page: Page, path: string): Promise<logged_request[]> {
 async function totalOf(page: Page, sent: logged_request): Promise<string> {
   const res = await page.request.post('/api/v1/insurance/pricelist/cal_premium', {
     data: sent.body,
-    headers: { Authorization: sent.headers.authorization ?? '', 'current-version': '1.4.7' },
+    headers: { Authorization: DEV_TOKEN, 'current-version': '1.4.7' },
   });
   const r = ((await res.json()) as { result: { totalPrem: number; discountCommision: number } })
     .result;

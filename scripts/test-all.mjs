@@ -55,7 +55,7 @@ function readJson(file) {
 }
 
 /** The window hooks the journeys drive the app through; a customer's build must carry none. */
-const TEST_HOOKS = /__socket|__push|__deeplink|__linking|__map\b|__localNotifications/;
+const TEST_HOOKS = /__socket|__push|__deeplink|__linking|__map\b|__localNotifications|__route\b/;
 
 function hooksIn(dir) {
   const found = [];
@@ -84,7 +84,7 @@ async function customerBuild() {
     built,
     {
       label: 'no test hook in the build',
-      cmd: 'grep dist for window.__socket, __push, __deeplink, __linking, __map, __localNotifications',
+      cmd: 'grep dist for window.__socket, __push, __deeplink, __linking, __map, __localNotifications, __route',
       ok: hooks.length === 0,
       output: hooks.join('\n'),
     },

@@ -743,6 +743,11 @@ const rows: fault_row[] = [
     action: 'press "ตกลง" on the card registration',
     setup: typeCard,
     act: press('ตกลง'),
+    async retry() {
+      // The lost try may have spent the gateway's token: "ตกลง" answers again once a new one is in.
+      await usable('ตกลง')();
+      press('ตกลง')();
+    },
     succeeded: seen('otp-frame'),
     nothingStored() {
       // The typed card stays for the retry; no verification page opens.

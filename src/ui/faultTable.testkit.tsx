@@ -239,7 +239,8 @@ export function faultTable(name: string, rows: readonly fault_row[]): void {
           async () => {
             await row.succeeded(ctx);
           },
-          { timeout: 4000 },
+          // A retry may first ask for what the failed try used up (a new card token, say).
+          { timeout: 8000 },
         );
         expect(alerts.filter((a) => a.type === 'warn')).toEqual([]);
       },

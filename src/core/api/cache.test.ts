@@ -7,6 +7,7 @@ import { UserStore } from '@/core/stores/UserStore';
 import { configureClients } from './client';
 import { GETCACHE, POSTCACHE, type cached_response } from './cache';
 import { GET_DEFAULT_AUTO, GET_PDPA, GET_PROFILE } from './paths';
+import { maskToken } from '../../../local-broker/testkit';
 
 vi.mock('@/core/navigation/helpers', () => ({ route: vi.fn(), dispatch: vi.fn() }));
 
@@ -120,7 +121,7 @@ describe('GETCACHE', () => {
       e_platform: 'mobile',
       accept: 'application/json; charset=utf-8',
       'access-control-allow-origin': '*',
-      authorization: 'tok-cache',
+      authorization: maskToken('tok-cache'),
       'current-version': '1.4.7',
     });
     expect(perf.records).toHaveLength(0);
@@ -232,7 +233,7 @@ describe('POSTCACHE', () => {
       'content-type': 'application/json; charset=utf-8',
       accept: 'application/json; charset=utf-8, text/plain, */*',
       'access-control-allow-origin': '*',
-      authorization: 'tok-post',
+      authorization: maskToken('tok-post'),
       'current-version': '1.4.7',
     });
     expect(req?.headers).not.toHaveProperty('e_platform');

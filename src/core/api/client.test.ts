@@ -16,6 +16,7 @@ import {
   socketIp,
 } from './client';
 import * as P from './paths';
+import { maskToken } from '../../../local-broker/testkit';
 
 vi.mock('@/core/navigation/helpers', () => ({ route: vi.fn(), dispatch: vi.fn() }));
 
@@ -134,14 +135,14 @@ describe('headers per operation', () => {
     UserStore.access_token = DEV_TOKEN;
     const answer = await GET(P.GET_PROFILE);
     expect(answer.success).toBe(true);
-    expect((await lastRequest()).headers.authorization).toBe(DEV_TOKEN);
+    expect((await lastRequest()).headers.authorization).toBe(maskToken(DEV_TOKEN));
 
     await GET(P.GET_PROFILE, 'another-token');
-    expect((await lastRequest()).headers.authorization).toBe('another-token');
+    expect((await lastRequest()).headers.authorization).toBe(maskToken('another-token'));
 
     // UPLOAD always uses the store's token.
     await UPLOAD(P.UPDATE_PROFILE_IMG, form()).catch(() => undefined);
-    expect((await lastRequest()).headers.authorization).toBe(DEV_TOKEN);
+    expect((await lastRequest()).headers.authorization).toBe(maskToken(DEV_TOKEN));
   });
 });
 

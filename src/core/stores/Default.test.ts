@@ -6,6 +6,7 @@ import { GET_DEFAULT_AUTO } from '@/core/api/paths';
 import { KeyValueStore } from '@/platform/storage';
 import { Default, DEFAULT_SETS } from './Default';
 import { UserStore } from './UserStore';
+import { maskToken } from '../../../local-broker/testkit';
 
 vi.mock('@/core/navigation/helpers', () => ({ route: vi.fn(), dispatch: vi.fn() }));
 
@@ -48,7 +49,7 @@ describe('Default', () => {
 
     const [req] = await requests();
     expect(req?.body).toEqual({ filter: [...DEFAULT_SETS] });
-    expect(req?.headers.authorization).toBe('tok-at-start');
+    expect(req?.headers.authorization).toBe(maskToken('tok-at-start'));
     for (const name of DEFAULT_SETS) expect(Default.getDefault(name)).toBeDefined();
     expect(Default.getDefault('เวลาทำการ')).toMatch(/^\d\d:\d\d:\d\d$/);
   });

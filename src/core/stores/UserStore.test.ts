@@ -21,6 +21,7 @@ import { push, pushTestHook } from '@/platform/push';
 import { localNotifications, localNotificationsTestHook } from '@/platform/localNotifications';
 import { SUB_BROKER_CHANNEL, UserStore, type profile_result } from './UserStore';
 import { decipherToken, encipherToken } from './tokenCipher';
+import { maskToken } from '../../../local-broker/testkit';
 
 vi.mock('@/core/navigation/helpers', () => ({ route: vi.fn(), dispatch: vi.fn() }));
 
@@ -120,7 +121,7 @@ describe('initial: restoring the customer at start-up', () => {
     await storeToken(DEV_TOKEN);
     await UserStore.initial();
     const [req] = await requests(GET_PROFILE);
-    expect(req?.headers.authorization).toBe(DEV_TOKEN);
+    expect(req?.headers.authorization).toBe(maskToken(DEV_TOKEN));
     expect(UserStore.access_token).toBe(DEV_TOKEN);
     expect(UserStore.returnToken).toBe(DEV_TOKEN);
     expect(UserStore.cuscode).toBe('KV000101');
@@ -289,7 +290,7 @@ describe('onLogout', () => {
 
       const [logout] = await requests(LOGOUT);
       expect(logout?.body).toEqual({ device_id: deviceId });
-      expect(logout?.headers.authorization).toBe(DEV_TOKEN);
+      expect(logout?.headers.authorization).toBe(maskToken(DEV_TOKEN));
       expect(pushTestHook.tokenDeletions).toBe(1);
       expect(localNotificationsTestHook.displayed.size).toBe(0);
     },
@@ -355,7 +356,7 @@ describe('onLogout', () => {
       expect(routed.mock.calls.at(-1)).toEqual(['DetailLogin']);
       // The next request goes out with the new session's token.
       await UserStore.updateProfile();
-      expect((await requests(GET_PROFILE)).at(-1)?.headers.authorization).toBe(token);
+      expect((await requests(GET_PROFILE)).at(-1)?.headers.authorization).toBe(maskToken(token));
     });
   });
 

@@ -164,6 +164,8 @@ export class CreditListScene extends Component<Props, State> {
       });
       // The gateway's token may have been spent by the lost request: the next try gets a new one.
       this.paymentToken = '';
+      // "ตกลง" stays off until the new token is in: a tap without one is refused by the gateway.
+      this.checkEmpty();
       void this.getPaymentOption();
     }
   };

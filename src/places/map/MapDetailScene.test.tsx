@@ -163,7 +163,7 @@ describe('MapDetailScene', () => {
   );
 
   describe('collects and uses on one page', () => {
-    const of = (code: string) => within(screen.getByTestId(`coupon-${code}`));
+    const of = (code: string) => within(screen.getByTestId(`promo-card-${code}`));
     const posted = (path: string) => post.mock.calls.filter(([p]) => p === path);
     const listing = (...coupons: object[]) => ({ success: true, result: { coupons }, message: '' });
     const held = (code: string) => ({ ...coupon(code, 1, 5), status: 'receive' });
