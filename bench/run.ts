@@ -61,6 +61,18 @@ const median = (xs: number[]): number => {
 };
 const verdict = (ok: boolean): string => (ok ? 'within budget' : 'OVER BUDGET');
 
+/**
+ * `BENCH_ONLY=rest,heap` measures only the figures named (js, start, price, rest, heap; js and
+ * start are one set of loads); unset, all of them.
+ */
+const only = new Set(
+  (process.env.BENCH_ONLY ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
+);
+const wanted = (...names: string[]): boolean => only.size === 0 || names.some((n) => only.has(n));
+
 async function buildInto(outDir: string, rootDir?: string, input?: Record<string, string>) {
   rmSync(outDir, { recursive: true, force: true });
   await build({
@@ -360,91 +372,110 @@ async function main(): Promise<void> {
       ],
     });
 
-    // Start on a slow phone, app and reference loads interleaved.
-    const appLoads: start_load[] = [];
-    const refLoads: start_load[] = [];
-    for (let i = 0; i < START_PAIRS; i++) {
-      const pair = [
-        async () => appLoads.push(await startLoad(browser!, app!.url + '/', false)),
-        async () => refLoads.push(await startLoad(browser!, ref!.url + '/', true)),
-      ];
-      for (const run of i % 2 ? pair.reverse() : pair) await run();
-    }
-    const appJs = median(appLoads.map((l) => l.scriptBytes));
-    const refJs = median(refLoads.map((l) => l.scriptBytes));
-    const jsRatio = appJs / refJs;
-    line(
-      'initial JS',
-      `${jsRatio.toFixed(2)} (budget 1.15, ${verdict(jsRatio <= 1.15)}): app ${kib(appJs)} in ` +
-        `${appLoads[0]!.scripts} scripts fetched before sign-in takes input, reference ${kib(refJs)} ` +
-        `in ${refLoads[0]!.scripts} (compressed as served)`,
-    );
-    const firstRatio = appFirst / refFirst;
-    line(
-      'first chunk',
-      `${firstRatio.toFixed(2)} (budget 1.15, ${verdict(firstRatio <= 1.15)}): app ${kib(appFirst)} brotli, ` +
-        `reference ${kib(refFirst)}; the app has ${chunkCount(appDir)} chunks in all`,
-    );
-    const appStart = median(appLoads.map((l) => l.inputAt)) - SPLASH_RUN_MS;
-    const refStart = median(refLoads.map((l) => l.inputAt));
-    const startRatio = appStart / refStart;
-    line(
-      'start',
-      `${startRatio.toFixed(2)} (budget 1.2, ${verdict(startRatio <= 1.2)}): sign-in takes input after ` +
-        `${ms(appStart)} besides the splash hold of ${ms(SPLASH_RUN_MS)} (${ms(appStart + SPLASH_RUN_MS)} ` +
-        `in all), the reference's first screen after ${ms(refStart)}; CPU 4× slower, Fast 3G, ` +
-        `cold cache, medians of ${START_PAIRS}`,
-    );
-
-    // The price list at 1× and 4× CPU, interleaved.
-    const runs: Record<number, price_run[]> = { 1: [], 4: [] };
-    for (let i = 0; i < PRICE_RUNS_PER_RATE; i++) {
-      for (const cpu of [1, 4]) runs[cpu]!.push(await priceListRun(browser, app, cpu));
-    }
-    const all = [...runs[1]!, ...runs[4]!];
-    const reachable = all.filter((r) => r.reachable).length;
-    line(
-      'price list',
-      `last plan reached in ${reachable} of ${all.length} runs (budget: every run, ` +
-        `${verdict(reachable === all.length)}); 100 plans, the answer held ${PRICE_HOLD_MS} ms`,
-    );
-    for (const cpu of [1, 4]) {
-      const r = runs[cpu]!;
-      const first = median(r.map((x) => x.firstCardRatio));
-      const frame = Math.max(...r.map((x) => x.longestFrame));
-      const frameBudget = cpu === 1 ? 50 : 100;
-      const firstText =
-        cpu === 1
-          ? `first card ${first.toFixed(2)} of the answer's arrival (budget 1.1, ${verdict(first <= 1.1)})`
-          : `first card ${first.toFixed(2)} of the answer's arrival`;
-      line(
-        `  ${cpu}× CPU`,
-        `${firstText}: ${ms(median(r.map((x) => x.firstCardMs)))} against ` +
-          `${ms(median(r.map((x) => x.answerMs)))}; longest frame while scrolling ${ms(frame)} ` +
-          `(budget ${frameBudget} ms, ${verdict(frame <= frameBudget)})`,
-      );
-    }
-
-    const rest = await restCost(browser, ref);
-    const restRatio = rest.client / rest.raw;
-    line(
-      'REST cost',
-      `${restRatio.toFixed(2)} (budget 1.05, ${verdict(restRatio <= 1.05)}): the app's client ` +
-        `${rest.client.toFixed(2)} ms, a raw fetch ${rest.raw.toFixed(2)} ms per POST in Chromium`,
-    );
-
-    const [four, ten] = await heapRounds(browser, app);
-    const heapRatio = ten / four;
-    line(
-      'heap',
-      `${heapRatio.toFixed(2)} (budget 1.05, ${verdict(heapRatio <= 1.05)}): ${kib(four)} after round 4, ` +
-        `${kib(ten)} after round 10 (sign-in, each tab, the price list, sign-out; forced GCs)`,
-    );
+    if (wanted('js', 'start')) await startFigures(browser, app, ref, appFirst, refFirst);
+    if (wanted('price')) await priceFigures(browser, app);
+    if (wanted('rest')) await restFigure(browser, ref);
+    if (wanted('heap')) await heapFigure(browser, app);
   } finally {
     await browser?.close();
     await app?.close();
     await ref?.close();
   }
+}
+
+async function startFigures(
+  browser: Browser,
+  app: Broker,
+  ref: Broker,
+  appFirst: number,
+  refFirst: number,
+): Promise<void> {
+  // Start on a slow phone, app and reference loads interleaved.
+  const appLoads: start_load[] = [];
+  const refLoads: start_load[] = [];
+  for (let i = 0; i < START_PAIRS; i++) {
+    const pair = [
+      async () => appLoads.push(await startLoad(browser!, app!.url + '/', false)),
+      async () => refLoads.push(await startLoad(browser!, ref!.url + '/', true)),
+    ];
+    for (const run of i % 2 ? pair.reverse() : pair) await run();
+  }
+  const appJs = median(appLoads.map((l) => l.scriptBytes));
+  const refJs = median(refLoads.map((l) => l.scriptBytes));
+  const jsRatio = appJs / refJs;
+  line(
+    'initial JS',
+    `${jsRatio.toFixed(2)} (budget 1.15, ${verdict(jsRatio <= 1.15)}): app ${kib(appJs)} in ` +
+      `${appLoads[0]!.scripts} scripts fetched before sign-in takes input, reference ${kib(refJs)} ` +
+      `in ${refLoads[0]!.scripts} (compressed as served)`,
+  );
+  const firstRatio = appFirst / refFirst;
+  line(
+    'first chunk',
+    `${firstRatio.toFixed(2)} (budget 1.15, ${verdict(firstRatio <= 1.15)}): app ${kib(appFirst)} brotli, ` +
+      `reference ${kib(refFirst)}; the app has ${chunkCount(appDir)} chunks in all`,
+  );
+  const appStart = median(appLoads.map((l) => l.inputAt)) - SPLASH_RUN_MS;
+  const refStart = median(refLoads.map((l) => l.inputAt));
+  const startRatio = appStart / refStart;
+  line(
+    'start',
+    `${startRatio.toFixed(2)} (budget 1.2, ${verdict(startRatio <= 1.2)}): sign-in takes input after ` +
+      `${ms(appStart)} besides the splash hold of ${ms(SPLASH_RUN_MS)} (${ms(appStart + SPLASH_RUN_MS)} ` +
+      `in all), the reference's first screen after ${ms(refStart)}; CPU 4× slower, Fast 3G, ` +
+      `cold cache, medians of ${START_PAIRS}`,
+  );
+}
+
+async function priceFigures(browser: Browser, app: Broker): Promise<void> {
+  // The price list at 1× and 4× CPU, interleaved.
+  const runs: Record<number, price_run[]> = { 1: [], 4: [] };
+  for (let i = 0; i < PRICE_RUNS_PER_RATE; i++) {
+    for (const cpu of [1, 4]) runs[cpu]!.push(await priceListRun(browser, app, cpu));
+  }
+  const all = [...runs[1]!, ...runs[4]!];
+  const reachable = all.filter((r) => r.reachable).length;
+  line(
+    'price list',
+    `last plan reached in ${reachable} of ${all.length} runs (budget: every run, ` +
+      `${verdict(reachable === all.length)}); 100 plans, the answer held ${PRICE_HOLD_MS} ms`,
+  );
+  for (const cpu of [1, 4]) {
+    const r = runs[cpu]!;
+    const first = median(r.map((x) => x.firstCardRatio));
+    const frame = Math.max(...r.map((x) => x.longestFrame));
+    const frameBudget = cpu === 1 ? 50 : 100;
+    const firstText =
+      cpu === 1
+        ? `first card ${first.toFixed(2)} of the answer's arrival (budget 1.1, ${verdict(first <= 1.1)})`
+        : `first card ${first.toFixed(2)} of the answer's arrival`;
+    line(
+      `  ${cpu}× CPU`,
+      `${firstText}: ${ms(median(r.map((x) => x.firstCardMs)))} against ` +
+        `${ms(median(r.map((x) => x.answerMs)))}; longest frame while scrolling ${ms(frame)} ` +
+        `(budget ${frameBudget} ms, ${verdict(frame <= frameBudget)})`,
+    );
+  }
+}
+
+async function restFigure(browser: Browser, ref: Broker): Promise<void> {
+  const rest = await restCost(browser, ref);
+  const restRatio = rest.client / rest.raw;
+  line(
+    'REST cost',
+    `${restRatio.toFixed(2)} (budget 1.05, ${verdict(restRatio <= 1.05)}): the app's client ` +
+      `${rest.client.toFixed(2)} ms, a raw fetch ${rest.raw.toFixed(2)} ms per POST in Chromium`,
+  );
+}
+
+async function heapFigure(browser: Browser, app: Broker): Promise<void> {
+  const [four, ten] = await heapRounds(browser, app);
+  const heapRatio = ten / four;
+  line(
+    'heap',
+    `${heapRatio.toFixed(2)} (budget 1.05, ${verdict(heapRatio <= 1.05)}): ${kib(four)} after round 4, ` +
+      `${kib(ten)} after round 10 (sign-in, each tab, the price list, sign-out; forced GCs)`,
+  );
 }
 
 main().then(

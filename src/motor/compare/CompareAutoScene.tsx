@@ -328,7 +328,9 @@ export class CompareAutoScene extends Component<CompareAutoSceneProps, CompareAu
               renderItem={this.renderPlan}
               ListHeaderComponent={this.renderHeader()}
               initialNumToRender={3}
-              maxToRenderPerBatch={3}
+              // One card a batch: a card costs tens of ms on a slow phone, and a batch is one
+              // frame of work while the list scrolls.
+              maxToRenderPerBatch={1}
               windowSize={5}
               testID="price-list"
             />
