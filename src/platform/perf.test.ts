@@ -29,4 +29,14 @@ describe('request traces', () => {
     expect(perf.newHttpMetric('/x', 'GET')).toBeDefined();
     expect(perf.records).toHaveLength(1);
   });
+
+  it('keeps only the latest metrics, so a long session does not grow without bound', async () => {
+    const perf = createRecordingPerf(() => 0, 3);
+    for (const n of [1, 2, 3, 4, 5]) {
+      const m = perf.newHttpMetric(`/r${n}`, 'GET');
+      await m.start();
+      await m.stop();
+    }
+    expect(perf.records.map((r) => r.url)).toEqual(['/r3', '/r4', '/r5']);
+  });
 });

@@ -1,6 +1,7 @@
 /**
- * Request traces. The web build keeps each finished metric in memory
- * (`perf.records`) in place of a monitoring SDK.
+ * Request traces. The web build keeps the latest finished metrics in memory
+ * (`perf.records`) in place of a monitoring SDK; older ones are dropped, so a long session does
+ * not grow without bound.
  */
 export interface HttpMetric {
   putAttribute(key: string, value: string): void;
@@ -27,12 +28,18 @@ export interface Perf {
 }
 
 export interface RecordingPerf extends Perf {
-  /** Stopped metrics, in the order they stopped. */
+  /** The latest stopped metrics (at most the limit), in the order they stopped. */
   readonly records: HttpMetricRecord[];
   reset(): void;
 }
 
-export function createRecordingPerf(now: () => number = () => Date.now()): RecordingPerf {
+/** How many finished metrics the web build keeps. */
+export const PERF_RECORDS_KEPT = 200;
+
+export function createRecordingPerf(
+  now: () => number = () => Date.now(),
+  limit = PERF_RECORDS_KEPT,
+): RecordingPerf {
   const records: HttpMetricRecord[] = [];
   return {
     records,
@@ -70,6 +77,7 @@ export function createRecordingPerf(now: () => number = () => Date.now()): Recor
           stopped = true;
           rec.stoppedAt = now();
           records.push(rec);
+          if (records.length > limit) records.splice(0, records.length - limit);
         },
       };
     },
