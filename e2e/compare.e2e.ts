@@ -1,5 +1,13 @@
 import { test, expect, type Page } from './fixtures';
-import { control, openPriceList, overlayGone, shot, watchConsole } from './helpers';
+import {
+  control,
+  openPriceList,
+  overlayGone,
+  requestsOf,
+  shot,
+  swipeLeft,
+  watchConsole,
+} from './helpers';
 import { DEV_TOKEN } from '../local-broker/fixtures/customers';
 
 test.beforeEach(async ({ page }) => {
@@ -9,11 +17,6 @@ test.beforeEach(async ({ page }) => {
 interface logged_request {
   body: Record<string, unknown>;
   headers: Record<string, string>;
-}
-
-async function requestsOf(page: Page, path: string): Promise<logged_request[]> {
-  const res = await page.request.get(`/__control/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { result: logged_request[] }).result;
 }
 
 /** Asks the broker again with a request the app sent, for the total it answers. */
@@ -27,24 +30,11 @@ async function totalOf(page: Page, sent: logged_request): Promise<string> {
   return `${(r.totalPrem - r.discountCommision).toLocaleString('en-US')} บาท`;
 }
 
-/** Swipes a plan card to the left, uncovering its comparison action. */
-async function swipeLeft(page: Page, index: number): Promise<void> {
-  const card = page.getByTestId('plan-card').nth(index);
-  await card.scrollIntoViewIfNeeded();
-  const box = (await card.boundingBox())!;
-  const y = box.y + 40;
-  await page.mouse.move(box.x + box.width - 30, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 30 - i * 25, y);
-  await page.mouse.up();
-  await page.waitForTimeout(400);
-}
-
 test('price list: plans for the car, sort by price, buy a plan into Work1', async ({ page }) => {
   const errors = watchConsole(page);
   await openPriceList(page);
   await shot(page, 'compare-price-list');
-  const [request] = await requestsOf(page, '/pricelist/get_price_auto');
+  const [request] = await requestsOf<logged_request>(page, '/pricelist/get_price_auto');
   expect(request!.body).toMatchObject({
     brand: 'TOYOTA',
     type: '2+',
@@ -62,7 +52,7 @@ test('price list: plans for the car, sort by price, buy a plan into Work1', asyn
   await page.getByTestId('officer-band').getByRole('checkbox').click();
   await overlayGone(page);
   await expect(page.getByTestId('plan-price').first()).toHaveText(before!);
-  expect(await requestsOf(page, '/pricelist/get_price_auto')).toHaveLength(2);
+  expect(await requestsOf<logged_request>(page, '/pricelist/get_price_auto')).toHaveLength(2);
 
   await page.getByTestId('sort-button').click();
   await page.getByText('ราคาถูกที่สุด', { exact: true }).click();
@@ -80,7 +70,7 @@ test('price list: plans for the car, sort by price, buy a plan into Work1', asyn
   // The insured's data step shows the bought plan at its price.
   await expect(page.getByText('กรอกข้อมูลเอาประกัน').first()).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText(firstPrice).last()).toBeVisible();
-  const logs = await requestsOf(page, '/system/updateCustomerLogs');
+  const logs = await requestsOf<logged_request>(page, '/system/updateCustomerLogs');
   expect(logs).toHaveLength(1);
   expect(errors).toEqual([]);
 });
@@ -118,7 +108,7 @@ test('questionnaire, tuning with re-pricing, and buying the tuned plan', async (
   await page.getByTestId('question-forward').click();
 
   await expect(page.getByTestId('rate-TPPD')).toBeVisible({ timeout: 15_000 });
-  const [first] = await requestsOf(page, '/pricelist/cal_premium');
+  const [first] = await requestsOf<logged_request>(page, '/pricelist/cal_premium');
   expect(first!.body).toMatchObject({
     nonTariffList: { gender: 'ชาย', marital: 'สมรสมีบุตร', experience: '> 10' },
     tariffList: {},
@@ -148,7 +138,7 @@ test('questionnaire, tuning with re-pricing, and buying the tuned plan', async (
   await page.waitForTimeout(3000);
   await overlayGone(page);
   await shot(page, 'compare-customized');
-  const calls = await requestsOf(page, '/pricelist/cal_premium');
+  const calls = await requestsOf<logged_request>(page, '/pricelist/cal_premium');
   const last = calls[calls.length - 1]!;
   expect(last.body.tariffList).toEqual({ MV01: 100000 });
   expect(calls.some((c) => JSON.stringify(c.body.tariffList) === '{"TPPD":2500000}')).toBe(true);

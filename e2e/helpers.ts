@@ -108,12 +108,13 @@ export async function openPriceList(page: Page): Promise<void> {
 export interface Logged {
   body: unknown;
   url: string;
+  headers: Record<string, string>;
 }
 
-/** What the broker received on `path` (a service path), oldest first. */
-export async function requestsOf(page: Page, path: string): Promise<Logged[]> {
+/** What the broker received on `path` (a service path), oldest first; `T` narrows the body. */
+export async function requestsOf<T = Logged>(page: Page, path: string): Promise<T[]> {
   const res = await page.request.get(`/__control/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { result: Logged[] }).result;
+  return ((await res.json()) as { result: T[] }).result;
 }
 
 /** The page goes to the background and comes back, as after a banking app. */
@@ -168,20 +169,7 @@ export async function fillPaymentForm(
   await page.getByText('ตกลง', { exact: true }).click();
   await expect(page.getByText('ค่าจัดส่ง (EMS)')).toBeVisible({ timeout: 10_000 });
 
-  // The documents, each through the picture-source sheet and the browser's file chooser.
-  for (const n of [0, 1]) {
-    await page.getByTestId('file-box').nth(n).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('rb-picker-pic').click();
-    await (
-      await chooser
-    ).setFiles({
-      name: `doc${n}.jpg`,
-      mimeType: 'image/jpeg',
-      buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
-    });
-    await expect(page.getByTestId('file-preview')).toHaveCount(n + 1, { timeout: 10_000 });
-  }
+  await pickDocuments(page);
   await page.getByTestId('row-agree_insure').click();
   await expect(page.getByText('ข้อกำหนดและเงื่อนไข', { exact: true })).toBeVisible();
   await shot(page, 'payment-terms');
@@ -213,4 +201,65 @@ export async function addCard(page: Page): Promise<void> {
   await inputs.nth(3).fill('123');
   await page.getByText('ตกลง', { exact: true }).click();
   await expect(page.getByTestId('otp-frame')).toBeVisible({ timeout: 15_000 });
+}
+
+/** The payment form's two documents, each through the picture-source sheet and the file chooser. */
+export async function pickDocuments(page: Page): Promise<void> {
+  for (const n of [0, 1]) {
+    await page.getByTestId('file-box').nth(n).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('rb-picker-pic').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: `doc${n}.jpg`,
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
+    });
+    await expect(page.getByTestId('file-preview')).toHaveCount(n + 1, { timeout: 10_000 });
+  }
+}
+
+/** Swipes a plan card to the left, uncovering its comparison action. */
+export async function swipeLeft(page: Page, index: number): Promise<void> {
+  const card = page.getByTestId('plan-card').nth(index);
+  await card.scrollIntoViewIfNeeded();
+  const box = (await card.boundingBox())!;
+  const y = box.y + 40;
+  await page.mouse.move(box.x + box.width - 30, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 30 - i * 25, y);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+}
+
+/** The home, my-insurance and menu tutorials already seen. */
+export async function tutorialsSeen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    window.localStorage.setItem(
+      'kv:tutorial',
+      JSON.stringify({ Home: false, MyIns: false, MenuInsur: false }),
+    );
+  });
+}
+
+/** Signed in as the development customer with the tutorials seen, on the home tab. */
+export async function openHome(page: Page): Promise<void> {
+  const { DEV_TOKEN } = await import('../local-broker/fixtures/customers');
+  await storeToken(page, DEV_TOKEN);
+  await tutorialsSeen(page);
+  await page.goto('/');
+  await expect(page.getByTestId('menu-grid')).toBeVisible({ timeout: 20_000 });
+  await overlayGone(page);
+}
+
+/** From the home tab's "ประกันของฉัน" to the payment of the policy's due instalment (1,500 + 100). */
+export async function openDueInstalment(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByText('ประกันของฉัน').last().click();
+  await expect(page.getByTestId('installment-card')).toBeVisible({ timeout: 10_000 });
+  await overlayGone(page);
+  await page.getByTestId('installment-card').getByText('ชำระเลย').click();
+  await expect(page.getByTestId('payment-installment')).toBeVisible({ timeout: 10_000 });
 }

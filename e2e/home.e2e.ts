@@ -1,39 +1,20 @@
 import { test, expect, type Page } from './fixtures';
-import { control, overlayGone, watchConsole } from './helpers';
+import {
+  control,
+  openDueInstalment,
+  overlayGone,
+  storeToken,
+  tutorialsSeen,
+  watchConsole,
+} from './helpers';
 
 const shotDir = process.env.HOME_SHOTS ?? 'test-results/screens';
 const snap = (page: Page, name: string) => page.screenshot({ path: `${shotDir}/home-${name}.png` });
 
-/**
- * Starts signed in as the development customer, like `storeToken`, but only in the app's own
- * page: init scripts also run in the document frames (a PDF viewer has no storage).
- */
+/** Starts signed in as the development customer. */
 async function signedIn(page: Page): Promise<void> {
   const { DEV_TOKEN } = await import('../local-broker/fixtures/customers');
-  const { encipherToken } = await import('../src/core/stores/tokenCipher');
-  const { settings } = await import('../src/core/settings');
-  const value = encipherToken(DEV_TOKEN, settings.keyHash);
-  await page.addInitScript(
-    ([key, v]) => {
-      if (window.top !== window) return;
-      if (!window.sessionStorage.getItem('__seeded')) {
-        window.localStorage.setItem('kv:' + (key as string), v as string);
-        window.sessionStorage.setItem('__seeded', '1');
-      }
-    },
-    [settings.keyStorage, value],
-  );
-}
-
-/** Marks every first-run tutorial as seen, so a journey is not covered by one. */
-async function tutorialsSeen(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window.top !== window) return;
-    window.localStorage.setItem(
-      'kv:tutorial',
-      JSON.stringify({ Home: false, MyIns: false, MenuInsur: false }),
-    );
-  });
+  await storeToken(page, DEV_TOKEN);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -211,21 +192,8 @@ test('cancelling an unpaid order removes it after confirmation', async ({ page }
   await expect(page.getByTestId('policy-card-KQ2612-00121')).toBeVisible();
 });
 
-async function openInstallmentPayment(page: Page): Promise<void> {
-  await signedIn(page);
-  await tutorialsSeen(page);
-  await page.goto('/');
-  await expect(page.getByTestId('menu-grid')).toBeVisible({ timeout: 20_000 });
-  await overlayGone(page);
-  await page.getByText('ประกันของฉัน').last().click();
-  await expect(page.getByTestId('installment-card')).toBeVisible({ timeout: 10_000 });
-  await overlayGone(page);
-  await page.getByTestId('installment-card').getByText('ชำระเลย').click();
-  await expect(page.getByTestId('payment-installment')).toBeVisible({ timeout: 10_000 });
-}
-
 test('a due instalment by QR asks for the instalment with its late fee', async ({ page }) => {
-  await openInstallmentPayment(page);
+  await openDueInstalment(page);
   await control(page, 'clear-requests');
   await page.getByText('QR Code').click();
   await expect(page.getByTestId('qr-panel')).toBeVisible();
@@ -244,7 +212,7 @@ test('a due instalment by QR asks for the instalment with its late fee', async (
 });
 
 test('a due instalment by transfer sends the slip and shows the receipt', async ({ page }) => {
-  await openInstallmentPayment(page);
+  await openDueInstalment(page);
   await page.getByText('โอนเงิน', { exact: true }).click();
   await expect(page.getByTestId('transfer-panel')).toBeVisible();
   await page.getByTestId('slip-box').click();

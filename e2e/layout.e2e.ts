@@ -1,5 +1,12 @@
 import { test, expect, type Page } from './fixtures';
-import { control, openInsuranceMenu, overlayGone, storeToken } from './helpers';
+import {
+  control,
+  openInsuranceMenu,
+  overlayGone,
+  pickDocuments,
+  storeToken,
+  swipeLeft,
+} from './helpers';
 
 /**
  * Every screen with a header title, at 375 × 812: the title shows whole (a step header's title on
@@ -363,19 +370,6 @@ test('the home tab, my insurance and the places', async ({ page }) => {
   expect(faults()).toEqual([]);
 });
 
-/** Swipes a plan card to the left, uncovering its comparison action. */
-async function swipeLeft(page: Page, index: number): Promise<void> {
-  const card = page.getByTestId('plan-card').nth(index);
-  await card.scrollIntoViewIfNeeded();
-  const box = (await card.boundingBox())!;
-  const y = box.y + 40;
-  await page.mouse.move(box.x + box.width - 30, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 30 - i * 25, y);
-  await page.mouse.up();
-  await page.waitForTimeout(400);
-}
-
 test('the purchase road from the insurance menu to the payment step', async ({ page }) => {
   test.setTimeout(240_000);
   const { at, faults } = journey(page);
@@ -446,19 +440,7 @@ test('the purchase road from the insurance menu to the payment step', async ({ p
   await page.getByText('เลือกวิธีการจัดส่ง').click();
   await page.getByText('E-Policy').click();
   await page.getByText('ตกลง', { exact: true }).click();
-  for (const n of [0, 1]) {
-    await page.getByTestId('file-box').nth(n).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('rb-picker-pic').click();
-    await (
-      await chooser
-    ).setFiles({
-      name: `doc${n}.jpg`,
-      mimeType: 'image/jpeg',
-      buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
-    });
-    await expect(page.getByTestId('file-preview')).toHaveCount(n + 1, { timeout: 10_000 });
-  }
+  await pickDocuments(page);
   await page.getByTestId('row-agree_insure').click();
   await page.getByText('ยืนยัน', { exact: true }).last().click();
   await page.getByText('ยืนยันและชำระเงิน', { exact: true }).click();

@@ -1,5 +1,12 @@
 import { test, expect, type Page } from './fixtures';
-import { control, openInsuranceMenu, overlayGone, shot, watchConsole } from './helpers';
+import {
+  control,
+  openInsuranceMenu,
+  overlayGone,
+  requestsOf,
+  shot,
+  watchConsole,
+} from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
@@ -20,11 +27,6 @@ async function openMenuByPush(page: Page): Promise<void> {
   await shot(page, 'motor-menu-tutorial-2');
   await tutorial.click();
   await overlayGone(page);
-}
-
-async function requestsOf(page: Page, path: string): Promise<Array<{ body: unknown }>> {
-  const res = await page.request.get(`/__control/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { result: Array<{ body: unknown }> }).result;
 }
 
 /** Opens a list picker's sheet and picks the entry with that text. */
@@ -132,6 +134,30 @@ test('compulsory cover: a saved car and an offer lead to the insured data step',
   await shot(page, 'motor-prb-work1');
 });
 
+/** The second saved car as the price list is asked for it. */
+const SECOND_CAR = {
+  brand: 'HONDA',
+  series: 'CITY',
+  sub_series: '1.0 TURBO V',
+  idcar: '7กท 5566',
+  carprovince: 'นนทบุรี',
+};
+
+/** Chooses class 1 at a dealer, presses "เช็คเบี้ย" and returns the price-list request sent. */
+async function quoteClassOne(page: Page): Promise<unknown> {
+  await page.getByText('ประเภทประกัน', { exact: true }).click();
+  await page.getByText('ชั้น 1 ซ่อมห้าง', { exact: true }).last().click();
+  const check = page.getByText('เช็คเบี้ย', { exact: true }).last();
+  await expect(check).toBeEnabled();
+  await check.click();
+  await expect(page.getByTestId('price-list')).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(async () => (await requestsOf(page, '/pricelist/get_price_auto')).length)
+    .toBeGreaterThan(0);
+  const [sent] = await requestsOf(page, '/pricelist/get_price_auto');
+  return sent?.body;
+}
+
 test('the second saved car, brought to the middle of the carousel, is quoted with its own plate', async ({
   page,
 }) => {
@@ -144,22 +170,9 @@ test('the second saved car, brought to the middle of the carousel, is quoted wit
   await expect(page.getByText('ประเภทประกัน', { exact: true })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('ต่ออายุบริษัทเดิม')).toHaveCount(0);
   await shot(page, 'motor-second-saved-car');
-  await page.getByText('ประเภทประกัน', { exact: true }).click();
-  await page.getByText('ชั้น 1 ซ่อมห้าง', { exact: true }).last().click();
-  const check = page.getByText('เช็คเบี้ย', { exact: true }).last();
-  await expect(check).toBeEnabled();
-  await check.click();
-  await expect(page.getByTestId('price-list')).toBeVisible({ timeout: 15_000 });
-  await expect
-    .poll(async () => (await requestsOf(page, '/pricelist/get_price_auto')).length)
-    .toBeGreaterThan(0);
-  const [sent] = await requestsOf(page, '/pricelist/get_price_auto');
-  expect(sent?.body).toMatchObject({
-    brand: 'HONDA',
-    series: 'CITY',
-    sub_series: '1.0 TURBO V',
-    idcar: '7กท 5566',
-    carprovince: 'นนทบุรี',
+  const sent = await quoteClassOne(page);
+  expect(sent).toMatchObject({
+    ...SECOND_CAR,
     camera: 'no',
     type: '1',
     repair_type: 'ซ่อมห้าง',
@@ -192,23 +205,7 @@ test('after a new car in the pickers, "รถของฉัน" quotes the save
   await expect(page.getByText('ประเภทประกัน', { exact: true })).toBeVisible({ timeout: 10_000 });
   await overlayGone(page);
   await shot(page, 'motor-back-to-saved-car');
-  await page.getByText('ประเภทประกัน', { exact: true }).click();
-  await page.getByText('ชั้น 1 ซ่อมห้าง', { exact: true }).last().click();
-  const check = page.getByText('เช็คเบี้ย', { exact: true }).last();
-  await expect(check).toBeEnabled();
-  await check.click();
-  await expect(page.getByTestId('price-list')).toBeVisible({ timeout: 15_000 });
-  await expect
-    .poll(async () => (await requestsOf(page, '/pricelist/get_price_auto')).length)
-    .toBeGreaterThan(0);
-  const [sent] = await requestsOf(page, '/pricelist/get_price_auto');
-  expect(sent?.body).toMatchObject({
-    brand: 'HONDA',
-    series: 'CITY',
-    sub_series: '1.0 TURBO V',
-    idcar: '7กท 5566',
-    carprovince: 'นนทบุรี',
-  });
+  expect(await quoteClassOne(page)).toMatchObject(SECOND_CAR);
 });
 
 test('a saved car whose details fail to load is never quoted with the details of the car before', async ({

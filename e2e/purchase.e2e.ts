@@ -6,37 +6,17 @@ import {
   backFromBackground,
   control,
   fillPaymentForm,
+  openDueInstalment,
+  openHome,
   overlayGone,
   requestsOf,
   shot,
-  storeToken,
   watchConsole,
 } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
 });
-
-/** Signed in, from "ประกันของฉัน" to the payment of the policy's due instalment (1,500 + 100). */
-async function openDueInstalment(page: Page): Promise<void> {
-  const { DEV_TOKEN } = await import('../local-broker/fixtures/customers');
-  await storeToken(page, DEV_TOKEN);
-  await page.addInitScript(() => {
-    if (window.top !== window) return;
-    window.localStorage.setItem(
-      'kv:tutorial',
-      JSON.stringify({ Home: false, MyIns: false, MenuInsur: false }),
-    );
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('menu-grid')).toBeVisible({ timeout: 20_000 });
-  await overlayGone(page);
-  await page.getByText('ประกันของฉัน').last().click();
-  await expect(page.getByTestId('installment-card')).toBeVisible({ timeout: 10_000 });
-  await overlayGone(page);
-  await page.getByTestId('installment-card').getByText('ชำระเลย').click();
-  await expect(page.getByTestId('payment-installment')).toBeVisible({ timeout: 10_000 });
-}
 
 const SLIP = {
   name: 'slip.png',
@@ -103,22 +83,6 @@ test('a due instalment by QR: the notice is checked against the policy, the rece
   await shot(page, 'purchase-instalment-qr-receipt');
   expect(errors).toEqual([]);
 });
-
-/** Signed in with the tutorials seen, on the home tab. */
-async function openHome(page: Page): Promise<void> {
-  const { DEV_TOKEN } = await import('../local-broker/fixtures/customers');
-  await storeToken(page, DEV_TOKEN);
-  await page.addInitScript(() => {
-    if (window.top !== window) return;
-    window.localStorage.setItem(
-      'kv:tutorial',
-      JSON.stringify({ Home: false, MyIns: false, MenuInsur: false }),
-    );
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('menu-grid')).toBeVisible({ timeout: 20_000 });
-  await overlayGone(page);
-}
 
 /** Home's "ต่ออายุ" on the saved car's policy, tapped twice: one renewal order, its payment screen. */
 async function renewFromHome(page: Page): Promise<string> {

@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { birthDateOf, birthDateRefused } from './birthDate';
+import { DAYS, MONTHS } from './fixtures.testkit';
 
-const DAYS = Array.from({ length: 31 }, (_, i) => ({
-  label: String(i + 1),
-  value: String(i + 1).padStart(2, '0'),
-}));
-const MONTHS = ['มกราคม', 'กุมภาพันธ์', 'มีนาคม', 'เมษายน'].map((m, i) => ({
-  label: m,
-  value: `0${i + 1}`,
-}));
 
 describe('birth date', () => {
   it.each([

@@ -1,21 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { addressRows, districtsOf, postcodeLookup, type address_row } from './postcode';
+import { addressRows, districtsOf, postcodeLookup } from './postcode';
+import { ADDRESS_ROWS } from './fixtures.testkit';
 
-const row = (zipcode: string, amphoe: string, amphoe_code: string, district: string) => ({
-  zipcode,
-  province: 'กรุงเทพมหานคร',
-  amphoe,
-  amphoe_code,
-  district,
-});
 
-const TABLE: address_row[] = [
-  row('10400', 'ดินแดง', '1026', 'ดินแดง'),
-  row('10400', 'ดินแดง', '1026', 'รัชดาภิเษก'),
-  row('10400', 'พญาไท', '1014', 'สามเสนใน'),
-  row('10310', 'ดินแดง', '1026', 'ดินแดง'),
-  row('10310', 'ห้วยขวาง', '1017', 'ห้วยขวาง'),
-];
 
 describe('postcode look-up', () => {
   it.each([
@@ -27,14 +14,14 @@ describe('postcode look-up', () => {
     ['99999', [], []],
     ['', [], []],
   ])('%s', (zip, amphoes, districts) => {
-    const r = postcodeLookup(zip, TABLE);
+    const r = postcodeLookup(zip, ADDRESS_ROWS);
     expect(r.amphoes.map((a) => a.amphoe)).toEqual(amphoes);
     expect(r.districts.map((d) => d.district)).toEqual(districts);
   });
 
   it('lists the sub-districts of a district and keeps only usable table rows', () => {
-    expect(districtsOf('1017', TABLE).map((d) => d.district)).toEqual(['ห้วยขวาง']);
-    expect(addressRows([TABLE[0], { zipcode: '10400' }, null, 'x'])).toEqual([TABLE[0]]);
+    expect(districtsOf('1017', ADDRESS_ROWS).map((d) => d.district)).toEqual(['ห้วยขวาง']);
+    expect(addressRows([ADDRESS_ROWS[0], { zipcode: '10400' }, null, 'x'])).toEqual([ADDRESS_ROWS[0]]);
     expect(addressRows(undefined)).toEqual([]);
   });
 });

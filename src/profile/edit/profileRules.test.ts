@@ -9,29 +9,9 @@ import {
   splitBirthDate,
   type saved_car,
 } from './profileRules';
-import type { address_row } from '@/forms/postcode';
+import { ADDRESS_ROWS, DAYS, MONTHS } from '@/forms/fixtures.testkit';
 
-const row = (
-  zipcode: string,
-  amphoe: string,
-  amphoe_code: string,
-  district: string,
-  province = 'กรุงเทพมหานคร',
-): address_row => ({
-  zipcode,
-  province,
-  amphoe,
-  amphoe_code,
-  district,
-});
 
-const TABLE: address_row[] = [
-  row('10400', 'ดินแดง', '1026', 'ดินแดง'),
-  row('10400', 'ดินแดง', '1026', 'รัชดาภิเษก'),
-  row('10400', 'พญาไท', '1014', 'สามเสนใน'),
-  row('10310', 'ดินแดง', '1026', 'ดินแดง'),
-  row('10310', 'ห้วยขวาง', '1017', 'ห้วยขวาง'),
-];
 
 describe('postcode look-up', () => {
   it.each([
@@ -43,7 +23,7 @@ describe('postcode look-up', () => {
     ['99999', '', '', [], []],
     ['', '', '', [], []],
   ])('%s', (zip, amphoe, district, amphoes, districts) => {
-    const r = lookupZipcode(TABLE, zip);
+    const r = lookupZipcode(ADDRESS_ROWS, zip);
     expect(r.amphoe).toBe(amphoe);
     expect(r.district).toBe(district);
     expect(r.province).toBe(amphoe ? 'กรุงเทพมหานคร' : '');
@@ -52,14 +32,6 @@ describe('postcode look-up', () => {
   });
 });
 
-const DAYS = Array.from({ length: 31 }, (_, i) => ({
-  label: String(i + 1),
-  value: String(i + 1).padStart(2, '0'),
-}));
-const MONTHS = ['มกราคม', 'กุมภาพันธ์', 'มีนาคม', 'เมษายน'].map((m, i) => ({
-  label: m,
-  value: `0${i + 1}`,
-}));
 
 describe('birth date', () => {
   it("splits the stored date into the pickers' labels with the Buddhist year", () => {
