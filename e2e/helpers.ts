@@ -190,8 +190,11 @@ export async function answerOtp(page: Page, code: string): Promise<void> {
   await frame.getByText('ยืนยัน', { exact: true }).click();
 }
 
-/** From the card panel's add tile: a test card typed on the registration screen, up to its OTP page. */
-export async function addCard(page: Page): Promise<void> {
+/**
+ * From the card panel's add tile: a test card typed on the registration screen, up to its OTP
+ * page; `shotName` takes a screenshot of the filled form.
+ */
+export async function addCard(page: Page, shotName?: string): Promise<void> {
   await page.getByTestId('card-add-tile').click();
   await expect(page.getByTestId('credit-add')).toBeVisible({ timeout: 15_000 });
   const inputs = page.getByTestId('credit-add').locator('input');
@@ -199,6 +202,7 @@ export async function addCard(page: Page): Promise<void> {
   await inputs.nth(1).fill('4111111111111111');
   await inputs.nth(2).fill('0729');
   await inputs.nth(3).fill('123');
+  if (shotName) await shot(page, shotName);
   await page.getByText('ตกลง', { exact: true }).click();
   await expect(page.getByTestId('otp-frame')).toBeVisible({ timeout: 15_000 });
 }

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './fixtures';
 import {
+  addCard,
   backFromBackground,
   control,
   answerOtp,
@@ -294,16 +295,7 @@ test('a card is added through the OTP page and pays the order; a failed OTP leav
   await overlayGone(page);
   await page.getByTestId('card-panel').scrollIntoViewIfNeeded();
   await shot(page, 'payment-card-empty');
-  await page.getByTestId('card-add-tile').click();
-  await expect(page.getByTestId('credit-add')).toBeVisible({ timeout: 15_000 });
-  const inputs = page.getByTestId('credit-add').locator('input');
-  await inputs.nth(0).fill('Somchai Jaidee');
-  await inputs.nth(1).fill('4111111111111111');
-  await inputs.nth(2).fill('0729');
-  await inputs.nth(3).fill('123');
-  await shot(page, 'payment-card-form');
-  await page.getByText('ตกลง', { exact: true }).click();
-  await expect(page.getByTestId('otp-frame')).toBeVisible({ timeout: 15_000 });
+  await addCard(page, 'payment-card-form');
   await shot(page, 'payment-card-otp');
   const added = (await requestsOf(page, '/2c2p/addCreditCard'))[0]?.body as Record<string, unknown>;
   expect(added).toMatchObject({ name: 'Somchai Jaidee', expiryMonth: '07', expiryYear: '29' });
