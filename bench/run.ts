@@ -79,16 +79,40 @@ async function buildInto(outDir: string, rootDir?: string, input?: Record<string
     configFile: path.join(root, 'vite.config.ts'),
     root: rootDir ?? root,
     logLevel: 'error',
-    build: { outDir, emptyOutDir: true, ...(input ? { rollupOptions: { input } } : {}) },
+    build: { outDir, emptyOutDir: true, manifest: true, ...(input ? { rollupOptions: { input } } : {}) },
   });
 }
 
-/** The brotli size of the page's entry script, as the broker sends it to Chromium. */
-function firstChunkSize(dir: string): number {
-  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const src = /<script[^>]+type="module"[^>]+src="\/?([^"]+)"/.exec(html)?.[1];
-  if (!src) throw new Error(`no entry script in ${dir}/index.html`);
-  return readFileSync(path.join(dir, src + '.br')).length;
+interface manifest_chunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+}
+
+/**
+ * The brotli size of the page's first chunk as the broker sends it to Chromium: the entry script
+ * and the chunks it imports statically, which the browser must have before the entry runs (the
+ * reference's entry shares such a chunk with its REST page).
+ */
+function firstChunkSize(dir: string, entryHtml = 'index.html'): number {
+  const manifest = JSON.parse(
+    readFileSync(path.join(dir, '.vite', 'manifest.json'), 'utf8'),
+  ) as Record<string, manifest_chunk>;
+  const entry = Object.entries(manifest).find(
+    ([key, chunk]) => chunk.isEntry && key.endsWith(entryHtml),
+  );
+  if (!entry) throw new Error(`no entry for ${entryHtml} in ${dir}/.vite/manifest.json`);
+  const files = new Set<string>();
+  const visit = (key: string): void => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  visit(entry[0]);
+  let bytes = 0;
+  for (const file of files) bytes += readFileSync(path.join(dir, file + '.br')).length;
+  return bytes;
 }
 
 function chunkCount(dir: string): number {
