@@ -17,7 +17,7 @@ const JSON_UTF8 = 'application/json; charset=utf-8';
 
 export type RawAnswer = ApiResponse<unknown>;
 
-type http_module = typeof import('apisauce');
+type http_module = typeof import('./transport');
 let http: Promise<http_module> | undefined;
 
 /**
@@ -26,27 +26,11 @@ let http: Promise<http_module> | undefined;
  * if need be. A failed load is tried again by the next request.
  */
 export function loadHttpClient(): Promise<http_module> {
-  http ??= import('apisauce').catch((e: unknown) => {
+  http ??= import('./transport').catch((e: unknown) => {
     http = undefined;
     throw e;
   });
   return http;
-}
-
-function createClient(
-  create: http_module['create'],
-  baseURL: string,
-  timeout: number,
-): ApisauceInstance {
-  const client = create({
-    baseURL,
-    timeout,
-    withCredentials: true,
-    headers: { 'Content-Type': 'application/json', 'current-version': version },
-  });
-  // apisauce adds its own Accept default; the service's defaults are only the two above.
-  client.deleteHeader('Accept');
-  return client;
 }
 
 /** Base URL of the API client (ends in "/api/v1/insurance"). */
@@ -65,9 +49,9 @@ let made: Promise<clients> | undefined;
 function getClients(): Promise<clients> {
   if (made) return made;
   const [api, realtime, timeout] = [ip, socketIp, timeoutMs];
-  const next = loadHttpClient().then(({ create }) => ({
-    api: createClient(create, api, timeout),
-    realtime: createClient(create, realtime, timeout),
+  const next = loadHttpClient().then(({ createClient }) => ({
+    api: createClient(api, timeout),
+    realtime: createClient(realtime, timeout),
   }));
   made = next;
   next.catch(() => {
