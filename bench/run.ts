@@ -79,16 +79,40 @@ async function buildInto(outDir: string, rootDir?: string, input?: Record<string
     configFile: path.join(root, 'vite.config.ts'),
     root: rootDir ?? root,
     logLevel: 'error',
-    build: { outDir, emptyOutDir: true, ...(input ? { rollupOptions: { input } } : {}) },
+    build: { outDir, emptyOutDir: true, manifest: true, ...(input ? { rollupOptions: { input } } : {}) },
   });
 }
 
-/** The brotli size of the page's entry script, as the broker sends it to Chromium. */
-function firstChunkSize(dir: string): number {
-  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const src = /<script[^>]+type="module"[^>]+src="\/?([^"]+)"/.exec(html)?.[1];
-  if (!src) throw new Error(`no entry script in ${dir}/index.html`);
-  return readFileSync(path.join(dir, src + '.br')).length;
+interface manifest_chunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+}
+
+/**
+ * The brotli size of the page's first chunk as the broker sends it to Chromium: the entry script
+ * and the chunks it imports statically, which the browser must have before the entry runs (the
+ * reference's entry shares such a chunk with its REST page).
+ */
+function firstChunkSize(dir: string, entryHtml = 'index.html'): number {
+  const manifest = JSON.parse(
+    readFileSync(path.join(dir, '.vite', 'manifest.json'), 'utf8'),
+  ) as Record<string, manifest_chunk>;
+  const entry = Object.entries(manifest).find(
+    ([key, chunk]) => chunk.isEntry && key.endsWith(entryHtml),
+  );
+  if (!entry) throw new Error(`no entry for ${entryHtml} in ${dir}/.vite/manifest.json`);
+  const files = new Set<string>();
+  const visit = (key: string): void => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  visit(entry[0]);
+  let bytes = 0;
+  for (const file of files) bytes += readFileSync(path.join(dir, file + '.br')).length;
+  return bytes;
 }
 
 function chunkCount(dir: string): number {
@@ -309,21 +333,64 @@ async function restCost(
   }
 }
 
+interface heap_reading {
+  /** Used heap after forced GCs, as Chromium reports it. */
+  used: number;
+  /** Self sizes in a heap snapshot taken just after: compiled code (and its tables), and the rest. */
+  code: number;
+  data: number;
+}
+
+/** Sums a heap snapshot's self sizes, split into V8's code objects and everything else. */
+async function snapshotSplit(cdp: CDPSession): Promise<{ code: number; data: number }> {
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }): void => {
+    chunks.push(e.chunk);
+  };
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+    nodes: number[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const width = fields.length;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const codeType = snap.snapshot.meta.node_types[0].indexOf('code');
+  let code = 0;
+  let data = 0;
+  for (let i = 0; i < snap.nodes.length; i += width) {
+    const size = snap.nodes[i + sizeAt]!;
+    if (snap.nodes[i + typeAt] === codeType) code += size;
+    else data += size;
+  }
+  return { code, data };
+}
+
 /** Heap after forced GCs at round 4 and round 10 of sign-in, tabs, price list, sign-out. */
-async function heapRounds(browser: Browser, broker: Broker): Promise<[number, number]> {
+async function heapRounds(
+  browser: Browser,
+  broker: Broker,
+): Promise<[heap_reading, heap_reading]> {
   const ctx = await newContext(browser);
   try {
     const page = await ctx.newPage();
     const cdp = await ctx.newCDPSession(page);
-    const heap = async (): Promise<number> => {
+    const heap = async (): Promise<heap_reading> => {
       await page.waitForTimeout(500);
       for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
       const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-      return usage.usedSize;
+      // The snapshot comes after the reading, so it cannot change the figure of its round.
+      return { used: usage.usedSize, ...(await snapshotSplit(cdp)) };
     };
     await skipTutorials(page);
     await page.goto(broker.url + '/');
-    let four = 0;
+    let four: heap_reading | undefined;
     for (let round = 1; round <= HEAP_ROUNDS; round++) {
       await signIn(page);
       await overlayGone(page);
@@ -335,7 +402,7 @@ async function heapRounds(browser: Browser, broker: Broker): Promise<[number, nu
       await signOut(page);
       if (round === 4) four = await heap();
     }
-    return [four, await heap()];
+    return [four!, await heap()];
   } finally {
     await ctx.close();
   }
@@ -470,11 +537,18 @@ async function restFigure(browser: Browser, ref: Broker): Promise<void> {
 
 async function heapFigure(browser: Browser, app: Broker): Promise<void> {
   const [four, ten] = await heapRounds(browser, app);
-  const heapRatio = ten / four;
+  const heapRatio = ten.used / four.used;
   line(
     'heap',
-    `${heapRatio.toFixed(2)} (budget 1.05, ${verdict(heapRatio <= 1.05)}): ${kib(four)} after round 4, ` +
-      `${kib(ten)} after round 10 (sign-in, each tab, the price list, sign-out; forced GCs)`,
+    `${heapRatio.toFixed(3)} (budget 1.05, ${verdict(heapRatio <= 1.05)}): ${kib(four.used)} after round 4, ` +
+      `${kib(ten.used)} after round 10 (sign-in, each tab, the price list, sign-out; forced GCs)`,
+  );
+  // What the growth is made of, from snapshots: V8's compiled code keeps growing while functions
+  // warm up, apart from anything the app holds on to.
+  line(
+    '  of which',
+    `compiled code ${kib(four.code)} → ${kib(ten.code)} (+${kib(ten.code - four.code)}), ` +
+      `everything else ${kib(four.data)} → ${kib(ten.data)} (${(ten.data / four.data).toFixed(3)})`,
   );
 }
 

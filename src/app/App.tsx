@@ -1,10 +1,8 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Navigation } from './navigation';
-import { DropDownHolder } from '@/core/holders/DropDownHolder';
-import { UpdateModal, type UpdateDialog } from '@/core/holders/UpdateModal';
 import { registerFonts } from '@/core/theme/fonts';
-import { DropDownAlert, ModalUpdate } from '@/ui';
+import { log } from '@/core/log';
 import { social } from '@/platform/social';
 import { registerAppScreens } from './appScreens';
 import { APP_FONT } from './appFont';
@@ -20,20 +18,35 @@ function applyAppFont(): void {
 registerFonts();
 registerAppScreens();
 
-/** The root: forced-update dialog, navigation root and the drop-down alert view, in that order. */
+type root_overlays = typeof import('./rootOverlays');
+
+/**
+ * The root: forced-update dialog, navigation root and the drop-down alert view, in that order.
+ * The dialog and the alert arrive in their own chunk while the splash shows; a chunk that fails
+ * to arrive leaves the app without them rather than without a screen.
+ */
 export default function App(): React.JSX.Element {
-  const modalUpdate = useRef<UpdateDialog | null>(null);
+  const [overlays, setOverlays] = useState<root_overlays | null>(null);
 
   useEffect(() => {
     applyAppFont();
     social.initialize();
+    let live = true;
+    import('./rootOverlays')
+      .then((loaded) => {
+        if (live) setOverlays(loaded);
+      })
+      .catch((e: unknown) => log.warn('the update dialog and alert chunk did not load', e));
+    return () => {
+      live = false;
+    };
   }, []);
 
   return (
     <View style={styles.container}>
-      <ModalUpdate ref={modalUpdate} refs={(handle) => UpdateModal.setRefModalUpdate(handle)} />
+      {overlays ? <overlays.ForcedUpdateDialog /> : null}
       <Navigation />
-      <DropDownAlert ref={(view) => DropDownHolder.setDropDown(view)} />
+      {overlays ? <overlays.AlertView /> : null}
     </View>
   );
 }

@@ -1,18 +1,20 @@
 /**
- * Puts the screens into the route registry. The shell, the splash and sign-in are drawn at once;
+ * Puts the screens into the route registry. The shell, the splash and the phone-number screen are
+ * drawn at once; the code screen comes in a chunk the splash fetches (splash/preload.ts), and
  * every other feature folder is a chunk of its own, loaded when its first route opens. Kept apart
  * from the registry itself so the navigation module does not import every screen.
  */
 import { registerScreens } from './navigation/screens';
 import { lazyScreen } from './navigation/lazyScreen';
 import SplashActivity from './splash/SplashActivity';
-import { LoginScene, OtpScene } from '@/signin';
+import { LoginScene } from '@/signin';
+import { OtpScreen } from './signinScreens';
 
 export function registerAppScreens(): void {
   registerScreens({
     Splash: SplashActivity,
     Login: LoginScene,
-    Otp: OtpScene,
+    Otp: OtpScreen,
     DetailLogin: lazyScreen(() => import('@/signin/registration'), 'DetailLoginScene'),
     PDPAScene: lazyScreen(() => import('@/signin/registration'), 'PDPAScene'),
     // Feature screens, one line per route (each feature folder's index exports its screens).

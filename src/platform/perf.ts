@@ -36,6 +36,14 @@ export interface RecordingPerf extends Perf {
 /** How many finished metrics the web build keeps. */
 export const PERF_RECORDS_KEPT = 200;
 
+/**
+ * A header value read from a response is a slice of the whole header block, and a slice keeps
+ * its whole parent alive; a kept record holds a copy of its own text.
+ */
+function ownCopy(text: string): string {
+  return JSON.parse(JSON.stringify(text)) as string;
+}
+
 export function createRecordingPerf(
   now: () => number = () => Date.now(),
   limit = PERF_RECORDS_KEPT,
@@ -63,7 +71,7 @@ export function createRecordingPerf(
           rec.responseCode = n;
         },
         setResponseContentType: (t) => {
-          rec.contentType = t;
+          rec.contentType = t === null ? null : ownCopy(t);
         },
         setResponsePayloadSize: (n) => {
           rec.payloadSize = n;

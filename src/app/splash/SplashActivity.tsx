@@ -31,8 +31,9 @@ export class SplashActivity extends Component<SplashActivityProps> {
   componentDidMount(): void {
     // Moves made during the splash already need a navigator.
     if (!navigationStore.navigation) navigationStore.setNavigation(this.props.navigation);
-    preloadDuringSplash();
+    // The hold starts first, so starting the fetches does not lengthen it.
     this.timer = setTimeout(() => void this.start(), SPLASH_MS);
+    preloadDuringSplash();
   }
 
   componentWillUnmount(): void {

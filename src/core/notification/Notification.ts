@@ -95,9 +95,14 @@ export const Notification = {
       await push.requestPermission();
       token = await push.getToken();
     } catch (e) {
-      // A browser without a push service is the web build's normal case, not a fault.
-      const unsupported = e instanceof Error && e.message.startsWith('messaging/unsupported-browser');
-      (unsupported ? log.info : log.warn)('ERROR NOTIFICATION , => ', e);
+      // A browser without a push service is the web build's normal case, not a fault. Its
+      // line carries the text only: the browser's console keeps what it is given for the whole
+      // page's life, an error with its stack at every sign-in.
+      if (e instanceof Error && e.message.startsWith('messaging/unsupported-browser')) {
+        log.info('ERROR NOTIFICATION , => ', e.message);
+      } else {
+        log.warn('ERROR NOTIFICATION , => ', e);
+      }
       callback('WEB');
       return;
     }

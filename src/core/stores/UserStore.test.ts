@@ -18,6 +18,8 @@ import {
 import { settings } from '@/core/settings';
 import { KeyValueStore } from '@/platform/storage';
 import { push, pushTestHook } from '@/platform/push';
+import { perf } from '@/platform/perf';
+import { analytics } from '@/platform/analytics';
 import { localNotifications, localNotificationsTestHook } from '@/platform/localNotifications';
 import { SUB_BROKER_CHANNEL, UserStore, type profile_result } from './UserStore';
 import { decipherToken, encipherToken } from './tokenCipher';
@@ -246,6 +248,7 @@ describe('onLogout', () => {
     await KeyValueStore.setItem(JSON.stringify({ path: '/system/getCoinsHistory' }), '{}');
     pushTestHook.reset();
     await localNotifications.displayNotification({ title: 'แจ้งเตือน' });
+    await analytics.logScreenView({ screen_name: 'โปรไฟล์', screen_class: 'โปรไฟล์' });
     routed.mockClear();
   }
 
@@ -262,10 +265,12 @@ describe('onLogout', () => {
       [['Auth'], ['Auth']],
     ],
   ])(
-    'when %s: only "tutorial" stays stored and every field is reset',
+    'when %s: only "tutorial" stays stored, every field is reset and no trace is kept',
     async (_l, breakIt, routes) => {
       await signedInWithData();
       const deviceId = UserStore.device_id;
+      expect(perf.records).not.toHaveLength(0);
+      expect(analytics.views).not.toHaveLength(0);
       await breakIt();
 
       await UserStore.onLogout();
@@ -293,6 +298,8 @@ describe('onLogout', () => {
       expect(logout?.headers.authorization).toBe(maskToken(DEV_TOKEN));
       expect(pushTestHook.tokenDeletions).toBe(1);
       expect(localNotificationsTestHook.displayed.size).toBe(0);
+      expect(perf.records).toEqual([]);
+      expect(analytics.views).toEqual([]);
     },
   );
 

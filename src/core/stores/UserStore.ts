@@ -11,7 +11,9 @@ import { settings } from '@/core/settings';
 import { log } from '@/core/log';
 import { delay } from '@/core/utils/delay';
 import { dispatch } from '@/core/navigation/helpers';
+import { analytics } from '@/platform/analytics';
 import { deviceInfo } from '@/platform/deviceInfo';
+import { perf } from '@/platform/perf';
 import { push } from '@/platform/push';
 import { localNotifications } from '@/platform/localNotifications';
 import { KeyValueStore } from '@/platform/storage';
@@ -358,7 +360,7 @@ class UserStoreClass implements Fields {
   /**
    * Signs out. Leaves the signed-in screens first; then every step runs and the device and the
    * store are cleared whatever the server or the device answers, so no trace of this customer
-   * (token, ID card, cars) reaches the next sign-in. It acts only on the session it started from:
+   * (token, ID card, cars, request traces, screen views) reaches the next sign-in. It acts only on the session it started from:
    * when the customer has signed in again before the steps have settled, the new session keeps
    * its fields, its stored token and its screen.
    */
@@ -375,7 +377,13 @@ class UserStoreClass implements Fields {
       ['cancel displayed notifications', localNotifications.cancelDisplayedNotifications()],
     ];
     const outcomes = await Promise.allSettled(steps.map(([, p]) => p));
-    if (current()) this.resetFields();
+    if (current()) {
+      this.resetFields();
+      // The request traces carry the customer's code and the views trace the customer's way
+      // through the app: neither belongs to the next sign-in.
+      perf.reset();
+      analytics.reset();
+    }
     await delay(500);
     let failed = false;
     outcomes.forEach((outcome, i) => {
