@@ -10,9 +10,10 @@ import { UserStore } from '@/core/stores/UserStore';
 import { color, font, normalize } from '@/core/theme';
 import { convertStrToFormat, getAccPrice } from '@/core/utils';
 import type { price_plan } from '@/core/types/motor';
-import { CardForm, Icon, ImageComponent, NormalLine, TextWithCrossLine, Touchable } from '@/ui';
+import { CardForm, Icon, NormalLine, TextWithCrossLine, Touchable } from '@/ui';
 import { LabelCol, content_cover } from '@/forms';
 import { toNum } from '../money';
+import { PlanPicture } from './PlanPicture';
 import { SwipeRow, type SwipeRowHandle } from './SwipeRow';
 
 export interface AccorPriceAutoProps {
@@ -90,7 +91,7 @@ const CardBody = observer(function CardBody({
       <View style={styles.wrap}>
         <CardForm viewStyle={styles.card}>
           <View style={styles.head}>
-            <ImageComponent source={logo} style={styles.logo} />
+            <PlanPicture source={logo} style={styles.logo} />
             <View style={styles.headText}>
               <Text style={styles.company} numberOfLines={1}>
                 {item.company_name}
@@ -117,7 +118,7 @@ const CardBody = observer(function CardBody({
           {headlines.map((h) => (
             <View key={h.ref} style={styles.headline} testID="plan-headline">
               <View style={styles.headlineLeft}>
-                <ImageComponent source={h.icon} style={styles.headlineIcon} />
+                <PlanPicture source={h.icon} style={styles.headlineIcon} />
                 <Text style={[h.font, { color: h.color }]}>{h.label}</Text>
               </View>
               <Text style={[h.font, { color: h.color }]}>{`${money(d[h.ref])} บาท`}</Text>
