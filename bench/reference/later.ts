@@ -3,10 +3,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { create } from 'apisauce';
 import AES from 'crypto-js/aes';
 import Utf8 from 'crypto-js/enc-utf8';
-import numeral from 'numeral';
 
 export function useLater(): unknown {
   const api = create({ baseURL: '/api/v1/insurance' });
   const text = AES.decrypt(AES.encrypt('token', 'key').toString(), 'key').toString(Utf8);
-  return [createBottomTabNavigator, api, text, numeral(1000).format('0,0')];
+  return [createBottomTabNavigator, api, text];
 }

@@ -1,5 +1,5 @@
 /**
- * The one-time password screen, in a chunk of its own: the phone-number screen draws without it,
- * and the splash fetches it while the customer has nothing to type yet.
+ * The one-time password screen, in a chunk of its own: the phone-number screen draws without it
+ * and fetches it once drawn, while the customer is still typing the number.
  */
 export { default as OtpScene } from './OtpScene';

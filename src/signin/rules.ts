@@ -2,7 +2,7 @@
  * The sign-in screens' rules, kept free of React so they can be checked as tables: when the
  * buttons enable, what the requests carry, how the name is masked and when the consent gate opens.
  */
-import { convertFormatToStr } from '@/core/utils/format';
+import { convertFormatToStr } from '@/core/utils/textFormat';
 import type { deeplink_params } from '@/platform/deeplink';
 
 /** Storage key of the inviter code, kept from a referral link until registration reports it. */

@@ -1,21 +1,13 @@
 /**
  * Display and input formats: stored values (baht amounts, Gregorian dates, bare digit strings,
- * short codes) to the texts the screens show, and typed text back to bare values.
+ * short codes) to the texts the screens show, and typed text back to bare values. The kinds that
+ * only rearrange characters are in `textFormat.ts`; these add the amounts and the dates.
  */
 import numeral from 'numeral';
 import { christianYear, formatBuddhist, toDayjs, type date_input } from './dayjs';
+import { convertTextToFormat, isBlankValue } from './textFormat';
 
-/** Empty text, 0, NaN, false, null and undefined show as nothing. */
-function isBlankValue(value: unknown): boolean {
-  return (
-    value === '' ||
-    value === 0 ||
-    value === false ||
-    value === null ||
-    value === undefined ||
-    (typeof value === 'number' && Number.isNaN(value))
-  );
-}
+export { convertFormatToStr, formatPlate, returnStr } from './textFormat';
 
 /**
  * Reads an amount: a number, or decimal text that may carry "," separators. Text without any digit
@@ -76,36 +68,6 @@ function buddhistDateTime(value: unknown): string | undefined {
   return formatBuddhist(value as date_input, 'DD-MM-BBBB HH:mm:ss');
 }
 
-const PLATE_LETTER = /[A-Za-z\u0E01-\u0E2E]/;
-
-/** Licence plate: one "-" in front of the first digit that follows the first letter. */
-export function formatPlate(text: string): string {
-  const bare = text.replace(/-/g, '');
-  const letterAt = bare.search(PLATE_LETTER);
-  if (letterAt < 0) return bare;
-  const afterLetter = bare.slice(letterAt + 1).search(/\d/);
-  if (afterLetter < 0) return bare;
-  const digitAt = letterAt + 1 + afterLetter;
-  return `${bare.slice(0, digitAt)}-${bare.slice(digitAt)}`;
-}
-
-/** Delivery choices to their service codes, job types to their Thai names. */
-const RETURN_STR: Readonly<Record<string, string>> = {
-  ปกติ: 'nor',
-  EMS: 'ems',
-  epolicy: 'e-policy',
-  'e-policy': 'e-policy',
-  Kerry: 'kerry',
-  key: 'งานคีย์มือ',
-  auto: 'งานออโต้',
-  code: 'งานโอนโค้ด',
-  new: 'งานใหม่',
-};
-
-export function returnStr(code: string = ''): string {
-  return Object.prototype.hasOwnProperty.call(RETURN_STR, code) ? (RETURN_STR[code] ?? code) : code;
-}
-
 /**
  * A value's display text by format kind. Blank values show as "" whatever the kind; a kind
  * without a rule shows the value as it is. A value that is no date shows unchanged under the
@@ -124,16 +86,6 @@ export function convertStrToFormat(value: unknown, kind?: string | null): string
       return money(value, '0,0.00');
     case 'point':
       return point(value);
-    case 'phone_number':
-      return text.replace(/(\d{3})(\d{3})(\d{4})/, '$1-$2-$3');
-    case 'id_card':
-      return text.replace(/(\d)(\d{4})(\d{5})(\d{2})(\d)/, '$1-$2-$3-$4-$5');
-    case 'passport':
-      return text.replace(/([A-Za-z]{2})(\d{7})/, '$1-$2');
-    case 'credit':
-      return text.replace(/([0-9AX]{4})([0-9AX]{4})([0-9AX]{4})([0-9AX]{4})/, '$1 $2 $3 $4');
-    case 'date_exp':
-      return text.replace(/(\d{2})(\d{2})/, '$1/$2');
     case 'date':
     case 'date_war':
       return buddhistDate(value) ?? text;
@@ -145,23 +97,9 @@ export function convertStrToFormat(value: unknown, kind?: string | null): string
       return birthday(value) ?? text;
     case 'datetime':
       return buddhistDateTime(value) ?? text;
-    case 'yes_no':
-      return value === 'yes' ? 'มี' : 'ไม่มี';
-    case 'pay_method':
-      return value === 'success' ? 'จ่ายหักค่าคอม' : 'จ่ายยอดเต็ม';
-    case 'return_str':
-      return returnStr(text);
-    case 'idcar':
-      return formatPlate(text);
     default:
-      return text;
+      return convertTextToFormat(value, kind);
   }
-}
-
-/** Typed, formatted text back to its bare value: every "-" and "," goes. */
-export function convertFormatToStr(value: unknown): string {
-  if (isBlankValue(value)) return '';
-  return String(value).replace(/[-,]/g, '');
 }
 
 /** Fixed-point text with two decimals and no separators; 0, NaN or nothing gives "". */

@@ -1,11 +1,13 @@
 /**
  * A text field with an icon cell on its left and a hint text; no caption. The sign-in screens
- * mount it directly for the telephone number and the one-time password.
+ * mount it directly for the telephone number and the one-time password. It shows the character
+ * kinds of format (numbers, codes); amounts and dates are InputLabel's.
  */
 import React, { memo, useState } from 'react';
 import { StyleSheet, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import { color, normalize } from '@/core/theme';
 import { Icon } from '@/ui';
+import { convertTextToFormat } from '@/core/utils/textFormat';
 import { inputMarked } from '../rules';
 import { borderColorOf, fieldStyles } from '../styles';
 import type { field_props } from '../types';
@@ -42,7 +44,7 @@ function InputIconField({
       <TextInput
         testID="icon-input"
         ref={handleRef}
-        value={shownText(value, item.format, formatted)}
+        value={shownText(value, item.format, formatted, convertTextToFormat)}
         placeholder={item.placeholder}
         placeholderTextColor={color.gray_2}
         {...textInputSettings(item.inputProp)}

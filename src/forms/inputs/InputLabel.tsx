@@ -5,6 +5,7 @@
 import React, { memo, useState } from 'react';
 import { Image, TextInput, View, type ImageSourcePropType } from 'react-native';
 import { normalize } from '@/core/theme';
+import { convertStrToFormat } from '@/core/utils/format';
 import { isEmptyValue } from '../core';
 import { FloatingLabel } from '../FloatingLabel';
 import { inputMarked } from '../rules';
@@ -50,7 +51,7 @@ function InputLabelField({
       >
         <TextInput
           ref={handleRef}
-          value={shownText(value, item.format, formatted)}
+          value={shownText(value, item.format, formatted, convertStrToFormat)}
           {...textInputSettings(item.inputProp)}
           autoCapitalize="none"
           autoCorrect={false}

@@ -2,7 +2,6 @@
 import type { RefCallback } from 'react';
 import { useCallback, useRef } from 'react';
 import type { TextInput, TextInputProps } from 'react-native';
-import { convertStrToFormat } from '@/core/utils/format';
 import type { field_props, input_handle, input_prop } from '../types';
 
 /** The value as the input shows it while it is being edited. */
@@ -11,10 +10,21 @@ export function rawText(value: unknown): string {
   return String(value);
 }
 
-/** The value as the input shows it: raw, or in the item's display format after the field is left. */
-export function shownText(value: unknown, format: string | undefined, formatted: boolean): string {
+/** A value's display text under a format kind. */
+export type format_text = (value: unknown, kind: string) => string;
+
+/**
+ * The value as the input shows it: raw, or in the item's display format after the field is left.
+ * Each widget brings the formats it offers, so one that shows no amounts carries no number library.
+ */
+export function shownText(
+  value: unknown,
+  format: string | undefined,
+  formatted: boolean,
+  formatText: format_text,
+): string {
   if (!formatted || !format) return rawText(value);
-  return convertStrToFormat(value, format);
+  return formatText(value, format);
 }
 
 /** Settings of `inputProp` that a text input takes. */

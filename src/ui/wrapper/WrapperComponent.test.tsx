@@ -9,12 +9,10 @@ import { TutorialStore } from '@/core/stores/TutorialStore';
 import { WrapperComponent, type WrapperProps } from './WrapperComponent';
 import { tutorials, type TutorialOverlayProps } from './tutorials';
 
-vi.mock('@/ui', async () => {
+vi.mock('@/ui', async () => ({ StatusModal: () => null }));
+vi.mock('../buttons/ButtonFloat', async () => {
   const { Text: RNText } = await import('react-native');
-  return {
-    ButtonFloat: () => <RNText testID="button-float">ติดต่อเจ้าหน้าที่</RNText>,
-    StatusModal: () => null,
-  };
+  return { ButtonFloat: () => <RNText testID="button-float">ติดต่อเจ้าหน้าที่</RNText> };
 });
 
 let latest: WrapperProps & { own?: string; step: number };
@@ -112,10 +110,12 @@ describe('WrapperComponent', () => {
     expect(latest.tutorial).toBe(false);
   });
 
-  it('hides the floating button while loading or a tutorial is shown', () => {
+  it('hides the floating button while loading or a tutorial is shown', async () => {
     render(<Wrapped />);
     call(() => latest.openButtonFloat({ float: true }));
-    expect(floatShown()).toBe(true);
+    // The button's chunk is fetched on this first ask; it shows once it has arrived.
+    expect(floatShown()).toBe(false);
+    expect(await screen.findByTestId('button-float')).toBeTruthy();
     call(() => latest.openLoading());
     expect(floatShown()).toBe(false);
     expect(screen.queryByTestId('wrapper-loading')).toBeNull(); // no overlay while float is on

@@ -10,12 +10,33 @@ import { BORDER_RADIUS } from '@/core/constants';
 import { DropDownHolder } from '@/core/holders/DropDownHolder';
 import { TutorialStore } from '@/core/stores/TutorialStore';
 import { log } from '@/core/log';
-import { ButtonFloat } from '../buttons';
 import { AnimationView } from '../display/AnimationView';
 import { StatusModal } from '../layout';
 import { tutorials } from './tutorials';
 
 export const DEFAULT_LOADING_TITLE = 'กรุณารอสักครู่ ...';
+
+/**
+ * The floating button comes in a chunk of its own: sign-in and most screens never show it. It is
+ * fetched once the first screen after the splash has drawn (`loadButtonFloat`), or at the latest
+ * when a screen asks for it; a screen that asks before it has arrived shows it on arrival.
+ */
+let FloatButton: ComponentType | undefined;
+let floatLoad: Promise<void> | undefined;
+
+export function loadButtonFloat(): Promise<void> {
+  floatLoad ??= import('../buttons/ButtonFloat').then(
+    (mod) => {
+      FloatButton = mod.ButtonFloat;
+    },
+    (error: unknown) => {
+      // Asked again on the next request for the button.
+      floatLoad = undefined;
+      throw error;
+    },
+  );
+  return floatLoad;
+}
 
 /** The loading animation's square. */
 const LOADING_SIZE = normalize(80);
@@ -88,6 +109,16 @@ function wrap<P extends object>(
 
     state: WrapperState = { ...initialState };
 
+    private mounted = false;
+
+    componentDidMount(): void {
+      this.mounted = true;
+    }
+
+    componentWillUnmount(): void {
+      this.mounted = false;
+    }
+
     openLoading = (title?: string): void => {
       this.setState({ isLoading: true, titleLoading: title ?? '' });
     };
@@ -112,6 +143,12 @@ function wrap<P extends object>(
 
     openButtonFloat = (request: { float?: boolean }): void => {
       this.setState(request as Pick<WrapperState, 'float'>);
+      if (request.float && !FloatButton) {
+        loadButtonFloat().then(
+          () => this.mounted && this.forceUpdate(),
+          (error: unknown) => log.warn('the floating button did not load', error),
+        );
+      }
     };
 
     private functions: WrapperFunctions = {
@@ -168,7 +205,7 @@ function wrap<P extends object>(
         <View style={styles.container}>
           <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
           <Scene {...sceneProps} />
-          {float && !isLoading && !tutorial ? <ButtonFloat /> : null}
+          {float && !isLoading && !tutorial && FloatButton ? <FloatButton /> : null}
           {!float ? (
             <Modal visible={isLoading} transparent animationType="fade">
               {/* Drawn only while shown: a closed dialog must leave nothing behind. */}

@@ -1,5 +1,6 @@
 export {
   WrapperComponent,
+  loadButtonFloat,
   DEFAULT_LOADING_TITLE,
   type WrapperState,
   type WrapperFunctions,
