@@ -1,13 +1,10 @@
 // @vitest-environment jsdom
 import React from 'react';
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { price_plan } from '@/core/types/motor';
 import { press } from '../plans.testkit';
 import { AccorPriceAuto } from './AccorPriceAuto';
-
-const store = vi.hoisted(() => ({ isClient: false }));
-vi.mock('@/core/stores/UserStore', () => ({ UserStore: store }));
 
 function plan(data: Record<string, unknown>, extra: Partial<price_plan> = {}): price_plan {
   return { company_name: 'ไทยมั่นคงประกันภัย', logo_path: '', company_logo: 'logo.png', data: { type: '2+', repair_type: 'ซ่อมอู่', ...data }, ...extra };
@@ -15,18 +12,26 @@ function plan(data: Record<string, unknown>, extra: Partial<price_plan> = {}): p
 
 const text = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
 
-describe('plan card', () => {
-  afterEach(() => {
-    cleanup();
-    store.isClient = false;
+/** Drags the card's row to the left with the mouse, as far as its comparison panel. */
+function swipeLeft(): void {
+  const row = screen.getByTestId('plan-card').lastElementChild!;
+  act(() => {
+    fireEvent.mouseDown(row, { button: 0, buttons: 1, pageX: 300, pageY: 40, clientX: 300, clientY: 40 });
+    for (let x = 280; x >= 60; x -= 20)
+      fireEvent.mouseMove(row, { buttons: 1, pageX: x, pageY: 40, clientX: x, clientY: 40 });
+    fireEvent.mouseUp(row, { button: 0, pageX: 60, pageY: 40, clientX: 60, clientY: 40 });
   });
+}
+
+describe('plan card', () => {
+  afterEach(cleanup);
 
   it.each([
     ['no discount', { amount_inc: 10000, discount: 0 }, '10,000 บาท', null],
     ['a discount on a text premium', { amount_inc: '10,000', discount: 300 }, '9,700 บาท', 'จาก10,000บาท'],
     ['a deductible adds the red mark', { amount_inc: 8000, deduct: 2000 }, '8,000 บาท*', null],
   ])('%s', (_n, data, price, from) => {
-    render(<AccorPriceAuto item={plan(data)} flow="AUTO" value={[1]} />);
+    render(<AccorPriceAuto item={plan(data)} flow="AUTO" value={[1]} client={false} />);
     expect(text('plan-price')).toBe(price);
     expect(text('plan-from')).toBe(from);
   });
@@ -36,18 +41,20 @@ describe('plan card', () => {
     ['a customer without one', false, 0, true, null],
     ['a client', true, 12, false, null],
   ])('%s: buy button and badge', (_n, client, com_sp, buy, badge) => {
-    store.isClient = client;
     const onCompare = vi.fn();
     const item = plan({ amount_inc: 9000, com_sp });
-    render(<AccorPriceAuto item={item} flow="AUTO" value={[1]} onCompare={onCompare} />);
+    render(<AccorPriceAuto item={item} flow="AUTO" value={[1]} onCompare={onCompare} client={client} />);
     expect(screen.queryByTestId('plan-buy') !== null).toBe(buy);
     expect(text('plan-badge')).toBe(badge);
+    // The comparison panel is made once the row is slid.
+    expect(screen.queryByTestId('plan-compare')).toBeNull();
+    swipeLeft();
     press(screen.getByTestId('plan-compare'));
     expect(onCompare).toHaveBeenCalledWith(item);
   });
 
   it('details start by `value`, and the headline lines show only set amounts', () => {
-    render(<AccorPriceAuto item={plan({ amount_inc: 1, assured_insurance_capital1: 450000, protect5: 0 })} flow="AUTO" />);
+    render(<AccorPriceAuto item={plan({ amount_inc: 1, assured_insurance_capital1: 450000, protect5: 0 })} flow="AUTO" client={false} />);
     expect(screen.getByTestId('plan-details')).toBeTruthy();
     const lines = screen.getAllByTestId('plan-headline').map((e) => e.textContent);
     expect(lines).toEqual(['ทุนประกัน450,000 บาท']);
@@ -57,13 +64,13 @@ describe('plan card', () => {
 
   it('redraws for another plan object only', () => {
     const item = plan({ amount_inc: 5000 });
-    const { rerender } = render(<AccorPriceAuto item={item} flow="AUTO" value={[1]} />);
+    const { rerender } = render(<AccorPriceAuto item={item} flow="AUTO" value={[1]} client={false} />);
     press(screen.getByTestId('plan-more'));
     // Same plan, other callbacks: the card keeps what it shows.
     item.data.amount_inc = 6000;
-    rerender(<AccorPriceAuto item={item} flow="AUTO" value={[1]} onPress={() => undefined} />);
+    rerender(<AccorPriceAuto item={item} flow="AUTO" value={[1]} onPress={() => undefined} client={false} />);
     expect(text('plan-price')).toBe('5,000 บาท');
-    rerender(<AccorPriceAuto item={{ ...item }} flow="AUTO" value={[1]} />);
+    rerender(<AccorPriceAuto item={{ ...item }} flow="AUTO" value={[1]} client={false} />);
     expect(text('plan-price')).toBe('6,000 บาท');
   });
 });

@@ -4,11 +4,9 @@
  * badge, and a swipe to the left that offers the plan for comparison.
  */
 import React, { memo, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
-import { observer } from 'mobx-react';
-import { UserStore } from '@/core/stores/UserStore';
+import { Animated, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { color, font, normalize } from '@/core/theme';
-import { convertStrToFormat, getAccPrice } from '@/core/utils';
+import { convertStrToFormat, getAccPrice, type headline_row } from '@/core/utils';
 import type { price_plan } from '@/core/types/motor';
 import { CardForm, Icon, NormalLine, TextWithCrossLine, Touchable } from '@/ui';
 import { LabelCol, content_cover } from '@/forms';
@@ -23,6 +21,8 @@ export interface AccorPriceAutoProps {
   value?: number[];
   onPress?: (plan: price_plan) => void;
   onCompare?: (plan: price_plan) => void;
+  /** The customer is one of the broker's clients: no buy button and no discount badge. */
+  client: boolean;
 }
 
 const ACTION_WIDTH = 100;
@@ -34,13 +34,29 @@ export function isSet(v: unknown): boolean {
 
 const money = (v: unknown) => convertStrToFormat(v, 'money');
 
-const CardBody = observer(function CardBody({
-  item,
-  flow,
-  value,
-  onPress,
-  onCompare,
-}: AccorPriceAutoProps): React.JSX.Element {
+interface headline_look {
+  ref: string;
+  label: string;
+  icon: headline_row['icon'];
+  labelStyle: TextStyle[];
+  amountStyle: TextStyle[];
+}
+
+/** A kind's headline rows with their text styles, made once for all the cards of the kind. */
+const headlineLooks = new Map<string, readonly headline_look[]>();
+function headlinesOf(flow: string): readonly headline_look[] {
+  let looks = headlineLooks.get(flow);
+  if (!looks) {
+    looks = (getAccPrice(flow) ?? []).map((h) => {
+      const text = [h.font, { color: h.color }] as TextStyle[];
+      return { ref: h.ref, label: h.label, icon: h.icon, labelStyle: [...text, styles.headlineLabel], amountStyle: text };
+    });
+    headlineLooks.set(flow, looks);
+  }
+  return looks;
+}
+
+function CardBody({ item, flow, value, onPress, onCompare, client }: AccorPriceAutoProps): React.JSX.Element {
   const [activeSections, setActiveSections] = useState<number[]>(() => value ?? [0]);
   const swipe = useRef<SwipeRowHandle>(null);
   const d = item.data;
@@ -48,7 +64,6 @@ const CardBody = observer(function CardBody({
   const net = discount > 0 ? toNum(d.amount_inc) - discount : toNum(d.amount_inc);
   const logo = item.logo_path ? item.logo_path : item.company_logo;
   const open = activeSections.includes(0);
-  const client = UserStore.isClient;
   const comSp = toNum(d.com_sp);
 
   const _updateSections = (index: number): void => {
@@ -84,97 +99,100 @@ const CardBody = observer(function CardBody({
     </Touchable>
   );
 
-  const headlines = (getAccPrice(flow) ?? []).filter((h) => isSet(d[h.ref]));
+  const headlines = headlinesOf(flow).filter((h) => isSet(d[h.ref]));
 
   return (
-    <SwipeRow ref={swipe} actionWidth={ACTION_WIDTH} friction={2} renderAction={renderAction} testID="plan-card">
-      <View style={styles.wrap}>
-        <CardForm viewStyle={styles.card}>
-          <View style={styles.head}>
-            <PlanPicture source={logo} style={styles.logo} />
-            <View style={styles.headText}>
-              <Text style={styles.company} numberOfLines={1}>
-                {item.company_name}
-              </Text>
-              <Text style={styles.classLine}>{`ชั้น ${String(d.type ?? '')}  |  ${String(d.repair_type ?? '')}`}</Text>
-              {isSet(d.condition) ? <Text style={styles.condition}>{String(d.condition)}</Text> : null}
-            </View>
-            <View style={styles.priceBox}>
-              <Text style={styles.price} testID="plan-price">
-                {money(net)}
-                <Text style={styles.baht}> บาท</Text>
-                {isSet(d.deduct) ? <Text style={styles.star}>*</Text> : null}
-              </Text>
-              {discount > 0 ? (
-                <View style={styles.fromLine} testID="plan-from">
-                  <Text style={styles.small}>จาก</Text>
-                  <TextWithCrossLine lebel={money(d.amount_inc)} fontSize={16} marginHorizontal={4} />
-                  <Text style={styles.small}>บาท</Text>
-                </View>
-              ) : null}
-            </View>
-          </View>
-          <NormalLine />
-          {headlines.map((h) => (
-            <View key={h.ref} style={styles.headline} testID="plan-headline">
-              <View style={styles.headlineLeft}>
-                <PlanPicture source={h.icon} style={styles.headlineIcon} />
-                <Text style={[h.font, { color: h.color }]}>{h.label}</Text>
-              </View>
-              <Text style={[h.font, { color: h.color }]}>{`${money(d[h.ref])} บาท`}</Text>
-            </View>
-          ))}
-          <Text style={styles.offerTitle}>ข้อเสนอพิเศษ</Text>
-          {(item.special_offer ?? []).map((o, i) => (
-            <Text key={i} style={styles.offer}>
-              {o}
+    <SwipeRow
+      ref={swipe}
+      actionWidth={ACTION_WIDTH}
+      friction={2}
+      renderAction={renderAction}
+      rowStyle={styles.wrap}
+      testID="plan-card"
+    >
+      <CardForm viewStyle={styles.card}>
+        <View style={styles.head}>
+          <PlanPicture source={logo} style={styles.logo} />
+          <View style={styles.headText}>
+            <Text style={styles.company} numberOfLines={1}>
+              {item.company_name}
             </Text>
-          ))}
-          {isSet(item.more_detail1) ? <Text style={styles.offer}>{`- ${String(item.more_detail1)}`}</Text> : null}
-          {isSet(item.more_detail2) ? <Text style={styles.offer}>{`- ${String(item.more_detail2)}`}</Text> : null}
-        </CardForm>
-        {open ? (
-          <View style={styles.details} testID="plan-details">
-            <Touchable onPress={() => _updateSections(0)} style={styles.lessLine}>
-              <View style={styles.shortRule} />
-              <Icon iconType="Entypo" iconName="chevron-thin-up" iconSize={normalize(12)} iconColor={color.gray} />
-              <Text style={styles.lessText}>แสดงน้อยลง</Text>
-              <View style={styles.shortRule} />
-            </Touchable>
-            {content_cover.map((section) => (
-              <View key={section.id}>
-                <Text style={styles.sectionTitle}>{section.title}</Text>
-                {section.data_item.map((row) => (
-                  <LabelCol key={`${section.id}-${row.ref}-${row.label}`} item={{ ...row, value: row.ref ? d[row.ref] : undefined }} />
-                ))}
+            <Text style={styles.classLine}>{`ชั้น ${String(d.type ?? '')}  |  ${String(d.repair_type ?? '')}`}</Text>
+            {isSet(d.condition) ? <Text style={styles.condition}>{String(d.condition)}</Text> : null}
+          </View>
+          <View style={styles.priceBox}>
+            <Text style={styles.price} testID="plan-price">
+              {money(net)}
+              <Text style={styles.baht}> บาท</Text>
+              {isSet(d.deduct) ? <Text style={styles.star}>*</Text> : null}
+            </Text>
+            {discount > 0 ? (
+              <View style={styles.fromLine} testID="plan-from">
+                <Text style={styles.small}>จาก</Text>
+                <TextWithCrossLine lebel={money(d.amount_inc)} fontSize={16} marginHorizontal={4} />
+                <Text style={styles.small}>บาท</Text>
               </View>
-            ))}
+            ) : null}
+          </View>
+        </View>
+        <NormalLine />
+        {headlines.map((h) => (
+          <View key={h.ref} style={styles.headline} testID="plan-headline">
+            <PlanPicture source={h.icon} style={styles.headlineIcon} />
+            <Text style={h.labelStyle}>{h.label}</Text>
+            <Text style={h.amountStyle}>{`${money(d[h.ref])} บาท`}</Text>
+          </View>
+        ))}
+        <Text style={styles.offerTitle}>ข้อเสนอพิเศษ</Text>
+        {(item.special_offer ?? []).map((o, i) => (
+          <Text key={i} style={styles.offer}>
+            {o}
+          </Text>
+        ))}
+        {isSet(item.more_detail1) ? <Text style={styles.offer}>{`- ${String(item.more_detail1)}`}</Text> : null}
+        {isSet(item.more_detail2) ? <Text style={styles.offer}>{`- ${String(item.more_detail2)}`}</Text> : null}
+      </CardForm>
+      {open ? (
+        <View style={styles.details} testID="plan-details">
+          <Touchable onPress={() => _updateSections(0)} style={styles.lessLine}>
+            <View style={styles.shortRule} />
+            <Icon iconType="Entypo" iconName="chevron-thin-up" iconSize={normalize(12)} iconColor={color.gray} />
+            <Text style={styles.lessText}>แสดงน้อยลง</Text>
+            <View style={styles.shortRule} />
+          </Touchable>
+          {content_cover.map((section) => (
+            <View key={section.id}>
+              <Text style={styles.sectionTitle}>{section.title}</Text>
+              {section.data_item.map((row) => (
+                <LabelCol key={`${section.id}-${row.ref}-${row.label}`} item={{ ...row, value: row.ref ? d[row.ref] : undefined }} />
+              ))}
+            </View>
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.bar}>
+        <Touchable onPress={() => _updateSections(0)} style={styles.barButton} testID="plan-more">
+          <Icon iconType="Feather" iconName="list" iconSize={normalize(16)} iconColor={color.gray} />
+          <Text style={styles.moreText}> รายละเอียดเพิ่มเติม</Text>
+        </Touchable>
+        {client ? null : (
+          <Touchable onPress={() => onPress?.(item)} style={[styles.barButton, styles.buy]} testID="plan-buy">
+            <Text style={styles.buyText}>ซื้อเลย</Text>
+          </Touchable>
+        )}
+        {!client && comSp > 0 ? (
+          <View style={styles.badge} testID="plan-badge">
+            <View style={styles.badgeTip} />
+            <Text style={styles.badgeText}>{`ลดสูงสุด ${String(d.com_sp)}%`}</Text>
           </View>
         ) : null}
-        <View style={styles.bar}>
-          <Touchable onPress={() => _updateSections(0)} style={styles.barButton} testID="plan-more">
-            <Icon iconType="Feather" iconName="list" iconSize={normalize(16)} iconColor={color.gray} />
-            <Text style={styles.moreText}> รายละเอียดเพิ่มเติม</Text>
-          </Touchable>
-          {client ? null : (
-            <Touchable onPress={() => onPress?.(item)} style={[styles.barButton, styles.buy]} testID="plan-buy">
-              <Text style={styles.buyText}>ซื้อเลย</Text>
-            </Touchable>
-          )}
-          {!client && comSp > 0 ? (
-            <View style={styles.badge} testID="plan-badge">
-              <View style={styles.badgeTip} />
-              <Text style={styles.badgeText}>{`ลดสูงสุด ${String(d.com_sp)}%`}</Text>
-            </View>
-          ) : null}
-        </View>
       </View>
     </SwipeRow>
   );
-});
+}
 
-/** Redraws only for another plan object; new callbacks alone do not redraw it. */
-export const AccorPriceAuto = memo(CardBody, (a, b) => a.item === b.item);
+/** Redraws only for another plan object or customer kind; new callbacks alone do not redraw it. */
+export const AccorPriceAuto = memo(CardBody, (a, b) => a.item === b.item && a.client === b.client);
 
 const styles = StyleSheet.create({
   wrap: { backgroundColor: color.bg, paddingBottom: normalize(4) },
@@ -198,8 +216,9 @@ const styles = StyleSheet.create({
   star: { ...font.Bold16, color: color.red_main },
   fromLine: { flexDirection: 'row', alignItems: 'center' },
   small: { ...font.Regular14, color: color.gray },
-  headline: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: normalize(4) },
-  headlineLeft: { flexDirection: 'row', alignItems: 'center' },
+  // The label takes the row's room between the icon and the amount, which ends at the right.
+  headline: { flexDirection: 'row', alignItems: 'center', marginTop: normalize(4) },
+  headlineLabel: { flex: 1 },
   headlineIcon: { width: normalize(16), height: normalize(16), marginRight: normalize(6) },
   offerTitle: { ...font.Bold16, color: color.gray_input, marginTop: normalize(8) },
   offer: { ...font.Regular14, color: color.gray },

@@ -2,8 +2,8 @@
  * A row that slides left under the finger to uncover an action panel at its right edge. The
  * drag follows the finger divided by `friction`; let go past half the panel and it stays open.
  */
-import React, { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
-import { Animated, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
+import React, { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { Animated, PanResponder, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 // A drag over the card's texts must move the card, not start a text selection (on web a
 // selection ends the gesture). The style is web-only and absent from the native style types.
@@ -18,31 +18,46 @@ export interface SwipeRowProps {
   /** Width of the uncovered panel. */
   actionWidth: number;
   friction?: number;
-  /** Drawn behind the row's right edge; gets the drag offset so its content can slide with it. */
+  /**
+   * Drawn behind the row's right edge once the row is first dragged or opened; gets the drag
+   * offset so its content can slide with it.
+   */
   renderAction: (drag: Animated.Value) => React.ReactNode;
+  /** Style of the sliding part that holds the children. */
+  rowStyle?: StyleProp<ViewStyle>;
   children: React.ReactNode;
   testID?: string;
 }
 
 export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function SwipeRow(
-  { actionWidth, friction = 2, renderAction, children, testID },
+  { actionWidth, friction = 2, renderAction, rowStyle, children, testID },
   ref,
 ) {
   const drag = useRef(new Animated.Value(0)).current;
   const offset = useRef(0);
+  // A long list mounts rows while it scrolls: the hidden panel (a button that follows the drag)
+  // is made only for a row the customer actually slides.
+  const [armed, setArmed] = useState(false);
 
   const settle = (to: number): void => {
     offset.current = to;
     Animated.spring(drag, { toValue: to, useNativeDriver: false, bounciness: 0 }).start();
   };
 
-  useImperativeHandle(ref, () => ({ close: () => settle(0), open: () => settle(-actionWidth) }));
+  useImperativeHandle(ref, () => ({
+    close: () => settle(0),
+    open: () => {
+      setArmed(true);
+      settle(-actionWidth);
+    },
+  }));
 
   const responder = useMemo(
     () =>
       PanResponder.create({
         // Only a mostly sideways move is ours; vertical moves scroll the list.
         onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
+        onPanResponderGrant: () => setArmed(true),
         onPanResponderMove: (_e, g) => {
           const next = Math.min(0, Math.max(-actionWidth, offset.current + g.dx / friction));
           drag.setValue(next);
@@ -60,16 +75,19 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
 
   return (
     <View style={styles.frame} testID={testID}>
-      <View style={[styles.action, { width: actionWidth }]}>{renderAction(drag)}</View>
-      <Animated.View style={[noSelect, { transform: [{ translateX: drag }] }]} {...responder.panHandlers}>
+      {armed ? <View style={[styles.action, { width: actionWidth }]}>{renderAction(drag)}</View> : null}
+      <Animated.View style={[noSelect, rowStyle, { transform: [{ translateX: drag }] }]} {...responder.panHandlers}>
         {children}
       </Animated.View>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
-  action: { position: 'absolute', top: 0, bottom: 0, right: 0 },
+// On the web a row's layout and drawing stay inside its box (it clips anyway): a row mounted or
+// dropped while a long list scrolls does not make the browser lay out and repaint its neighbours.
+const contained = (Platform.OS === 'web' ? { contain: 'layout paint' } : {}) as ViewStyle;
 
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', ...contained },
+  action: { position: 'absolute', top: 0, bottom: 0, right: 0 },
 });

@@ -4,7 +4,7 @@
  * the driver questionnaire before a plan is tuned, and buying a plan straight away.
  */
 import React, { Component, createRef } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react';
 import { GET, GET_KPI_BANNER, GET_PRICE_AUTO, POST, UPDATE_CUSTOMER_LOGS, type api_response } from '@/core/api';
 import { log } from '@/core/log';
@@ -70,6 +70,16 @@ const OFFICER_ITEM = { ref: 'isGovernmentOfficer', label: 'ใช้สิทธ
 const OFFICER_BLUE = '#0062b7';
 const EMPTY_LISTS: price_lists = { normal: [], recommend: [] };
 
+/**
+ * On the web the list's rows stack as plain blocks (each row lays itself out as before) inside a
+ * box whose layout ends at its edges. As a column flexbox, every row mounted, dropped or resized
+ * while the list scrolls made the browser lay out again all the rows drawn, and the screen
+ * around them.
+ */
+const WEB_LIST = Platform.OS === 'web';
+const listBox = (WEB_LIST ? { contain: 'strict' } : {}) as ViewStyle;
+const rowsBox = (WEB_LIST ? { display: 'block' } : {}) as unknown as ViewStyle;
+
 export class CompareAutoScene extends Component<CompareAutoSceneProps, CompareAutoState> {
   /** Successful price answers of this screen by request text. */
   private cache = new Map<string, api_response>();
@@ -78,6 +88,8 @@ export class CompareAutoScene extends Component<CompareAutoSceneProps, CompareAu
   private unmounted = false;
   private sortSheet = createRef<SelectFormHandle>();
   private questions = createRef<ModalQuestionsHandle>();
+  /** Whether the cards draw for a client: read by each drawing of the screen, not by every card. */
+  private client = Boolean(UserStore.isClient);
 
   constructor(props: CompareAutoSceneProps) {
     super(props);
@@ -270,6 +282,7 @@ export class CompareAutoScene extends Component<CompareAutoSceneProps, CompareAu
       value={[1]}
       onPress={this.onRouteMember}
       onCompare={this.onCompare}
+      client={this.client}
     />
   );
 
@@ -300,6 +313,7 @@ export class CompareAutoScene extends Component<CompareAutoSceneProps, CompareAu
     const { car_obj } = this.params;
     const { isLoading, isGovernmentOfficer, pricelists } = this.state;
     const on = isGovernmentOfficer;
+    this.client = Boolean(UserStore.isClient);
     return (
       <Content>
         {isLoading ? (
@@ -323,15 +337,20 @@ export class CompareAutoScene extends Component<CompareAutoSceneProps, CompareAu
             </View>
             <FlatList
               style={styles.list}
+              contentContainerStyle={styles.rows}
               data={pricelists.normal}
               keyExtractor={(p) => cardKey(p, on)}
               renderItem={this.renderPlan}
+              extraData={this.client}
               ListHeaderComponent={this.renderHeader()}
               initialNumToRender={3}
               // One card a batch: a card costs tens of ms on a slow phone, and a batch is one
-              // frame of work while the list scrolls.
+              // frame of work while the list scrolls. Batches follow each other closely and keep
+              // five screens drawn ahead, so a quick scroll seldom runs past the drawn cards
+              // (the list then draws all the cards on screen in one go).
               maxToRenderPerBatch={1}
-              windowSize={5}
+              windowSize={11}
+              updateCellsBatchingPeriod={16}
               testID="price-list"
             />
             {this.renderCompareBar()}
@@ -364,7 +383,8 @@ const styles = StyleSheet.create({
   officerLabel: { ...font.Regular16, color: color.gray_input },
   officerLabelOn: { ...font.Regular16, color: '#fff' },
   officerBoxOn: { borderColor: '#fff' },
-  list: { flex: 1 },
+  list: { flex: 1, ...listBox },
+  rows: rowsBox,
   titleRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
