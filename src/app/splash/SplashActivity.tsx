@@ -16,7 +16,7 @@ import { UserStore } from '@/core/stores/UserStore';
 import { log } from '@/core/log';
 import { preloadDuringSplash } from './preload';
 import { SplashAnimation } from './SplashAnimation';
-import { SPLASH_RUN_MS } from './splashDrawing';
+import { SPLASH_RUN_MS } from './splashBox';
 
 export const SPLASH_MS = SPLASH_RUN_MS;
 

@@ -4,13 +4,14 @@
  * from its own state, and re-renders only when its inputs or that state change.
  */
 import React, { PureComponent, type ComponentType } from 'react';
-import { Modal, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { animation, color, font, normalize, verticalScale } from '@/core/theme';
 import { BORDER_RADIUS } from '@/core/constants';
 import { DropDownHolder } from '@/core/holders/DropDownHolder';
 import { TutorialStore } from '@/core/stores/TutorialStore';
 import { log } from '@/core/log';
 import { AnimationView } from '../display/AnimationView';
+import { loadedModal, loadModal } from '../dialogs/loadModal';
 import { StatusModal } from '../layout';
 import { tutorials } from './tutorials';
 
@@ -119,7 +120,17 @@ function wrap<P extends object>(
       this.mounted = false;
     }
 
+    /** The dialog moves onto the modal layer once that has arrived. */
+    private askModal(): void {
+      if (loadedModal()) return;
+      loadModal().then(
+        () => this.mounted && this.forceUpdate(),
+        (error: unknown) => log.warn('the modal layer did not load', error),
+      );
+    }
+
     openLoading = (title?: string): void => {
+      this.askModal();
       this.setState({ isLoading: true, titleLoading: title ?? '' });
     };
 
@@ -132,6 +143,7 @@ function wrap<P extends object>(
     };
 
     openTutorial = (request: tutorial_request): void => {
+      this.askModal();
       this.setState((state) => ({
         ...state,
         ...request,
@@ -198,6 +210,30 @@ function wrap<P extends object>(
       );
     }
 
+    /**
+     * The loading or tutorial dialog on the modal layer. Until the layer has arrived (a tap right
+     * after the first screen has drawn), the same dialog covers the screen from a plain view.
+     */
+    private renderOverlay(): React.JSX.Element | null {
+      const { isLoading, tutorial } = this.state;
+      // Drawn only while shown: a closed dialog must leave nothing behind.
+      const content = isLoading ? (
+        <>
+          <StatusModal />
+          {tutorial ? this.renderTutorial() : this.renderLoading()}
+        </>
+      ) : null;
+      const Modal = loadedModal();
+      if (Modal) {
+        return (
+          <Modal visible={isLoading} transparent animationType="fade">
+            {content}
+          </Modal>
+        );
+      }
+      return content ? <View style={styles.fill}>{content}</View> : null;
+    }
+
     render(): React.JSX.Element {
       const { isLoading, tutorial, float } = this.state;
       const sceneProps = { ...this.props, ...this.state, ...this.functions } as P & WrapperProps;
@@ -206,17 +242,7 @@ function wrap<P extends object>(
           <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
           <Scene {...sceneProps} />
           {float && !isLoading && !tutorial && FloatButton ? <FloatButton /> : null}
-          {!float ? (
-            <Modal visible={isLoading} transparent animationType="fade">
-              {/* Drawn only while shown: a closed dialog must leave nothing behind. */}
-              {isLoading ? (
-                <>
-                  <StatusModal />
-                  {tutorial ? this.renderTutorial() : this.renderLoading()}
-                </>
-              ) : null}
-            </Modal>
-          ) : null}
+          {!float ? this.renderOverlay() : null}
         </View>
       );
     }

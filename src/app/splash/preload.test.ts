@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const loads = vi.hoisted(() => ({
+  asked: [] as string[],
+  fake: (name: string) => () => {
+    loads.asked.push(name);
+    return Promise.resolve();
+  },
+}));
+const nav = vi.hoisted(() => ({
+  route: 'Splash',
+  listeners: [] as (() => void)[],
+}));
+
+vi.mock('@/core/api/client', () => ({ loadHttpClient: loads.fake('http') }));
+vi.mock('@/core/stores/loadTokenCipher', () => ({ loadTokenCipher: loads.fake('cipher') }));
+vi.mock('@/ui/wrapper/WrapperComponent', () => ({ loadButtonFloat: loads.fake('float') }));
+vi.mock('@/ui/dialogs/loadModal', () => ({ loadModal: loads.fake('modal') }));
+vi.mock('../navigation/navigators', () => ({ TabsScreen: { preload: loads.fake('tabs') } }));
+vi.mock('../signinScreens', () => ({ OtpScreen: { preload: loads.fake('otp') } }));
+vi.mock('@/core/navigation/containerRef', () => ({
+  navigationRef: {
+    getCurrentRoute: () => ({ name: nav.route }),
+    addListener: (_: string, listener: () => void) => {
+      nav.listeners.push(listener);
+      return () => {
+        nav.listeners = nav.listeners.filter((l) => l !== listener);
+      };
+    },
+  },
+}));
+
+const { preloadDuringSplash } = await import('./preload');
+const { KeyValueStore } = await import('@/platform/storage');
+const { settings } = await import('@/core/settings');
+
+/** The root stack moves to `name`, and that frame is painted. */
+async function moveTo(name: string): Promise<void> {
+  nav.route = name;
+  for (const l of [...nav.listeners]) l();
+  await vi.advanceTimersByTimeAsync(50);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.stubGlobal('requestAnimationFrame', (run: () => void) => setTimeout(run, 16));
+  loads.asked = [];
+  nav.route = 'Splash';
+  nav.listeners = [];
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  await KeyValueStore.removeItem(settings.keyStorage);
+});
+
+describe('what the splash fetches for later', () => {
+  it.each([
+    ['a stored sign-in', 'token', ['http', 'tabs', 'cipher']],
+    ['no stored sign-in', null, ['http']],
+  ])('with %s: %j while it shows', async (_, stored, during) => {
+    if (stored) await KeyValueStore.setItem(settings.keyStorage, stored);
+    preloadDuringSplash();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(loads.asked).toEqual(during);
+  });
+
+  it('without a stored sign-in, the tabs and the cipher come once sign-in has painted, once', async () => {
+    preloadDuringSplash();
+    await vi.advanceTimersByTimeAsync(100);
+    await moveTo('Login');
+    expect(loads.asked.sort()).toEqual(['cipher', 'float', 'http', 'modal', 'otp', 'tabs']);
+    await moveTo('Otp');
+    await moveTo('Login');
+    expect(loads.asked).toHaveLength(6);
+  });
+
+  it('with a stored sign-in, the screen after the splash asks for nothing twice', async () => {
+    await KeyValueStore.setItem(settings.keyStorage, 'token');
+    preloadDuringSplash();
+    await vi.advanceTimersByTimeAsync(100);
+    await moveTo('MainNav');
+    expect(loads.asked.sort()).toEqual(['cipher', 'float', 'http', 'modal', 'tabs']);
+  });
+});
