@@ -17,6 +17,7 @@ vi.mock('@/core/stores/loadTokenCipher', () => ({ loadTokenCipher: loads.fake('c
 vi.mock('@/ui/wrapper/WrapperComponent', () => ({ loadButtonFloat: loads.fake('float') }));
 vi.mock('@/ui/dialogs/loadModal', () => ({ loadModal: loads.fake('modal') }));
 vi.mock('../navigation/navigators', () => ({ TabsScreen: { preload: loads.fake('tabs') } }));
+vi.mock('../navigation/routeOptions', () => ({ headersChunk: { load: loads.fake('headers') } }));
 vi.mock('../signinScreens', () => ({ OtpScreen: { preload: loads.fake('otp') } }));
 vi.mock('@/core/navigation/containerRef', () => ({
   navigationRef: {
@@ -56,7 +57,7 @@ afterEach(async () => {
 
 describe('what the splash fetches for later', () => {
   it.each([
-    ['a stored sign-in', 'token', ['http', 'tabs', 'cipher']],
+    ['a stored sign-in', 'token', ['http', 'tabs', 'cipher', 'headers']],
     ['no stored sign-in', null, ['http']],
   ])('with %s: %j while it shows', async (_, stored, during) => {
     if (stored) await KeyValueStore.setItem(settings.keyStorage, stored);
@@ -65,14 +66,22 @@ describe('what the splash fetches for later', () => {
     expect(loads.asked).toEqual(during);
   });
 
-  it('without a stored sign-in, the tabs and the cipher come once sign-in has painted, once', async () => {
+  it('without a stored sign-in, the tabs, the cipher and the headers come once sign-in has painted, once', async () => {
     preloadDuringSplash();
     await vi.advanceTimersByTimeAsync(100);
     await moveTo('Login');
-    expect(loads.asked.sort()).toEqual(['cipher', 'float', 'http', 'modal', 'otp', 'tabs']);
+    expect(loads.asked.sort()).toEqual([
+      'cipher',
+      'float',
+      'headers',
+      'http',
+      'modal',
+      'otp',
+      'tabs',
+    ]);
     await moveTo('Otp');
     await moveTo('Login');
-    expect(loads.asked).toHaveLength(6);
+    expect(loads.asked).toHaveLength(7);
   });
 
   it('with a stored sign-in, the screen after the splash asks for nothing twice', async () => {
@@ -80,6 +89,6 @@ describe('what the splash fetches for later', () => {
     preloadDuringSplash();
     await vi.advanceTimersByTimeAsync(100);
     await moveTo('MainNav');
-    expect(loads.asked.sort()).toEqual(['cipher', 'float', 'http', 'modal', 'tabs']);
+    expect(loads.asked.sort()).toEqual(['cipher', 'float', 'headers', 'http', 'modal', 'tabs']);
   });
 });

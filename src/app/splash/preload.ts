@@ -1,11 +1,11 @@
 /**
  * What the first screens draw without. While the splash shows: the HTTP library (the reference
- * data goes out when the splash ends) and, when the device holds a sign-in, the bottom tabs and
- * the token cipher that restoring it needs. Once the screen after the splash has painted: the
- * tabs and the cipher if they were not fetched yet, the modal layer of the dialogs, the floating
- * button of the screens after sign-in and, when that screen is sign-in, the code screen, which
- * the customer reaches only after typing the number and tapping. Each is loaded again where it is
- * first used, so a failure here only costs that wait later.
+ * data goes out when the splash ends) and, when the device holds a sign-in, the bottom tabs, the
+ * route headers and the token cipher that restoring it needs. Once the screen after the splash
+ * has painted: those three if they were not fetched yet, the modal layer of the dialogs, the
+ * floating button of the screens after sign-in and, when that screen is sign-in, the code
+ * screen, which the customer reaches only after typing the number and tapping. Each is loaded
+ * again where it is first used, so a failure here only costs that wait later.
  */
 import { loadHttpClient } from '@/core/api/client';
 import { loadTokenCipher } from '@/core/stores/loadTokenCipher';
@@ -16,6 +16,7 @@ import { log } from '@/core/log';
 import { loadButtonFloat } from '@/ui/wrapper/WrapperComponent';
 import { loadModal } from '@/ui/dialogs/loadModal';
 import { TabsScreen } from '../navigation/navigators';
+import { headersChunk } from '../navigation/routeOptions';
 import { OtpScreen } from '../signinScreens';
 
 function fetchForLater(load: () => Promise<unknown>): void {
@@ -29,7 +30,7 @@ function afterPaint(run: () => void): void {
 
 export function preloadDuringSplash(): void {
   fetchForLater(loadHttpClient);
-  const forSignedIn = [TabsScreen.preload, loadTokenCipher];
+  const forSignedIn = [TabsScreen.preload, loadTokenCipher, headersChunk.load];
   let signedInAsked = false;
   const fetchForSignedIn = (): void => {
     if (signedInAsked) return;

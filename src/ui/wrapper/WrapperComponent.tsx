@@ -123,6 +123,7 @@ function wrap<P extends object>(
     /** The dialog moves onto the modal layer once that has arrived. */
     private askModal(): void {
       if (loadedModal()) return;
+      // The next dialog asks again.
       loadModal().then(
         () => this.mounted && this.forceUpdate(),
         (error: unknown) => log.warn('the modal layer did not load', error),
