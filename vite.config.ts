@@ -211,6 +211,12 @@ export default defineConfig(({ mode }) => ({
         replacement: path.resolve(import.meta.dirname, 'src/platform/rn-web-shim.ts'),
       },
       { find: /^@\//, replacement: path.resolve(import.meta.dirname, 'src') + '/' },
+      // apisauce requires axios, which resolves to axios's CommonJS bundle, while the request
+      // transport imports axios's ES modules: the build would carry two copies of axios. Both
+      // take the ES modules.
+      ...(mode === 'test'
+        ? []
+        : [{ find: /^axios$/, replacement: fileURLToPath(import.meta.resolve('axios')) }]),
     ],
     // Vitest resolves packages for Node; prefer their ES builds, which import `react-native`
     // (aliased to react-native-web) rather than the CommonJS builds that require the real one.
