@@ -7,6 +7,8 @@ import { UpdateModal } from '@/core/holders/UpdateModal';
 
 // The root is drawn without its navigation: these tests look at what the root itself mounts.
 vi.mock('./navigation', () => ({ Navigation: () => null }));
+// Without the navigation no screen paints: the root goes on as if the first one had.
+vi.mock('./splash/preload', () => ({ firstScreenPainted: Promise.resolve() }));
 
 afterEach(() => {
   cleanup();

@@ -14,7 +14,10 @@ const nav = vi.hoisted(() => ({
 
 vi.mock('@/core/api/client', () => ({ loadHttpClient: loads.fake('http') }));
 vi.mock('@/core/stores/loadTokenCipher', () => ({ loadTokenCipher: loads.fake('cipher') }));
-vi.mock('@/ui/wrapper/WrapperComponent', () => ({ loadButtonFloat: loads.fake('float') }));
+vi.mock('@/ui/wrapper/WrapperComponent', () => ({
+  loadButtonFloat: loads.fake('float'),
+  loadLoadingAnimation: loads.fake('animation'),
+}));
 vi.mock('@/ui/dialogs/loadModal', () => ({ loadModal: loads.fake('modal') }));
 vi.mock('../navigation/navigators', () => ({ TabsScreen: { preload: loads.fake('tabs') } }));
 vi.mock('../navigation/routeOptions', () => ({ headersChunk: { load: loads.fake('headers') } }));
@@ -31,7 +34,11 @@ vi.mock('@/core/navigation/containerRef', () => ({
   },
 }));
 
-const { preloadDuringSplash } = await import('./preload');
+const { preloadDuringSplash, firstScreenPainted } = await import('./preload');
+let painted = false;
+void firstScreenPainted.then(() => {
+  painted = true;
+});
 const { KeyValueStore } = await import('@/platform/storage');
 const { settings } = await import('@/core/settings');
 
@@ -64,13 +71,17 @@ describe('what the splash fetches for later', () => {
     preloadDuringSplash();
     await vi.advanceTimersByTimeAsync(100);
     expect(loads.asked).toEqual(during);
+    // The root's dialog and alert wait for the first screen after the splash.
+    expect(painted).toBe(false);
   });
 
   it('without a stored sign-in, the tabs, the cipher and the headers come once sign-in has painted, once', async () => {
     preloadDuringSplash();
     await vi.advanceTimersByTimeAsync(100);
     await moveTo('Login');
+    expect(painted).toBe(true);
     expect(loads.asked.sort()).toEqual([
+      'animation',
       'cipher',
       'float',
       'headers',
@@ -81,7 +92,7 @@ describe('what the splash fetches for later', () => {
     ]);
     await moveTo('Otp');
     await moveTo('Login');
-    expect(loads.asked).toHaveLength(7);
+    expect(loads.asked).toHaveLength(8);
   });
 
   it('with a stored sign-in, the screen after the splash asks for nothing twice', async () => {
@@ -89,6 +100,14 @@ describe('what the splash fetches for later', () => {
     preloadDuringSplash();
     await vi.advanceTimersByTimeAsync(100);
     await moveTo('MainNav');
-    expect(loads.asked.sort()).toEqual(['cipher', 'float', 'headers', 'http', 'modal', 'tabs']);
+    expect(loads.asked.sort()).toEqual([
+      'animation',
+      'cipher',
+      'float',
+      'headers',
+      'http',
+      'modal',
+      'tabs',
+    ]);
   });
 });

@@ -2,9 +2,9 @@
  * What the first screens draw without. While the splash shows: the HTTP library (the reference
  * data goes out when the splash ends) and, when the device holds a sign-in, the bottom tabs, the
  * route headers and the token cipher that restoring it needs. Once the screen after the splash
- * has painted: those three if they were not fetched yet, the modal layer of the dialogs, the
- * floating button of the screens after sign-in and, when that screen is sign-in, the code
- * screen, which the customer reaches only after typing the number and tapping. Each is loaded
+ * has painted: those three if they were not fetched yet, the root's update dialog and alert view
+ * (App.tsx), the modal layer of the dialogs and the loading animation, the floating button of the screens after sign-in and, when that screen is
+ * sign-in, the code screen, which the customer reaches only after typing the number and tapping. Each is loaded
  * again where it is first used, so a failure here only costs that wait later.
  */
 import { loadHttpClient } from '@/core/api/client';
@@ -13,7 +13,7 @@ import { navigationRef } from '@/core/navigation/containerRef';
 import { settings } from '@/core/settings';
 import { KeyValueStore } from '@/platform/storage';
 import { log } from '@/core/log';
-import { loadButtonFloat } from '@/ui/wrapper/WrapperComponent';
+import { loadButtonFloat, loadLoadingAnimation } from '@/ui/wrapper/WrapperComponent';
 import { loadModal } from '@/ui/dialogs/loadModal';
 import { TabsScreen } from '../navigation/navigators';
 import { headersChunk } from '../navigation/routeOptions';
@@ -27,6 +27,12 @@ function fetchForLater(load: () => Promise<unknown>): void {
 function afterPaint(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0));
 }
+
+let firstScreenDrawn: () => void = () => undefined;
+/** Settles once the first screen after the splash has painted. */
+export const firstScreenPainted = new Promise<void>((resolve) => {
+  firstScreenDrawn = resolve;
+});
 
 export function preloadDuringSplash(): void {
   fetchForLater(loadHttpClient);
@@ -53,8 +59,10 @@ export function preloadDuringSplash(): void {
     if (!floatAsked) {
       floatAsked = true;
       afterPaint(() => {
+        firstScreenDrawn();
         fetchForSignedIn();
         fetchForLater(loadModal);
+        fetchForLater(loadLoadingAnimation);
         fetchForLater(loadButtonFloat);
       });
     }

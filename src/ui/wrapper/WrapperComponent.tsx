@@ -10,8 +10,8 @@ import { BORDER_RADIUS } from '@/core/constants';
 import { DropDownHolder } from '@/core/holders/DropDownHolder';
 import { TutorialStore } from '@/core/stores/TutorialStore';
 import { log } from '@/core/log';
-import { AnimationView } from '../display/AnimationView';
 import { loadedModal, loadModal } from '../dialogs/loadModal';
+import { lazyChunk } from '../lazyChunk';
 import { StatusModal } from '../layout';
 import { tutorials } from './tutorials';
 
@@ -41,6 +41,15 @@ export function loadButtonFloat(): Promise<void> {
 
 /** The loading animation's square. */
 const LOADING_SIZE = normalize(80);
+
+/**
+ * The loading dialog's animation, in a chunk of its own: nothing loads before the customer's
+ * first tap. It is fetched with the modal layer; until it has arrived the dialog shows its title alone.
+ */
+const loadingAnimation = lazyChunk('the loading animation', () =>
+  import('../display/AnimationView').then((mod) => mod.AnimationView),
+);
+export const loadLoadingAnimation = loadingAnimation.load;
 
 export interface WrapperState {
   /** The overlay dialog is visible (loading or tutorial). */
@@ -122,6 +131,12 @@ function wrap<P extends object>(
 
     /** The dialog moves onto the modal layer once that has arrived. */
     private askModal(): void {
+      if (!loadingAnimation.loaded()) {
+        loadingAnimation.load().then(
+          () => this.mounted && this.forceUpdate(),
+          (error: unknown) => log.warn('the loading animation did not load', error),
+        );
+      }
       if (loadedModal()) return;
       // The next dialog asks again.
       loadModal().then(
@@ -186,10 +201,15 @@ function wrap<P extends object>(
 
     private renderLoading(): React.JSX.Element {
       const loading = animation.loading;
+      const AnimationView = loadingAnimation.loaded();
       return (
         <View style={[styles.fill, styles.loadingBackdrop]} testID="wrapper-loading">
           <View style={styles.panel}>
-            <AnimationView source={loading} size={LOADING_SIZE} resizeMode="cover" />
+            {AnimationView ? (
+              <AnimationView source={loading} size={LOADING_SIZE} resizeMode="cover" />
+            ) : (
+              <View style={styles.loadingRoom} />
+            )}
             <Text style={styles.title}>{this.state.titleLoading || DEFAULT_LOADING_TITLE}</Text>
           </View>
         </View>
@@ -282,5 +302,7 @@ const styles = StyleSheet.create({
     borderRadius: BORDER_RADIUS,
   },
   title: { ...font.Bold14, color: color.gray_input, marginTop: normalize(6) },
+  /** The animation's room while it is on its way, so the dialog keeps its size. */
+  loadingRoom: { width: LOADING_SIZE, height: LOADING_SIZE },
   tutorialBackdrop: { backgroundColor: 'rgba(0,0,0,0.7)' },
 });
