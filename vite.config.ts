@@ -5,6 +5,7 @@ import path from 'node:path';
 import { readdirSync, readFileSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { promisify } from 'node:util';
+import { fileURLToPath } from 'node:url';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { splashShellCss, splashShellHtml } from './src/app/splash/splashShell.ts';
 
@@ -24,6 +25,60 @@ function jsxInJs(): Plugin {
         jsx: { runtime: 'automatic' },
       });
       return { code: result.code, map: result.map };
+    },
+  };
+}
+
+/**
+ * In the build, `import { View, Modal } from 'react-native'` becomes one import per component
+ * from react-native-web's own module. Through the one re-exporting index, every component that
+ * any chunk uses would be placed in the first chunk, since the entry reaches them all through it
+ * (a dialog of the payment screens among them); imported one by one, each lands in the chunk
+ * that uses it. Names the shim defines itself still come from the shim.
+ */
+function reactNativeWebDirect(): Plugin {
+  const dist = path.join(
+    path.dirname(fileURLToPath(import.meta.resolve('react-native-web/package.json'))),
+    'dist',
+  );
+  const exported = new Map(
+    [
+      ...readFileSync(path.join(dist, 'index.js'), 'utf8').matchAll(
+        /export \{ default as (\w+) \} from '\.\/exports\/(\w+)';/g,
+      ),
+    ].map((m) => [m[1]!, path.join(dist, 'exports', m[2]!, 'index.js')]),
+  );
+  const own = new Set(['NativeModules', 'TurboModuleRegistry']);
+  const statement = /import\s*\{([^}]*)\}\s*from\s*(['"])react-native\2;?/g;
+  return {
+    name: 'rn-web-direct',
+    apply: 'build',
+    transform(code, id) {
+      if (!code.includes('react-native') || id.includes('/node_modules/react-native-web/'))
+        return null;
+      let changed = false;
+      const out = code.replace(statement, (whole, names: string) => {
+        const direct: string[] = [];
+        const rest: string[] = [];
+        for (const raw of names.split(',')) {
+          const spec = raw.trim();
+          if (!spec) continue;
+          const [name, alias = name] = spec.split(/\s+as\s+/) as [string, string?];
+          const file = exported.get(name);
+          if (file && !own.has(name)) {
+            direct.push(`import ${alias} from ${JSON.stringify(file)};`);
+          } else rest.push(spec);
+        }
+        if (!direct.length) return whole;
+        changed = true;
+        // The same number of lines, so the lines after it keep their place in the source map.
+        return (
+          direct.join('') +
+          (rest.length ? `import { ${rest.join(', ')} } from 'react-native';` : '') +
+          '\n'.repeat(whole.split('\n').length - 1)
+        );
+      });
+      return changed ? { code: out, map: null } : null;
     },
   };
 }
@@ -147,7 +202,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     jsxInJs(),
     appShell(),
-    ...(mode === 'test' ? [pictureUrlsInTests()] : [precompress()]),
+    ...(mode === 'test' ? [pictureUrlsInTests()] : [reactNativeWebDirect(), precompress()]),
   ],
   resolve: {
     alias: [
@@ -156,6 +211,12 @@ export default defineConfig(({ mode }) => ({
         replacement: path.resolve(import.meta.dirname, 'src/platform/rn-web-shim.ts'),
       },
       { find: /^@\//, replacement: path.resolve(import.meta.dirname, 'src') + '/' },
+      // apisauce requires axios, which resolves to axios's CommonJS bundle, while the request
+      // transport imports axios's ES modules: the build would carry two copies of axios. Both
+      // take the ES modules.
+      ...(mode === 'test'
+        ? []
+        : [{ find: /^axios$/, replacement: fileURLToPath(import.meta.resolve('axios')) }]),
     ],
     // Vitest resolves packages for Node; prefer their ES builds, which import `react-native`
     // (aliased to react-native-web) rather than the CommonJS builds that require the real one.

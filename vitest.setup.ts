@@ -42,4 +42,7 @@ if (typeof window !== 'undefined') {
 if (typeof window !== 'undefined') {
   const { loadAllGlyphs } = await import('./src/ui/icons/glyphs');
   await loadAllGlyphs();
+  // Likewise the modal layer of the dialogs, which the app fetches once its first screen is drawn.
+  const { loadModal } = await import('./src/ui/dialogs/loadModal');
+  await loadModal();
 }

@@ -3,9 +3,9 @@
  * app's first screens use, split the way the app is split. Its first chunk holds what a sign-in
  * screen needs (react-native-web, React Navigation's native stack, safe areas, mobx, the device
  * store, dayjs) and draws one screen with a phone-number field; what the app fetches while its
- * splash shows (bottom tabs, apisauce with axios, the token cipher, numeral) comes in a second
- * chunk requested at once. What the app loads only later (socket.io-client, mobx-react, the
- * feature screens) is not here at all.
+ * splash shows for a customer who has not signed in (apisauce with axios) comes in a second chunk
+ * requested at once. What the app loads only once sign-in has drawn or later (the bottom tabs, the
+ * token cipher, socket.io-client, mobx-react, the feature screens) is not here at all.
  */
 import React, { useState } from 'react';
 import { AppRegistry, Text, TextInput, View } from 'react-native';

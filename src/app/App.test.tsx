@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
 import React from 'react';
-import { act, cleanup, render } from '@testing-library/react';
+import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DropDownHolder } from '@/core/holders/DropDownHolder';
 import { UpdateModal } from '@/core/holders/UpdateModal';
 
 // The root is drawn without its navigation: these tests look at what the root itself mounts.
 vi.mock('./navigation', () => ({ Navigation: () => null }));
+// Without the navigation no screen paints: the root goes on as if the first one had.
+vi.mock('./splash/preload', () => ({ firstScreenPainted: Promise.resolve() }));
 
 afterEach(() => {
   cleanup();
@@ -14,15 +16,15 @@ afterEach(() => {
   vi.resetModules();
 });
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
-
 describe('the root', () => {
   it('mounts the forced-update dialog and the drop-down alert once their chunk is in', async () => {
     const { default: App } = await import('./App');
     render(<App />);
-    await settle();
-    expect(DropDownHolder.dropDown).not.toBe('');
-    expect(UpdateModal.isUpdate?.current).toBeTruthy();
+    // The chunk is a dynamic import: how long it takes depends on the machine.
+    await waitFor(() => {
+      expect(DropDownHolder.dropDown).not.toBe('');
+      expect(UpdateModal.isUpdate?.current).toBeTruthy();
+    });
   });
 
   it('keeps drawing when that chunk does not arrive', async () => {
@@ -31,11 +33,12 @@ describe('the root', () => {
     const warn = vi.spyOn(log, 'warn').mockImplementation(() => undefined);
     const { default: App } = await import('./App');
     const { container } = render(<App />);
-    await settle();
-    expect(container.firstChild).toBeTruthy();
-    expect(warn).toHaveBeenCalledWith(
-      'the update dialog and alert chunk did not load',
-      expect.anything(),
+    await waitFor(() =>
+      expect(warn).toHaveBeenCalledWith(
+        'the update dialog and alert chunk did not load',
+        expect.anything(),
+      ),
     );
+    expect(container.firstChild).toBeTruthy();
   });
 });

@@ -6,6 +6,7 @@ import { log } from '@/core/log';
 import { social } from '@/platform/social';
 import { registerAppScreens } from './appScreens';
 import { APP_FONT } from './appFont';
+import { firstScreenPainted } from './splash/preload';
 
 /**
  * The app font also for what the page draws outside the app's texts. The texts themselves get it
@@ -22,8 +23,9 @@ type root_overlays = typeof import('./rootOverlays');
 
 /**
  * The root: forced-update dialog, navigation root and the drop-down alert view, in that order.
- * The dialog and the alert arrive in their own chunk while the splash shows; a chunk that fails
- * to arrive leaves the app without them rather than without a screen.
+ * The dialog and the alert arrive in their own chunk, fetched once the first screen after the
+ * splash has painted (their holders keep what is asked of them until then); a chunk that fails to
+ * arrive leaves the app without them rather than without a screen.
  */
 export default function App(): React.JSX.Element {
   const [overlays, setOverlays] = useState<root_overlays | null>(null);
@@ -32,7 +34,8 @@ export default function App(): React.JSX.Element {
     applyAppFont();
     social.initialize();
     let live = true;
-    import('./rootOverlays')
+    firstScreenPainted
+      .then(() => import('./rootOverlays'))
       .then((loaded) => {
         if (live) setOverlays(loaded);
       })

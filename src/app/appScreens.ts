@@ -1,6 +1,6 @@
 /**
  * Puts the screens into the route registry. The shell, the splash and the phone-number screen are
- * drawn at once; the code screen comes in a chunk the splash fetches (splash/preload.ts), and
+ * drawn at once; the code screen comes in a chunk fetched once sign-in has drawn (splash/preload.ts), and
  * every other feature folder is a chunk of its own, loaded when its first route opens. Kept apart
  * from the registry itself so the navigation module does not import every screen.
  */
@@ -10,43 +10,56 @@ import SplashActivity from './splash/SplashActivity';
 import { LoginScene } from '@/signin';
 import { OtpScreen } from './signinScreens';
 
+/**
+ * One loader per feature chunk: each `import()` carries the list of chunks it needs, and one per
+ * screen would repeat those lists in the first download.
+ */
+const load = {
+  home: () => import('@/home'),
+  motor: () => import('@/motor'),
+  payment: () => import('@/payment'),
+  places: () => import('@/places'),
+  profile: () => import('@/profile'),
+  registration: () => import('@/signin/registration'),
+};
+
 export function registerAppScreens(): void {
   registerScreens({
     Splash: SplashActivity,
     Login: LoginScene,
     Otp: OtpScreen,
-    DetailLogin: lazyScreen(() => import('@/signin/registration'), 'DetailLoginScene'),
-    PDPAScene: lazyScreen(() => import('@/signin/registration'), 'PDPAScene'),
+    DetailLogin: lazyScreen(load.registration, 'DetailLoginScene'),
+    PDPAScene: lazyScreen(load.registration, 'PDPAScene'),
     // Feature screens, one line per route (each feature folder's index exports its screens).
-    MenuInsur: lazyScreen(() => import('@/motor'), 'MenuInsurancesScene'),
-    AutoScene: lazyScreen(() => import('@/motor'), 'AutoScene'),
-    CompareAuto: lazyScreen(() => import('@/motor'), 'CompareAutoScene'),
-    CompareInTable: lazyScreen(() => import('@/motor'), 'CompareInTableScene'),
-    CustomizePlan: lazyScreen(() => import('@/motor'), 'CustomizePlanScene'),
-    Work1: lazyScreen(() => import('@/payment'), 'Work1Scene'),
-    Payment: lazyScreen(() => import('@/payment'), 'PaymentMemberScene'),
-    SelectDelivery: lazyScreen(() => import('@/payment'), 'SelectDelivery'),
-    CreditList: lazyScreen(() => import('@/payment'), 'CreditListScene'),
-    โปรไฟล์: lazyScreen(() => import('@/profile'), 'ProfileScene'),
-    DetailProfile: lazyScreen(() => import('@/profile'), 'DetailProfile'),
-    Coins: lazyScreen(() => import('@/profile'), 'MyRewardScene'),
-    Coupon: lazyScreen(() => import('@/profile'), 'Coupon'),
-    SelectCoupon: lazyScreen(() => import('@/profile'), 'SelectCoupon'),
-    MyCouponPromotion: lazyScreen(() => import('@/profile'), 'MyCouponPromotion'),
-    MyCouponPromotionDetail: lazyScreen(() => import('@/profile'), 'MyCouponPromotionDetail'),
-    Reward: lazyScreen(() => import('@/profile'), 'Reward'),
-    PaymentCoupon: lazyScreen(() => import('@/profile'), 'PaymentCoupon'),
-    หน้าหลัก: lazyScreen(() => import('@/home'), 'HomeScene'),
-    ประกันของฉัน: lazyScreen(() => import('@/home'), 'MyInsuranceScene'),
-    FollowMyIns: lazyScreen(() => import('@/home'), 'FollowMyInsurance'),
-    แจ้งเตือน: lazyScreen(() => import('@/home'), 'NotificationScene'),
-    ProtectScene: lazyScreen(() => import('@/home'), 'ProtectScene'),
-    News: lazyScreen(() => import('@/home'), 'News'),
-    PaymentInstallment: lazyScreen(() => import('@/home'), 'PaymentInstallment'),
-    Map: lazyScreen(() => import('@/places'), 'MapScene'),
-    MapDetail: lazyScreen(() => import('@/places'), 'MapDetailScene'),
-    EmergencyInfo: lazyScreen(() => import('@/places'), 'EmergencyInfo'),
-    ContactInfo: lazyScreen(() => import('@/places'), 'ContactScene'),
-    LiveChat: lazyScreen(() => import('@/places'), 'LiveChat'),
+    MenuInsur: lazyScreen(load.motor, 'MenuInsurancesScene'),
+    AutoScene: lazyScreen(load.motor, 'AutoScene'),
+    CompareAuto: lazyScreen(load.motor, 'CompareAutoScene'),
+    CompareInTable: lazyScreen(load.motor, 'CompareInTableScene'),
+    CustomizePlan: lazyScreen(load.motor, 'CustomizePlanScene'),
+    Work1: lazyScreen(load.payment, 'Work1Scene'),
+    Payment: lazyScreen(load.payment, 'PaymentMemberScene'),
+    SelectDelivery: lazyScreen(load.payment, 'SelectDelivery'),
+    CreditList: lazyScreen(load.payment, 'CreditListScene'),
+    โปรไฟล์: lazyScreen(load.profile, 'ProfileScene'),
+    DetailProfile: lazyScreen(load.profile, 'DetailProfile'),
+    Coins: lazyScreen(load.profile, 'MyRewardScene'),
+    Coupon: lazyScreen(load.profile, 'Coupon'),
+    SelectCoupon: lazyScreen(load.profile, 'SelectCoupon'),
+    MyCouponPromotion: lazyScreen(load.profile, 'MyCouponPromotion'),
+    MyCouponPromotionDetail: lazyScreen(load.profile, 'MyCouponPromotionDetail'),
+    Reward: lazyScreen(load.profile, 'Reward'),
+    PaymentCoupon: lazyScreen(load.profile, 'PaymentCoupon'),
+    หน้าหลัก: lazyScreen(load.home, 'HomeScene'),
+    ประกันของฉัน: lazyScreen(load.home, 'MyInsuranceScene'),
+    FollowMyIns: lazyScreen(load.home, 'FollowMyInsurance'),
+    แจ้งเตือน: lazyScreen(load.home, 'NotificationScene'),
+    ProtectScene: lazyScreen(load.home, 'ProtectScene'),
+    News: lazyScreen(load.home, 'News'),
+    PaymentInstallment: lazyScreen(load.home, 'PaymentInstallment'),
+    Map: lazyScreen(load.places, 'MapScene'),
+    MapDetail: lazyScreen(load.places, 'MapDetailScene'),
+    EmergencyInfo: lazyScreen(load.places, 'EmergencyInfo'),
+    ContactInfo: lazyScreen(load.places, 'ContactScene'),
+    LiveChat: lazyScreen(load.places, 'LiveChat'),
   });
 }

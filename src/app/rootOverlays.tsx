@@ -1,7 +1,7 @@
 /**
- * The root's forced-update dialog and drop-down alert, in a chunk the root fetches as soon as it
- * is drawn: neither shows before the splash ends, and the holders log anything asked of them
- * earlier.
+ * The root's forced-update dialog and drop-down alert, in a chunk the root fetches once the first
+ * screen after the splash has painted: neither shows earlier, and the holders keep what is asked
+ * of them until these have mounted.
  */
 import React, { useRef } from 'react';
 import { DropDownHolder } from '@/core/holders/DropDownHolder';

@@ -10,7 +10,7 @@ import { login_input } from '@/core/constants';
 import { log } from '@/core/log';
 import { route } from '@/core/navigation/helpers';
 import { version } from '@/core/settings';
-import { color, font, image, normalize } from '@/core/theme';
+import { color, font, startImage, normalize } from '@/core/theme';
 import { WrapperComponent, type WrapperProps } from '@/ui';
 import { InputIcon } from '@/forms';
 import { ButtonMain, ImageComponent, Modalwarning, type ModalwarningHandle } from '@/ui';
@@ -113,8 +113,8 @@ export class LoginScene extends Component<LoginSceneProps, LoginSceneState> {
         }
       >
         <View style={styles.pictures}>
-          <ImageComponent source={image.login} style={styles.picture} />
-          <ImageComponent source={image.logo_kovrab2c} style={styles.logo} />
+          <ImageComponent source={startImage.login} style={styles.picture} />
+          <ImageComponent source={startImage.logo_kovrab2c} style={styles.logo} />
         </View>
         <Text style={styles.heading}>
           <Text style={styles.accent}>กรุณา</Text> กรอกเบอร์โทรศัพท์ของท่าน

@@ -1,7 +1,7 @@
 /** What the sign-in screens share: the scrolling page, the picture on top and the failure alert. */
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { color, image, normalize } from '@/core/theme';
+import { color, startImage, normalize } from '@/core/theme';
 import type { WrapperProps } from '@/ui';
 import { ImageComponent, KeyboardComponent } from '@/ui';
 import { failureMessage } from './rules';
@@ -30,7 +30,7 @@ export function SignInPage({ children, overlay }: SignInPageProps): React.JSX.El
 
 /** The sign-in picture above a screen's text. */
 export function SignInPicture(): React.JSX.Element {
-  return <ImageComponent source={image.login} style={styles.picture} />;
+  return <ImageComponent source={startImage.login} style={styles.picture} />;
 }
 
 /** A request failed: the overlay closes and the reason is shown as a warning. */

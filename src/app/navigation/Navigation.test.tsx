@@ -47,7 +47,8 @@ describe('bottom tabs', () => {
     expect(screen.queryByTestId('header-icon')).toBeNull();
     await step(() => route('ประกันของฉัน'));
     expect(view().current?.params).toEqual({ status: 'สำเร็จ' });
-    expect(screen.getByTestId('header-icon')).toBeTruthy();
+    // The route headers come in a chunk of their own: the header draws once it has arrived.
+    expect(await screen.findByTestId('header-icon')).toBeTruthy();
   });
 
   it('opens on the tab named by `goTo`', async () => {

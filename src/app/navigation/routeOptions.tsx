@@ -1,6 +1,24 @@
 /** What a navigator's screen options say for one route of the route table. */
-import { renderRouteHeader } from './headers';
-import type { route_entry } from '@/core/navigation/routes';
+import React from 'react';
+import { lazyChunk, useLazyChunk } from '@/ui/lazyChunk';
+import type { route_entry, route_header } from '@/core/navigation/routes';
+
+/**
+ * The headers come in a chunk of their own: neither the splash nor sign-in draws one. The splash
+ * fetches it (splash/preload.ts); a header wanted before it has arrived is drawn on arrival.
+ */
+export const headersChunk = lazyChunk('the route headers', () => import('./headers'));
+
+function RouteHeader({
+  header,
+  params,
+}: {
+  header: route_header;
+  params: object | undefined;
+}): React.JSX.Element | null {
+  const headers = useLazyChunk(headersChunk);
+  return headers ? headers.renderRouteHeader(header, params) : null;
+}
 
 /** Header options of a stack route: none unless the table gives one. */
 export function stackOptions(entry: route_entry) {
@@ -11,8 +29,9 @@ export function stackOptions(entry: route_entry) {
       ? { headerShown: false }
       : {
           headerShown: true,
-          header: ({ route }: { route: { params?: object } }) =>
-            renderRouteHeader(header, route.params),
+          header: ({ route }: { route: { params?: object } }) => (
+            <RouteHeader header={header} params={route.params} />
+          ),
         }),
   };
 }

@@ -5,7 +5,7 @@
  */
 import React, { Component } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
-import { color, font, image, normalize } from '@/core/theme';
+import { color, font, startImage, normalize } from '@/core/theme';
 import { version } from '@/core/settings';
 import {
   navigation as navigationStore,
@@ -16,7 +16,7 @@ import { UserStore } from '@/core/stores/UserStore';
 import { log } from '@/core/log';
 import { preloadDuringSplash } from './preload';
 import { SplashAnimation } from './SplashAnimation';
-import { SPLASH_RUN_MS } from './splashDrawing';
+import { SPLASH_RUN_MS } from './splashBox';
 
 export const SPLASH_MS = SPLASH_RUN_MS;
 
@@ -60,7 +60,7 @@ export class SplashActivity extends Component<SplashActivityProps> {
   render(): React.JSX.Element {
     return (
       <ImageBackground
-        source={image.img_bg}
+        source={startImage.img_bg}
         resizeMode="cover"
         style={styles.screen}
         testID="splash"

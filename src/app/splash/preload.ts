@@ -1,16 +1,22 @@
 /**
- * What the first screens draw without. While the splash shows: the bottom tabs, the HTTP library
- * and the token cipher. Once the screen after the splash has painted: the floating button of the
- * screens after sign-in and, when that screen is sign-in, the code screen, which the customer
- * reaches only after typing the number and tapping. Each is loaded again where it is first used,
- * so a failure here only costs that wait later.
+ * What the first screens draw without. While the splash shows: the HTTP library (the reference
+ * data goes out when the splash ends) and, when the device holds a sign-in, the bottom tabs, the
+ * route headers and the token cipher that restoring it needs. Once the screen after the splash
+ * has painted: those three if they were not fetched yet, the root's update dialog and alert view
+ * (App.tsx), the modal layer of the dialogs and the loading animation, the floating button of the screens after sign-in and, when that screen is
+ * sign-in, the code screen, which the customer reaches only after typing the number and tapping. Each is loaded
+ * again where it is first used, so a failure here only costs that wait later.
  */
 import { loadHttpClient } from '@/core/api/client';
 import { loadTokenCipher } from '@/core/stores/loadTokenCipher';
 import { navigationRef } from '@/core/navigation/containerRef';
+import { settings } from '@/core/settings';
+import { KeyValueStore } from '@/platform/storage';
 import { log } from '@/core/log';
-import { loadButtonFloat } from '@/ui/wrapper/WrapperComponent';
+import { loadButtonFloat, loadLoadingAnimation } from '@/ui/wrapper/WrapperComponent';
+import { loadModal } from '@/ui/dialogs/loadModal';
 import { TabsScreen } from '../navigation/navigators';
+import { headersChunk } from '../navigation/routeOptions';
 import { OtpScreen } from '../signinScreens';
 
 function fetchForLater(load: () => Promise<unknown>): void {
@@ -22,8 +28,28 @@ function afterPaint(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0));
 }
 
+let firstScreenDrawn: () => void = () => undefined;
+/** Settles once the first screen after the splash has painted. */
+export const firstScreenPainted = new Promise<void>((resolve) => {
+  firstScreenDrawn = resolve;
+});
+
 export function preloadDuringSplash(): void {
-  for (const load of [TabsScreen.preload, loadHttpClient, loadTokenCipher]) fetchForLater(load);
+  fetchForLater(loadHttpClient);
+  const forSignedIn = [TabsScreen.preload, loadTokenCipher, headersChunk.load];
+  let signedInAsked = false;
+  const fetchForSignedIn = (): void => {
+    if (signedInAsked) return;
+    signedInAsked = true;
+    for (const load of forSignedIn) fetchForLater(load);
+  };
+  // A customer without a stored sign-in types the number first: the tabs and the cipher wait.
+  KeyValueStore.getItem(settings.keyStorage).then(
+    (stored) => {
+      if (stored) fetchForSignedIn();
+    },
+    () => fetchForSignedIn(),
+  );
 
   let floatAsked = false;
   // Sign-in may come later too (after signing out): the code screen is fetched when it first does.
@@ -32,7 +58,13 @@ export function preloadDuringSplash(): void {
     if (name === undefined || name === 'Splash') return;
     if (!floatAsked) {
       floatAsked = true;
-      afterPaint(() => fetchForLater(loadButtonFloat));
+      afterPaint(() => {
+        firstScreenDrawn();
+        fetchForSignedIn();
+        fetchForLater(loadModal);
+        fetchForLater(loadLoadingAnimation);
+        fetchForLater(loadButtonFloat);
+      });
     }
     if (name === 'Login') {
       stop();

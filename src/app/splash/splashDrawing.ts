@@ -3,9 +3,9 @@
  * its two turning wheels while the figure beside it and the badge on the square pulse. One run
  * lasts as long as the splash itself (2600 ms). Everything is built here; nothing is loaded.
  */
-export const SPLASH_RUN_MS = 2600;
-export const VIEW_WIDTH = 237;
-export const VIEW_HEIGHT = 223;
+import { SPLASH_RUN_MS, VIEW_HEIGHT, VIEW_WIDTH } from './splashBox.ts';
+
+export { SPLASH_RUN_MS, VIEW_HEIGHT, VIEW_WIDTH };
 
 type key_frame = [atMs: number, value: number];
 

@@ -4,13 +4,21 @@
  * Query arguments are joined in as given, unencoded: callers pass server values or coordinates.
  */
 
-export const GET_OTP = '/OTP/sendOTP';
+// The paths that the start, the update dialog and sign-in call, in a module of their own: this table is one module,
+// and the first download would otherwise carry every path of the app.
+export {
+  GET_OTP,
+  GET_PROFILE,
+  LOGOUT,
+  EDIT_PROFILE,
+  GET_DEFAULT_AUTO,
+  ADD_DEEPLINK_LOG,
+  PATCH_NOTE,
+} from './startPaths';
+
 export const VERIFY_OTP = '/auth/verify';
-export const GET_PROFILE = '/auth/getUserProfile';
 export const GET_MYEXP = '/system/getMyExp';
 export const LOGIN = '/auth/login';
-export const LOGOUT = '/auth/logout';
-export const EDIT_PROFILE = '/auth/editProfile';
 export const GET_STATUS_REGISTER = '/default/status_register';
 export const LINE_MONITOR = '/notification/sendLineNoti';
 export const INVITE_BY = '/auth/inviteBy';
@@ -39,7 +47,6 @@ export const GET_DEFAULT_WORK1 = '/default/work1';
 export const SAVE_PLAN_AUTO = '/system/save-plan-auto';
 export const GET_TYPE_INSTALLMENT = '/default/get_type_installment';
 export const FIND_DETAIL_CAR = '/car/find_detail_car';
-export const GET_DEFAULT_AUTO = '/default/getDefault';
 export const GET_NOCAR = '/car/find_nocar';
 export const GET_COM_CHEER = '/system/get_com_cheer';
 export const SAVE_PAYMENT_TRAN = '/payment/save-payment-tran';
@@ -73,14 +80,12 @@ export const DELETE_MY_INSURES = '/system/deleteMyInsurance';
 export const PAYMENT_INSTALLMENT = '/installment/insertTaskInstallment';
 export const COINS_HISTORY = '/system/getCoinsHistory';
 export const UPDATE_CUSTOMER_LOGS = '/system/updateCustomerLogs';
-export const PATCH_NOTE = '/default/patchNote';
 export const GET_EXP_INSURANCE_POLICY = '/system/getExpInsurePolicy';
 export const SYNC_POLICY = '/system/syncPolicyFromBrokerApp';
 export const GET_CHAT_HISTORIES = '/chat/getChatHistories';
 export const UPLOAD_FILE = '/chat/uploadFile';
 export const DOWNLOAD_FILE = '/chat/downloadFile';
 export const GET_COUPON_PRO = '/coupon/generateNewCouponPromotion';
-export const ADD_DEEPLINK_LOG = '/deepLink/addDeepLinkLog';
 export const INSERT_SELECT_PLAN_FROM_INCOMMING = '/system/insertSelectPlanFromIncomming';
 
 export const GET_YEAR_BY_BRAND = (brand: string | number): string =>

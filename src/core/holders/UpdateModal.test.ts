@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UpdateModal } from './UpdateModal';
+import { DIALOG_WAIT_MS, UpdateModal } from './UpdateModal';
 
 describe('UpdateModal', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -41,9 +41,26 @@ describe('UpdateModal', () => {
     expect(openModal).toHaveBeenCalledWith('2.0.0');
   });
 
-  it('does nothing but log when no dialog has registered', async () => {
+  it('waits for a dialog that registers after the 500 ms, as the root fetches it late', async () => {
     const opening = UpdateModal.openModalUpdate('2.0.0');
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(2_000);
+    const openModal = vi.fn(() => 'opened');
+    UpdateModal.setRefModalUpdate({ openModal });
+    await vi.advanceTimersByTimeAsync(0);
+    await expect(opening).resolves.toBe('opened');
+    expect(openModal).toHaveBeenCalledWith('2.0.0');
+  });
+
+  it('gives up with a log line when no dialog registers in time', async () => {
+    const { log } = await import('@/core/log');
+    const warn = vi.spyOn(log, 'warn').mockImplementation(() => undefined);
+    const opening = UpdateModal.openModalUpdate('2.0.0');
+    await vi.advanceTimersByTimeAsync(500 + DIALOG_WAIT_MS);
     await expect(opening).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(
+      'forced-update dialog not mounted; required version',
+      '2.0.0',
+    );
+    warn.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, action } from 'mobx';
+import { makeObservable, observableRef, action, when } from 'mobx';
 import { delay } from '@/core/utils/delay';
 import { log } from '@/core/log';
 
@@ -11,6 +11,9 @@ export interface UpdateDialog {
 export interface UpdateDialogHandle {
   current: UpdateDialog | null | undefined;
 }
+
+/** How long a 406 waits for the dialog, which comes in a chunk of its own, to register. */
+export const DIALOG_WAIT_MS = 30_000;
 
 class UpdateModalStore {
   /** The handle of the mounted forced-update dialog; nothing until it registers. */
@@ -33,10 +36,16 @@ class UpdateModalStore {
 
   /**
    * Opens the forced-update dialog 500 ms after the call. Each call opens it again: every
-   * 406 answer counts. Before the dialog has registered it only logs.
+   * 406 answer counts. A dialog that has not registered yet is waited for; one that never
+   * does is logged.
    */
   async openModalUpdate(version: string | undefined): Promise<unknown> {
     await delay(500);
+    if (!this.isUpdate?.current) {
+      await when(() => !!this.isUpdate?.current, { timeout: DIALOG_WAIT_MS }).catch(
+        () => undefined,
+      );
+    }
     const dialog = this.isUpdate?.current;
     if (!dialog) {
       log.warn('forced-update dialog not mounted; required version', version);

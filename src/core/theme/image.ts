@@ -1,5 +1,6 @@
 /** The app's larger pictures by key. A key the table lacks yields undefined. */
 import { pictureTable, type ImageSource } from './assets';
+import { startImagePaths } from './startImages';
 
 const files = import.meta.glob<string>('../../resource/images/**/*', {
   eager: true,
@@ -11,12 +12,12 @@ const own = (keys: string[]): Record<string, string> =>
   Object.fromEntries(keys.map((k) => [k, `${k}.png`]));
 
 const imagePaths = {
+  ...startImagePaths,
   logo_kovra: 'logo-kovra.jpg',
   logo_kovra_full: 'logo-kovra-full.png',
   ...Object.fromEntries(
     Array.from({ length: 5 }, (_, i) => [`flow_buy${i + 1}`, `flow${i + 1}.png`]),
   ),
-  img_bg: 'bg_splashscreen.png',
   mycar_bg: 'mycar.png',
   citizen_card: 'citizenCard.png',
   kpi_logo: 'kpi_logo.jpeg',
@@ -31,11 +32,9 @@ const imagePaths = {
     'dhipaya',
     'crash',
     'info_auto',
-    'login',
     'time',
     'reward_bg',
     'sale',
-    'logo_kovrab2c',
     'logo_kovrab2c_full',
     'bg_promotion',
     'text_line',

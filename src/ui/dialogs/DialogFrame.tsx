@@ -7,7 +7,6 @@
  */
 import React, { useEffect, useRef } from 'react';
 import {
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -18,6 +17,7 @@ import {
 import { color } from '@/core/theme';
 import { StatusModal } from '../layout';
 import { pushBackHandler } from './backStack';
+import { useModalLayer } from './loadModal';
 
 /** Takes no tap itself; its children do (a compiled style: react-native-web draws it with a rule for the children). */
 const PASS_TOUCH = StyleSheet.create({ touch: { pointerEvents: 'box-none' } }).touch;
@@ -52,7 +52,8 @@ export function DialogFrame({
   contentStyle,
   children,
   testID,
-}: DialogFrameProps): React.JSX.Element {
+}: DialogFrameProps): React.JSX.Element | null {
+  const Modal = useModalLayer(visible);
   const back = useRef(onBack);
   back.current = onBack;
   useEffect(() => {
@@ -60,6 +61,8 @@ export function DialogFrame({
     return pushBackHandler(() => back.current?.());
   }, [visible]);
 
+  // A dialog that opens before the layer has arrived shows on its arrival.
+  if (!Modal) return null;
   return (
     <Modal
       visible={visible}

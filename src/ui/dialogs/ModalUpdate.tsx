@@ -12,7 +12,7 @@ import { Platform, ScrollView, Text, View } from 'react-native';
 import { GET, PATCH_NOTE } from '@/core/api';
 import { log } from '@/core/log';
 import { settings } from '@/core/settings';
-import { color, font, image, normalize } from '@/core/theme';
+import { color, font, startImage, normalize } from '@/core/theme';
 import { openURL } from '@/platform/linking';
 import { ButtonMain } from '../buttons/ButtonMain';
 import { ImageComponent } from '../display/ImageComponent';
@@ -114,7 +114,7 @@ export const ModalUpdate = forwardRef<ModalUpdateHandle, ModalUpdateProps>(funct
     <DialogFrame visible={visible}>
       <View testID="modal-update" style={[dialogStyles.content_update, { alignItems: 'center' }]}>
         <ImageComponent
-          source={image.logo_kovrab2c}
+          source={startImage.logo_kovrab2c}
           style={{ width: normalize(80), height: normalize(80) }}
         />
         <Text style={[font.Medium20, { textAlign: 'center' }]}>เวอร์ชั่นใหม่พร้อมแล้ว</Text>

@@ -150,11 +150,12 @@ describe('WrapperComponent', () => {
     DropDownHolder.setDropDown(null);
   });
 
-  it("the loading overlay plays the theme's loading animation, 80 square, filling its box", () => {
+  it("the loading overlay plays the theme's loading animation, 80 square, filling its box", async () => {
     render(<Wrapped />);
     call(() => latest.openLoading());
     const overlay = screen.getByTestId('wrapper-loading');
-    const player = within(overlay).getByTestId(`animation-${animation.loading.name}`);
+    // The animation comes in a chunk of its own, asked for by the first overlay.
+    const player = await within(overlay).findByTestId(`animation-${animation.loading.name}`);
     expect(player.style.width).toBe(`${normalize(80)}px`);
     expect(player.style.height).toBe(`${normalize(80)}px`);
     // Cover-scaled: the drawing takes the whole square.

@@ -4,13 +4,14 @@
  * from its own state, and re-renders only when its inputs or that state change.
  */
 import React, { PureComponent, type ComponentType } from 'react';
-import { Modal, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { animation, color, font, normalize, verticalScale } from '@/core/theme';
 import { BORDER_RADIUS } from '@/core/constants';
 import { DropDownHolder } from '@/core/holders/DropDownHolder';
 import { TutorialStore } from '@/core/stores/TutorialStore';
 import { log } from '@/core/log';
-import { AnimationView } from '../display/AnimationView';
+import { loadedModal, loadModal } from '../dialogs/loadModal';
+import { lazyChunk } from '../lazyChunk';
 import { StatusModal } from '../layout';
 import { tutorials } from './tutorials';
 
@@ -40,6 +41,15 @@ export function loadButtonFloat(): Promise<void> {
 
 /** The loading animation's square. */
 const LOADING_SIZE = normalize(80);
+
+/**
+ * The loading dialog's animation, in a chunk of its own: nothing loads before the customer's
+ * first tap. It is fetched with the modal layer; until it has arrived the dialog shows its title alone.
+ */
+const loadingAnimation = lazyChunk('the loading animation', () =>
+  import('../display/AnimationView').then((mod) => mod.AnimationView),
+);
+export const loadLoadingAnimation = loadingAnimation.load;
 
 export interface WrapperState {
   /** The overlay dialog is visible (loading or tutorial). */
@@ -119,7 +129,24 @@ function wrap<P extends object>(
       this.mounted = false;
     }
 
+    /** The dialog moves onto the modal layer once that has arrived. */
+    private askModal(): void {
+      if (!loadingAnimation.loaded()) {
+        loadingAnimation.load().then(
+          () => this.mounted && this.forceUpdate(),
+          (error: unknown) => log.warn('the loading animation did not load', error),
+        );
+      }
+      if (loadedModal()) return;
+      // The next dialog asks again.
+      loadModal().then(
+        () => this.mounted && this.forceUpdate(),
+        (error: unknown) => log.warn('the modal layer did not load', error),
+      );
+    }
+
     openLoading = (title?: string): void => {
+      this.askModal();
       this.setState({ isLoading: true, titleLoading: title ?? '' });
     };
 
@@ -132,6 +159,7 @@ function wrap<P extends object>(
     };
 
     openTutorial = (request: tutorial_request): void => {
+      this.askModal();
       this.setState((state) => ({
         ...state,
         ...request,
@@ -173,10 +201,15 @@ function wrap<P extends object>(
 
     private renderLoading(): React.JSX.Element {
       const loading = animation.loading;
+      const AnimationView = loadingAnimation.loaded();
       return (
         <View style={[styles.fill, styles.loadingBackdrop]} testID="wrapper-loading">
           <View style={styles.panel}>
-            <AnimationView source={loading} size={LOADING_SIZE} resizeMode="cover" />
+            {AnimationView ? (
+              <AnimationView source={loading} size={LOADING_SIZE} resizeMode="cover" />
+            ) : (
+              <View style={styles.loadingRoom} />
+            )}
             <Text style={styles.title}>{this.state.titleLoading || DEFAULT_LOADING_TITLE}</Text>
           </View>
         </View>
@@ -198,6 +231,30 @@ function wrap<P extends object>(
       );
     }
 
+    /**
+     * The loading or tutorial dialog on the modal layer. Until the layer has arrived (a tap right
+     * after the first screen has drawn), the same dialog covers the screen from a plain view.
+     */
+    private renderOverlay(): React.JSX.Element | null {
+      const { isLoading, tutorial } = this.state;
+      // Drawn only while shown: a closed dialog must leave nothing behind.
+      const content = isLoading ? (
+        <>
+          <StatusModal />
+          {tutorial ? this.renderTutorial() : this.renderLoading()}
+        </>
+      ) : null;
+      const Modal = loadedModal();
+      if (Modal) {
+        return (
+          <Modal visible={isLoading} transparent animationType="fade">
+            {content}
+          </Modal>
+        );
+      }
+      return content ? <View style={styles.fill}>{content}</View> : null;
+    }
+
     render(): React.JSX.Element {
       const { isLoading, tutorial, float } = this.state;
       const sceneProps = { ...this.props, ...this.state, ...this.functions } as P & WrapperProps;
@@ -206,17 +263,7 @@ function wrap<P extends object>(
           <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
           <Scene {...sceneProps} />
           {float && !isLoading && !tutorial && FloatButton ? <FloatButton /> : null}
-          {!float ? (
-            <Modal visible={isLoading} transparent animationType="fade">
-              {/* Drawn only while shown: a closed dialog must leave nothing behind. */}
-              {isLoading ? (
-                <>
-                  <StatusModal />
-                  {tutorial ? this.renderTutorial() : this.renderLoading()}
-                </>
-              ) : null}
-            </Modal>
-          ) : null}
+          {!float ? this.renderOverlay() : null}
         </View>
       );
     }
@@ -255,5 +302,7 @@ const styles = StyleSheet.create({
     borderRadius: BORDER_RADIUS,
   },
   title: { ...font.Bold14, color: color.gray_input, marginTop: normalize(6) },
+  /** The animation's room while it is on its way, so the dialog keeps its size. */
+  loadingRoom: { width: LOADING_SIZE, height: LOADING_SIZE },
   tutorialBackdrop: { backgroundColor: 'rgba(0,0,0,0.7)' },
 });
