@@ -62,6 +62,9 @@ afterEach(async () => {
   await KeyValueStore.removeItem(settings.keyStorage);
 });
 
+/** Everything fetched once the first screen after the splash has painted, whoever it is for. */
+const BY_FIRST_SCREEN = ['animation', 'cipher', 'float', 'headers', 'http', 'modal', 'tabs'];
+
 describe('what the splash fetches for later', () => {
   it.each([
     ['a stored sign-in', 'token', ['http', 'tabs', 'cipher', 'headers']],
@@ -80,16 +83,7 @@ describe('what the splash fetches for later', () => {
     await vi.advanceTimersByTimeAsync(100);
     await moveTo('Login');
     expect(painted).toBe(true);
-    expect(loads.asked.sort()).toEqual([
-      'animation',
-      'cipher',
-      'float',
-      'headers',
-      'http',
-      'modal',
-      'otp',
-      'tabs',
-    ]);
+    expect(loads.asked.sort()).toEqual([...BY_FIRST_SCREEN, 'otp'].sort());
     await moveTo('Otp');
     await moveTo('Login');
     expect(loads.asked).toHaveLength(8);
@@ -100,14 +94,6 @@ describe('what the splash fetches for later', () => {
     preloadDuringSplash();
     await vi.advanceTimersByTimeAsync(100);
     await moveTo('MainNav');
-    expect(loads.asked.sort()).toEqual([
-      'animation',
-      'cipher',
-      'float',
-      'headers',
-      'http',
-      'modal',
-      'tabs',
-    ]);
+    expect(loads.asked.sort()).toEqual(BY_FIRST_SCREEN);
   });
 });
