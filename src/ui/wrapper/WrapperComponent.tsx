@@ -10,8 +10,8 @@ import { BORDER_RADIUS } from '@/core/constants';
 import { DropDownHolder } from '@/core/holders/DropDownHolder';
 import { TutorialStore } from '@/core/stores/TutorialStore';
 import { log } from '@/core/log';
-import { loadedModal, loadModal } from '../dialogs/loadModal';
-import { lazyChunk } from '../lazyChunk';
+import { loadedModal, modalChunk } from '../dialogs/loadModal';
+import { lazyChunk, type lazy_chunk } from '../lazyChunk';
 import { StatusModal } from '../layout';
 import { tutorials } from './tutorials';
 
@@ -22,22 +22,10 @@ export const DEFAULT_LOADING_TITLE = 'กรุณารอสักครู่
  * fetched once the first screen after the splash has drawn (`loadButtonFloat`), or at the latest
  * when a screen asks for it; a screen that asks before it has arrived shows it on arrival.
  */
-let FloatButton: ComponentType | undefined;
-let floatLoad: Promise<void> | undefined;
-
-export function loadButtonFloat(): Promise<void> {
-  floatLoad ??= import('../buttons/ButtonFloat').then(
-    (mod) => {
-      FloatButton = mod.ButtonFloat;
-    },
-    (error: unknown) => {
-      // Asked again on the next request for the button.
-      floatLoad = undefined;
-      throw error;
-    },
-  );
-  return floatLoad;
-}
+const floatButton = lazyChunk('the floating button', () =>
+  import('../buttons/ButtonFloat').then((mod) => mod.ButtonFloat),
+);
+export const loadButtonFloat = floatButton.load;
 
 /** The loading animation's square. */
 const LOADING_SIZE = normalize(80);
@@ -129,20 +117,20 @@ function wrap<P extends object>(
       this.mounted = false;
     }
 
-    /** The dialog moves onto the modal layer once that has arrived. */
-    private askModal(): void {
-      if (!loadingAnimation.loaded()) {
-        loadingAnimation.load().then(
-          () => this.mounted && this.forceUpdate(),
-          (error: unknown) => log.warn('the loading animation did not load', error),
-        );
-      }
-      if (loadedModal()) return;
-      // The next dialog asks again.
-      loadModal().then(
+    /** Asks for a chunk this wrapper draws, and draws again once it has arrived. */
+    private want<T>(chunk: lazy_chunk<T>): void {
+      if (chunk.loaded()) return;
+      // A failed load is asked for again the next time it is wanted.
+      chunk.load().then(
         () => this.mounted && this.forceUpdate(),
-        (error: unknown) => log.warn('the modal layer did not load', error),
+        (error: unknown) => log.warn(`${chunk.what} did not load`, error),
       );
+    }
+
+    /** The dialog moves onto the modal layer, with its animation, once they have arrived. */
+    private askModal(): void {
+      this.want(loadingAnimation);
+      this.want(modalChunk);
     }
 
     openLoading = (title?: string): void => {
@@ -171,12 +159,7 @@ function wrap<P extends object>(
 
     openButtonFloat = (request: { float?: boolean }): void => {
       this.setState(request as Pick<WrapperState, 'float'>);
-      if (request.float && !FloatButton) {
-        loadButtonFloat().then(
-          () => this.mounted && this.forceUpdate(),
-          (error: unknown) => log.warn('the floating button did not load', error),
-        );
-      }
+      if (request.float) this.want(floatButton);
     };
 
     private functions: WrapperFunctions = {
@@ -258,6 +241,7 @@ function wrap<P extends object>(
     render(): React.JSX.Element {
       const { isLoading, tutorial, float } = this.state;
       const sceneProps = { ...this.props, ...this.state, ...this.functions } as P & WrapperProps;
+      const FloatButton = floatButton.loaded();
       return (
         <View style={styles.container}>
           <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
