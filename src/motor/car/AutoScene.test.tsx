@@ -35,7 +35,10 @@ async function pickNewCar(brandNo: number, y: string, series: string, sub: strin
   await pickFrom('picker-year', y);
   await pickFrom('picker-serie', series);
   await pickFrom('picker-subserie', sub);
-  await screen.findByTestId('confirm-auto');
+  // The form is built once the usage codes (and, for the compulsory cover, the offers) have come.
+  await waitFor(() => {
+    if (!screen.getByTestId('confirm-auto').querySelector('input')) throw new Error('no form yet');
+  });
   await settle();
 }
 
