@@ -115,8 +115,11 @@ describe('document viewer', () => {
       }),
     );
     const p = open();
-    const frame = await waitFor(() => screen.getByTestId('pdf-view-frame'));
-    expect(p.openLoading).toHaveBeenLastCalledWith('กำลังโหลดข้อมูล');
+    // The loader opens in an effect, which can run a moment after the frame is in the page.
+    const frame = await waitFor(() => {
+      expect(p.openLoading).toHaveBeenLastCalledWith('กำลังโหลดข้อมูล');
+      return screen.getByTestId('pdf-view-frame');
+    });
     const closed = p.closeLoading.mock.calls.length;
     fireEvent.load(frame);
     expect(p.closeLoading).toHaveBeenCalledTimes(closed + 1);
