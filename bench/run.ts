@@ -79,7 +79,12 @@ async function buildInto(outDir: string, rootDir?: string, input?: Record<string
     configFile: path.join(root, 'vite.config.ts'),
     root: rootDir ?? root,
     logLevel: 'error',
-    build: { outDir, emptyOutDir: true, manifest: true, ...(input ? { rollupOptions: { input } } : {}) },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      manifest: true,
+      ...(input ? { rollupOptions: { input } } : {}),
+    },
   });
 }
 
@@ -119,20 +124,29 @@ function chunkCount(dir: string): number {
   return readdirSync(path.join(dir, 'assets')).filter((f) => f.endsWith('.js')).length;
 }
 
-/** Records, in the page, when the phone-number field is first drawn (the frame after it appears). */
+/**
+ * Records, in the page, when the phone-number field is first laid out where the customer sees it:
+ * a field drawn ahead out of sight counts only once it is shown.
+ */
 async function watchInput(page: Page): Promise<void> {
   await page.addInitScript((placeholder) => {
     const w = window as unknown as { __inputAt?: number };
-    const seen = (): boolean => !!document.querySelector(`input[placeholder="${placeholder}"]`);
-    const found = (): void => {
-      requestAnimationFrame(() => {
-        w.__inputAt = performance.now();
-      });
-    };
-    const observer = new MutationObserver(() => {
-      if (!seen()) return;
+    let watched: Element | null = null;
+    const shown = new IntersectionObserver((entries) => {
+      const entry = entries.find((e) => e.isIntersecting);
+      if (w.__inputAt !== undefined || !entry) return;
+      // The frame that shows it, not the later task that reports it.
+      w.__inputAt = entry.time;
+      shown.disconnect();
       observer.disconnect();
-      found();
+    });
+    // The field may be drawn again (another element) before it is shown: watch the current one.
+    const observer = new MutationObserver(() => {
+      const input = document.querySelector(`input[placeholder="${placeholder}"]`);
+      if (!input || input === watched) return;
+      if (watched) shown.unobserve(watched);
+      watched = input;
+      shown.observe(input);
     });
     observer.observe(document, { childList: true, subtree: true });
   }, TEL_PLACEHOLDER);
@@ -373,10 +387,7 @@ async function snapshotSplit(cdp: CDPSession): Promise<{ code: number; data: num
 }
 
 /** Heap after forced GCs at round 4 and round 10 of sign-in, tabs, price list, sign-out. */
-async function heapRounds(
-  browser: Browser,
-  broker: Broker,
-): Promise<[heap_reading, heap_reading]> {
+async function heapRounds(browser: Browser, broker: Broker): Promise<[heap_reading, heap_reading]> {
   const ctx = await newContext(browser);
   try {
     const page = await ctx.newPage();

@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import React, { useEffect } from 'react';
+import { Text } from 'react-native';
 import { cleanup } from '@testing-library/react';
 
 const h = vi.hoisted(() => ({ user: { isClient: false } }));
@@ -9,9 +11,11 @@ vi.mock('@/ui', async (importOriginal) => ({
   ...(await import('./headers.testkit')),
 }));
 
-import { dispatch, goBack, goBackToTop, route } from '@/core/navigation/helpers';
+import { dispatch, goBack, goBackToTop, preloadRoute, route } from '@/core/navigation/helpers';
 import { navigation } from '@/core/navigation/navigationStore';
 import { renderNavigation, step, view } from './navigation.testkit';
+import { getScreen, registerScreens } from './screens';
+import { navigationRef } from '@/core/navigation/containerRef';
 import { expectConsole } from '@/platform/console.testkit';
 
 beforeEach(async () => {
@@ -181,6 +185,66 @@ describe('dispatch', () => {
     await step(() => route('Payment'));
     await step(go);
     expect(view().root).toEqual(['MainNav', 'Payment']);
+  });
+});
+
+describe('the sign-in stack drawn ahead while the splash shows', () => {
+  const drawn = { mounts: 0 };
+  const realLogin = getScreen('Login');
+  function CountingLogin(): React.JSX.Element {
+    useEffect(() => {
+      drawn.mounts += 1;
+    }, []);
+    return <Text>sign-in</Text>;
+  }
+  const ahead = () =>
+    (navigationRef.getRootState() as { preloadedRoutes?: { name: string }[] }).preloadedRoutes ??
+    [];
+
+  beforeEach(async () => {
+    cleanup();
+    drawn.mounts = 0;
+    registerScreens({ Login: CountingLogin });
+    await renderNavigation();
+  });
+  afterEach(() => registerScreens({ Login: realLogin }));
+
+  it('is drawn out of sight once, and the reset to it shows that drawing', async () => {
+    await step(() => preloadRoute('Auth'));
+    await step(() => preloadRoute('Auth'));
+    expect(view().root).toEqual(['Splash']);
+    expect(view().current?.name).toBe('Splash');
+    expect(ahead().map((r) => r.name)).toEqual(['Auth']);
+    expect(drawn.mounts).toBe(1);
+
+    await step(() => dispatch('Auth'));
+    expect(view().root).toEqual(['Auth']);
+    expect(view().current?.name).toBe('Login');
+    expect(ahead()).toEqual([]);
+    expect(drawn.mounts).toBe(1);
+    // It is an ordinary sign-in stack from then on.
+    await step(() => route('Otp', { tel: '0812345678' }));
+    expect(view().nested('Auth')?.names).toEqual(['Login', 'Otp']);
+  });
+
+  it('is left for a fresh stack when the reset brings parameters', async () => {
+    await step(() => preloadRoute('Auth'));
+    await step(() => dispatch('Auth', { screen: 'DetailLogin' }));
+    expect(view().root).toEqual(['Auth']);
+    expect(view().current?.name).toBe('DetailLogin');
+    expect(ahead()).toEqual([]);
+  });
+
+  it.each([
+    ['after the splash has gone', () => dispatch('MainNav')],
+    ['while the tabs are shown above the splash', () => route('Payment')],
+  ])('is not drawn %s', async (_case, before) => {
+    await step(before);
+    const root = view().root;
+    await step(() => preloadRoute('Auth'));
+    expect(view().root).toEqual(root);
+    expect(ahead()).toEqual([]);
+    expect(drawn.mounts).toBe(0);
   });
 });
 

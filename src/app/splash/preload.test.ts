@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const loads = vi.hoisted(() => ({
   asked: [] as string[],
+  drawn: [] as string[],
   fake: (name: string) => () => {
     loads.asked.push(name);
     return Promise.resolve();
@@ -12,6 +13,9 @@ const nav = vi.hoisted(() => ({
   listeners: [] as (() => void)[],
 }));
 
+vi.mock('@/core/navigation/helpers', () => ({
+  preloadRoute: (name: string) => loads.drawn.push(name),
+}));
 vi.mock('@/core/api/client', () => ({ loadHttpClient: loads.fake('http') }));
 vi.mock('@/core/stores/loadTokenCipher', () => ({ loadTokenCipher: loads.fake('cipher') }));
 vi.mock('@/ui/wrapper/WrapperComponent', () => ({
@@ -53,6 +57,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.stubGlobal('requestAnimationFrame', (run: () => void) => setTimeout(run, 16));
   loads.asked = [];
+  loads.drawn = [];
   nav.route = 'Splash';
   nav.listeners = [];
 });
@@ -67,13 +72,14 @@ const BY_FIRST_SCREEN = ['animation', 'cipher', 'float', 'headers', 'http', 'mod
 
 describe('what the splash fetches for later', () => {
   it.each([
-    ['a stored sign-in', 'token', ['http', 'tabs', 'cipher', 'headers']],
-    ['no stored sign-in', null, ['http']],
-  ])('with %s: %j while it shows', async (_, stored, during) => {
+    ['a stored sign-in', 'token', ['http', 'tabs', 'cipher', 'headers'], []],
+    ['no stored sign-in', null, ['http'], ['Auth']],
+  ])('with %s: %j while it shows, and draws %j ahead', async (_, stored, during, drawn) => {
     if (stored) await KeyValueStore.setItem(settings.keyStorage, stored);
     preloadDuringSplash();
     await vi.advanceTimersByTimeAsync(100);
     expect(loads.asked).toEqual(during);
+    expect(loads.drawn).toEqual(drawn);
     // The root's dialog and alert wait for the first screen after the splash.
     expect(painted).toBe(false);
   });

@@ -1,15 +1,18 @@
 /**
  * What the first screens draw without. While the splash shows: the HTTP library (the reference
  * data goes out when the splash ends) and, when the device holds a sign-in, the bottom tabs, the
- * route headers and the token cipher that restoring it needs. Once the screen after the splash
- * has painted: those three if they were not fetched yet, the root's update dialog and alert view
- * (App.tsx), the modal layer of the dialogs and the loading animation, the floating button of the screens after sign-in and, when that screen is
- * sign-in, the code screen, which the customer reaches only after typing the number and tapping. Each is loaded
- * again where it is first used, so a failure here only costs that wait later.
+ * route headers and the token cipher that restoring it needs; when it holds none, the sign-in
+ * screen itself, drawn out of sight so that the end of the splash only shows it. Once the screen
+ * after the splash has painted: those three if they were not fetched yet, the root's update
+ * dialog and alert view (App.tsx), the modal layer of the dialogs and the loading animation, the
+ * floating button of the screens after sign-in and, when that screen is sign-in, the code screen,
+ * which the customer reaches only after typing the number and tapping. Each is loaded again where
+ * it is first used, so a failure here only costs that wait later.
  */
 import { loadHttpClient } from '@/core/api/client';
 import { loadTokenCipher } from '@/core/stores/loadTokenCipher';
 import { navigationRef } from '@/core/navigation/containerRef';
+import { preloadRoute } from '@/core/navigation/helpers';
 import { settings } from '@/core/settings';
 import { KeyValueStore } from '@/platform/storage';
 import { log } from '@/core/log';
@@ -43,10 +46,12 @@ export function preloadDuringSplash(): void {
     signedInAsked = true;
     for (const load of forSignedIn) fetchForLater(load);
   };
-  // A customer without a stored sign-in types the number first: the tabs and the cipher wait.
+  // A customer without a stored sign-in types the number first: the tabs and the cipher wait,
+  // and the sign-in screen, where the splash then ends, is drawn out of sight meanwhile.
   KeyValueStore.getItem(settings.keyStorage).then(
     (stored) => {
       if (stored) fetchForSignedIn();
+      else afterPaint(() => preloadRoute('Auth'));
     },
     () => fetchForSignedIn(),
   );

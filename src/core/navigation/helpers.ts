@@ -97,12 +97,17 @@ export function route(name: string, params: route_params = {}): void {
 /**
  * Resets to the single route `name`, or with `keepMain` to "MainNav" with `name` above it, so
  * going back from it shows the tabs. The caller's record itself becomes the route's parameters.
- * Names the root stack lacks reset the mounted nested navigator that has them.
+ * Names the root stack lacks reset the mounted nested navigator that has them. A root route
+ * drawn ahead while the splash showed (preloadRoute) is shown as drawn when no parameters come.
  */
 export function dispatch(name: string, params: route_params = {}, keepMain = false): void {
   const nav = heldNavigator('dispatch');
   if (!nav) return;
-  const routes = keepMain ? [{ name: 'MainNav' }, { name, params }] : [{ name, params }];
+  // The route drawn ahead (preloadRoute) keeps its key, so the screen already drawn is shown.
+  const ahead = keepMain ? undefined : preloaded(rootState(nav), name, params);
+  const routes = keepMain
+    ? [{ name: 'MainNav' }, { name, params }]
+    : [{ ...(ahead ? { key: ahead.key } : {}), name, params }];
   // A stack shows the last route of its list; say so rather than rely on the router fixing it.
   const action = CommonActions.reset({ index: routes.length - 1, routes });
   const names = routes.map((r) => r.name);
@@ -116,6 +121,42 @@ export function dispatch(name: string, params: route_params = {}, keepMain = fal
     return;
   }
   send(nav, action, child.key);
+}
+
+interface preloaded_route {
+  key: string;
+  name: string;
+  params?: object;
+}
+
+const isEmpty = (params: object | undefined): boolean =>
+  !params || Object.keys(params).length === 0;
+
+/** The root route `name` drawn ahead without parameters, when the call brings none either. */
+function preloaded(
+  root: NavigationState | undefined,
+  name: string,
+  params: route_params,
+): preloaded_route | undefined {
+  if (!isEmpty(params)) return undefined;
+  // Only a stack keeps routes drawn ahead; the generic state type does not name them.
+  const ahead = (root as { preloadedRoutes?: readonly preloaded_route[] } | undefined)
+    ?.preloadedRoutes;
+  return ahead?.find((r) => r.name === name && isEmpty(r.params));
+}
+
+/**
+ * Draws the root route `name` out of sight while the splash is shown, so that the reset to it
+ * when the splash ends shows a screen already drawn. Once the splash has gone it does nothing:
+ * a second copy of a shown route must never be drawn.
+ */
+export function preloadRoute(name: string): void {
+  const nav = heldNavigator('preloadRoute');
+  if (!nav || !isRootRoute(name)) return;
+  const root = rootState(nav);
+  if (!root || root.routes.length !== 1 || root.routes[0]!.name !== 'Splash') return;
+  if (preloaded(root, name, {})) return;
+  send(nav, CommonActions.preload(name, {}));
 }
 
 /**
