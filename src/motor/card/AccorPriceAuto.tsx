@@ -8,9 +8,10 @@ import { Animated, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { color, font, normalize } from '@/core/theme';
 import { convertStrToFormat, getAccPrice, type headline_row } from '@/core/utils';
 import type { price_plan } from '@/core/types/motor';
-import { CardForm, Icon, NormalLine, TextWithCrossLine, Touchable } from '@/ui';
+import { CardForm, Icon, NormalLine, Touchable } from '@/ui';
 import { LabelCol, content_cover } from '@/forms';
 import { toNum } from '../money';
+import { FromPrice } from './FromPrice';
 import { PlanPicture } from './PlanPicture';
 import { SwipeRow, type SwipeRowHandle } from './SwipeRow';
 
@@ -127,11 +128,7 @@ function CardBody({ item, flow, value, onPress, onCompare, client }: AccorPriceA
               {isSet(d.deduct) ? <Text style={styles.star}>*</Text> : null}
             </Text>
             {discount > 0 ? (
-              <View style={styles.fromLine} testID="plan-from">
-                <Text style={styles.small}>จาก</Text>
-                <TextWithCrossLine lebel={money(d.amount_inc)} fontSize={16} marginHorizontal={4} />
-                <Text style={styles.small}>บาท</Text>
-              </View>
+              <FromPrice amount={money(d.amount_inc)} />
             ) : null}
           </View>
         </View>
@@ -214,8 +211,6 @@ const styles = StyleSheet.create({
   price: { ...font.Bold20, color: color.red_main },
   baht: { ...font.Regular14, color: color.red_main },
   star: { ...font.Bold16, color: color.red_main },
-  fromLine: { flexDirection: 'row', alignItems: 'center' },
-  small: { ...font.Regular14, color: color.gray },
   // The label takes the row's room between the icon and the amount, which ends at the right.
   headline: { flexDirection: 'row', alignItems: 'center', marginTop: normalize(4) },
   headlineLabel: { flex: 1 },

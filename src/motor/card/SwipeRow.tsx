@@ -85,7 +85,14 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
 
 // On the web a row's layout and drawing stay inside its box (it clips anyway): a row mounted or
 // dropped while a long list scrolls does not make the browser lay out and repaint its neighbours.
-const contained = (Platform.OS === 'web' ? { contain: 'layout paint' } : {}) as ViewStyle;
+// A row well off screen is not styled, laid out or drawn until it nears the screen: a list mounts
+// its rows screens ahead, and the browser's work for a new row then falls in another frame than
+// the script that made it. Until first drawn the row counts as one card high.
+const contained = (
+  Platform.OS === 'web'
+    ? { contain: 'layout paint', contentVisibility: 'auto', containIntrinsicSize: 'auto 340px' }
+    : {}
+) as ViewStyle;
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', ...contained },

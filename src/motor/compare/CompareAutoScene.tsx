@@ -383,7 +383,9 @@ const styles = StyleSheet.create({
   officerLabel: { ...font.Regular16, color: color.gray_input },
   officerLabelOn: { ...font.Regular16, color: '#fff' },
   officerBoxOn: { borderColor: '#fff' },
-  list: { flex: 1, ...listBox },
+  // The page's own white: a list with an opaque background the browser scrolls by moving its
+  // drawn layer; a see-through one it repaints on every step of the scroll.
+  list: { flex: 1, backgroundColor: color.bg, ...listBox },
   rows: rowsBox,
   titleRow: {
     flexDirection: 'row',
