@@ -86,19 +86,59 @@ function chunk(type, data) {
   crc.writeUInt32BE(crc32(body));
   return Buffer.concat([len, body, crc]);
 }
+/**
+ * The PNG file of a picture: indexed (one byte a pixel) when it is opaque and has at most 256
+ * colours, which the soft shapes here do, else RGBA. The pixels are the same either way; the
+ * indexed file is a third smaller, and the splash picture is part of the first download.
+ */
 function png({ w, h, px }) {
   const head = Buffer.alloc(13);
   head.writeUInt32BE(w, 0);
   head.writeUInt32BE(h, 4);
-  head.set([8, 6, 0, 0, 0], 8);
-  const raw = Buffer.alloc((w * 4 + 1) * h);
-  for (let y = 0; y < h; y++) raw.set(px.subarray(y * w * 4, (y + 1) * w * 4), y * (w * 4 + 1) + 1);
+  const indexed = palette(px);
+  let raw;
+  if (indexed) {
+    head.set([8, 3, 0, 0, 0], 8);
+    raw = Buffer.alloc((w + 1) * h);
+    for (let y = 0; y < h; y++)
+      raw.set(indexed.index.subarray(y * w, (y + 1) * w), y * (w + 1) + 1);
+  } else {
+    head.set([8, 6, 0, 0, 0], 8);
+    raw = Buffer.alloc((w * 4 + 1) * h);
+    for (let y = 0; y < h; y++)
+      raw.set(px.subarray(y * w * 4, (y + 1) * w * 4), y * (w * 4 + 1) + 1);
+  }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', head),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    ...(indexed ? [chunk('PLTE', indexed.colours)] : []),
+    chunk('IDAT', deflateSync(raw, { level: 9, memLevel: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** The colour table and each pixel's entry, or null for a picture that is not opaque or has more. */
+function palette(px) {
+  const seen = new Map();
+  for (let o = 0; o < px.length; o += 4) {
+    if (px[o + 3] !== 255) return null;
+    const key = (px[o] << 16) | (px[o + 1] << 8) | px[o + 2];
+    if (!seen.has(key)) {
+      if (seen.size === 256) return null;
+      seen.set(key, 0);
+    }
+  }
+  // Darker to lighter, so neighbouring shades of a gradient get neighbouring entries.
+  const luma = (k) => (k >> 16) * 299 + ((k >> 8) & 255) * 587 + (k & 255) * 114;
+  const keys = [...seen.keys()].sort((a, b) => luma(a) - luma(b) || a - b);
+  keys.forEach((k, i) => seen.set(k, i));
+  const colours = Buffer.alloc(keys.length * 3);
+  keys.forEach((k, i) => colours.set([k >> 16, (k >> 8) & 255, k & 255], i * 3));
+  const index = new Uint8Array(px.length / 4);
+  for (let o = 0, i = 0; o < px.length; o += 4, i++) {
+    index[i] = seen.get((px[o] << 16) | (px[o + 1] << 8) | px[o + 2]);
+  }
+  return { colours, index };
 }
 
 /** File name → picture. Sizes are twice the points each is drawn at. */
