@@ -8,10 +8,11 @@ import { Animated, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { color, font, normalize } from '@/core/theme';
 import { convertStrToFormat, getAccPrice, type headline_row } from '@/core/utils';
 import type { price_plan } from '@/core/types/motor';
-import { CardForm, Icon, NormalLine, Touchable } from '@/ui';
+import { CardForm, Icon, Touchable } from '@/ui';
 import { LabelCol, content_cover } from '@/forms';
 import { toNum } from '../money';
 import { FromPrice } from './FromPrice';
+import { Headline } from './Headline';
 import { PlanPicture } from './PlanPicture';
 import { SwipeRow, type SwipeRowHandle } from './SwipeRow';
 
@@ -43,14 +44,18 @@ interface headline_look {
   amountStyle: TextStyle[];
 }
 
-/** A kind's headline rows with their text styles, made once for all the cards of the kind. */
+/**
+ * A kind's headline rows with their text styles, made once for all the cards of the kind. The
+ * styles are registered sheets: on the web those are shared classes, where a plain style object
+ * is written into every element of every card.
+ */
 const headlineLooks = new Map<string, readonly headline_look[]>();
 function headlinesOf(flow: string): readonly headline_look[] {
   let looks = headlineLooks.get(flow);
   if (!looks) {
     looks = (getAccPrice(flow) ?? []).map((h) => {
-      const text = [h.font, { color: h.color }] as TextStyle[];
-      return { ref: h.ref, label: h.label, icon: h.icon, labelStyle: [...text, styles.headlineLabel], amountStyle: text };
+      const text = StyleSheet.create({ look: { ...h.font, color: h.color } }).look;
+      return { ref: h.ref, label: h.label, icon: h.icon, labelStyle: [text, styles.headlineLabel], amountStyle: [text] };
     });
     headlineLooks.set(flow, looks);
   }
@@ -132,13 +137,15 @@ function CardBody({ item, flow, value, onPress, onCompare, client }: AccorPriceA
             ) : null}
           </View>
         </View>
-        <NormalLine />
         {headlines.map((h) => (
-          <View key={h.ref} style={styles.headline} testID="plan-headline">
-            <PlanPicture source={h.icon} style={styles.headlineIcon} />
-            <Text style={h.labelStyle}>{h.label}</Text>
-            <Text style={h.amountStyle}>{`${money(d[h.ref])} บาท`}</Text>
-          </View>
+          <Headline
+            key={h.ref}
+            icon={h.icon}
+            label={h.label}
+            amount={`${money(d[h.ref])} บาท`}
+            labelStyle={h.labelStyle}
+            amountStyle={h.amountStyle}
+          />
         ))}
         <Text style={styles.offerTitle}>ข้อเสนอพิเศษ</Text>
         {(item.special_offer ?? []).map((o, i) => (
@@ -201,7 +208,14 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 0,
     borderBottomRightRadius: 0,
   },
-  head: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: normalize(8) },
+  // The divider under the head is the head's own bottom edge, one element less per card.
+  head: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingBottom: normalize(8),
+    borderBottomWidth: normalize(0.75),
+    borderBottomColor: '#E2E2E2',
+  },
   logo: { width: normalize(40), height: normalize(40), borderRadius: normalize(4) },
   headText: { flex: 1, marginLeft: normalize(8) },
   company: { ...font.Bold16, color: color.gray_input },
@@ -212,9 +226,7 @@ const styles = StyleSheet.create({
   baht: { ...font.Regular14, color: color.red_main },
   star: { ...font.Bold16, color: color.red_main },
   // The label takes the row's room between the icon and the amount, which ends at the right.
-  headline: { flexDirection: 'row', alignItems: 'center', marginTop: normalize(4) },
   headlineLabel: { flex: 1 },
-  headlineIcon: { width: normalize(16), height: normalize(16), marginRight: normalize(6) },
   offerTitle: { ...font.Bold16, color: color.gray_input, marginTop: normalize(8) },
   offer: { ...font.Regular14, color: color.gray },
   details: {
