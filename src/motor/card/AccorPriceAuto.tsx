@@ -62,6 +62,17 @@ function headlinesOf(flow: string): readonly headline_look[] {
   return looks;
 }
 
+/**
+ * The offers and the plan's two further notes, one line each, as the text of one element: lines
+ * of one look are laid out alike in one text or in a text each. An empty offer takes no line.
+ */
+function offerLines(item: price_plan): string {
+  const lines = (item.special_offer ?? []).filter((o) => o !== '');
+  if (isSet(item.more_detail1)) lines.push(`- ${String(item.more_detail1)}`);
+  if (isSet(item.more_detail2)) lines.push(`- ${String(item.more_detail2)}`);
+  return lines.join('\n');
+}
+
 function CardBody({ item, flow, value, onPress, onCompare, client }: AccorPriceAutoProps): React.JSX.Element {
   const [activeSections, setActiveSections] = useState<number[]>(() => value ?? [0]);
   const swipe = useRef<SwipeRowHandle>(null);
@@ -106,6 +117,7 @@ function CardBody({ item, flow, value, onPress, onCompare, client }: AccorPriceA
   );
 
   const headlines = headlinesOf(flow).filter((h) => isSet(d[h.ref]));
+  const offers = offerLines(item);
 
   return (
     <SwipeRow
@@ -148,13 +160,7 @@ function CardBody({ item, flow, value, onPress, onCompare, client }: AccorPriceA
           />
         ))}
         <Text style={styles.offerTitle}>ข้อเสนอพิเศษ</Text>
-        {(item.special_offer ?? []).map((o, i) => (
-          <Text key={i} style={styles.offer}>
-            {o}
-          </Text>
-        ))}
-        {isSet(item.more_detail1) ? <Text style={styles.offer}>{`- ${String(item.more_detail1)}`}</Text> : null}
-        {isSet(item.more_detail2) ? <Text style={styles.offer}>{`- ${String(item.more_detail2)}`}</Text> : null}
+        {offers ? <Text style={styles.offer}>{offers}</Text> : null}
       </CardForm>
       {open ? (
         <View style={styles.details} testID="plan-details">
