@@ -118,6 +118,14 @@ function CardBody({ item, flow, value, onPress, onCompare, client }: AccorPriceA
 
   const headlines = headlinesOf(flow).filter((h) => isSet(d[h.ref]));
   const offers = offerLines(item);
+  // Without a "from" line the price needs no box of its own to stand at the right.
+  const price = (
+    <Text style={styles.price} testID="plan-price">
+      {money(net)}
+      <Text style={styles.baht}> บาท</Text>
+      {isSet(d.deduct) ? <Text style={styles.star}>*</Text> : null}
+    </Text>
+  );
 
   return (
     <SwipeRow
@@ -138,16 +146,14 @@ function CardBody({ item, flow, value, onPress, onCompare, client }: AccorPriceA
             <Text style={styles.classLine}>{`ชั้น ${String(d.type ?? '')}  |  ${String(d.repair_type ?? '')}`}</Text>
             {isSet(d.condition) ? <Text style={styles.condition}>{String(d.condition)}</Text> : null}
           </View>
-          <View style={styles.priceBox}>
-            <Text style={styles.price} testID="plan-price">
-              {money(net)}
-              <Text style={styles.baht}> บาท</Text>
-              {isSet(d.deduct) ? <Text style={styles.star}>*</Text> : null}
-            </Text>
-            {discount > 0 ? (
+          {discount > 0 ? (
+            <View style={styles.priceBox}>
+              {price}
               <FromPrice amount={money(d.amount_inc)} />
-            ) : null}
-          </View>
+            </View>
+          ) : (
+            price
+          )}
         </View>
         {headlines.map((h) => (
           <Headline
@@ -228,7 +234,7 @@ const styles = StyleSheet.create({
   classLine: { ...font.Regular14, color: color.gray },
   condition: { ...font.Regular12, color: color.red_main },
   priceBox: { alignItems: 'flex-end' },
-  price: { ...font.Bold20, color: color.red_main },
+  price: { ...font.Bold20, color: color.red_main, flexShrink: 0 },
   baht: { ...font.Regular14, color: color.red_main },
   star: { ...font.Bold16, color: color.red_main },
   // The label takes the row's room between the icon and the amount, which ends at the right.
