@@ -53,6 +53,15 @@ describe('plan card', () => {
     expect(onCompare).toHaveBeenCalledWith(item);
   });
 
+  it.each([
+    ['offers and both notes', { special_offer: ['ฟรี! ล้างรถ', '', 'ประกันภัยรถยนต์'], more_detail1: 'อู่ทั่วประเทศ', more_detail2: 'ผ่อน 0%' }, 'ฟรี! ล้างรถ\nประกันภัยรถยนต์\n- อู่ทั่วประเทศ\n- ผ่อน 0%'],
+    ['a note without offers', { more_detail2: 'ผ่อน 0%' }, '- ผ่อน 0%'],
+    ['nothing to offer', { special_offer: [''], more_detail1: '' }, null],
+  ])('%s: one line each under the offers title', (_n, extra, lines) => {
+    render(<AccorPriceAuto item={plan({ amount_inc: 1 }, extra)} flow="AUTO" value={[1]} client={false} />);
+    expect(screen.getByText('ข้อเสนอพิเศษ').nextElementSibling?.textContent ?? null).toBe(lines);
+  });
+
   it('details start by `value`, and the headline lines show only set amounts', () => {
     render(<AccorPriceAuto item={plan({ amount_inc: 1, assured_insurance_capital1: 450000, protect5: 0 })} flow="AUTO" client={false} />);
     expect(screen.getByTestId('plan-details')).toBeTruthy();

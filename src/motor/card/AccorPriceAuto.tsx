@@ -8,10 +8,11 @@ import { Animated, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { color, font, normalize } from '@/core/theme';
 import { convertStrToFormat, getAccPrice, type headline_row } from '@/core/utils';
 import type { price_plan } from '@/core/types/motor';
-import { CardForm, Icon, NormalLine, Touchable } from '@/ui';
+import { CardForm, Icon, Touchable } from '@/ui';
 import { LabelCol, content_cover } from '@/forms';
 import { toNum } from '../money';
 import { FromPrice } from './FromPrice';
+import { Headline } from './Headline';
 import { PlanPicture } from './PlanPicture';
 import { SwipeRow, type SwipeRowHandle } from './SwipeRow';
 
@@ -43,18 +44,33 @@ interface headline_look {
   amountStyle: TextStyle[];
 }
 
-/** A kind's headline rows with their text styles, made once for all the cards of the kind. */
+/**
+ * A kind's headline rows with their text styles, made once for all the cards of the kind. The
+ * styles are registered sheets: on the web those are shared classes, where a plain style object
+ * is written into every element of every card.
+ */
 const headlineLooks = new Map<string, readonly headline_look[]>();
 function headlinesOf(flow: string): readonly headline_look[] {
   let looks = headlineLooks.get(flow);
   if (!looks) {
     looks = (getAccPrice(flow) ?? []).map((h) => {
-      const text = [h.font, { color: h.color }] as TextStyle[];
-      return { ref: h.ref, label: h.label, icon: h.icon, labelStyle: [...text, styles.headlineLabel], amountStyle: text };
+      const text = StyleSheet.create({ look: { ...h.font, color: h.color } }).look;
+      return { ref: h.ref, label: h.label, icon: h.icon, labelStyle: [text, styles.headlineLabel], amountStyle: [text] };
     });
     headlineLooks.set(flow, looks);
   }
   return looks;
+}
+
+/**
+ * The offers and the plan's two further notes, one line each, as the text of one element: lines
+ * of one look are laid out alike in one text or in a text each. An empty offer takes no line.
+ */
+function offerLines(item: price_plan): string {
+  const lines = (item.special_offer ?? []).filter((o) => o !== '');
+  if (isSet(item.more_detail1)) lines.push(`- ${String(item.more_detail1)}`);
+  if (isSet(item.more_detail2)) lines.push(`- ${String(item.more_detail2)}`);
+  return lines.join('\n');
 }
 
 function CardBody({ item, flow, value, onPress, onCompare, client }: AccorPriceAutoProps): React.JSX.Element {
@@ -101,6 +117,15 @@ function CardBody({ item, flow, value, onPress, onCompare, client }: AccorPriceA
   );
 
   const headlines = headlinesOf(flow).filter((h) => isSet(d[h.ref]));
+  const offers = offerLines(item);
+  // Without a "from" line the price needs no box of its own to stand at the right.
+  const price = (
+    <Text style={styles.price} testID="plan-price">
+      {money(net)}
+      <Text style={styles.baht}> บาท</Text>
+      {isSet(d.deduct) ? <Text style={styles.star}>*</Text> : null}
+    </Text>
+  );
 
   return (
     <SwipeRow
@@ -121,33 +146,27 @@ function CardBody({ item, flow, value, onPress, onCompare, client }: AccorPriceA
             <Text style={styles.classLine}>{`ชั้น ${String(d.type ?? '')}  |  ${String(d.repair_type ?? '')}`}</Text>
             {isSet(d.condition) ? <Text style={styles.condition}>{String(d.condition)}</Text> : null}
           </View>
-          <View style={styles.priceBox}>
-            <Text style={styles.price} testID="plan-price">
-              {money(net)}
-              <Text style={styles.baht}> บาท</Text>
-              {isSet(d.deduct) ? <Text style={styles.star}>*</Text> : null}
-            </Text>
-            {discount > 0 ? (
+          {discount > 0 ? (
+            <View style={styles.priceBox}>
+              {price}
               <FromPrice amount={money(d.amount_inc)} />
-            ) : null}
-          </View>
+            </View>
+          ) : (
+            price
+          )}
         </View>
-        <NormalLine />
         {headlines.map((h) => (
-          <View key={h.ref} style={styles.headline} testID="plan-headline">
-            <PlanPicture source={h.icon} style={styles.headlineIcon} />
-            <Text style={h.labelStyle}>{h.label}</Text>
-            <Text style={h.amountStyle}>{`${money(d[h.ref])} บาท`}</Text>
-          </View>
+          <Headline
+            key={h.ref}
+            icon={h.icon}
+            label={h.label}
+            amount={`${money(d[h.ref])} บาท`}
+            labelStyle={h.labelStyle}
+            amountStyle={h.amountStyle}
+          />
         ))}
         <Text style={styles.offerTitle}>ข้อเสนอพิเศษ</Text>
-        {(item.special_offer ?? []).map((o, i) => (
-          <Text key={i} style={styles.offer}>
-            {o}
-          </Text>
-        ))}
-        {isSet(item.more_detail1) ? <Text style={styles.offer}>{`- ${String(item.more_detail1)}`}</Text> : null}
-        {isSet(item.more_detail2) ? <Text style={styles.offer}>{`- ${String(item.more_detail2)}`}</Text> : null}
+        {offers ? <Text style={styles.offer}>{offers}</Text> : null}
       </CardForm>
       {open ? (
         <View style={styles.details} testID="plan-details">
@@ -201,20 +220,25 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 0,
     borderBottomRightRadius: 0,
   },
-  head: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: normalize(8) },
+  // The divider under the head is the head's own bottom edge, one element less per card.
+  head: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingBottom: normalize(8),
+    borderBottomWidth: normalize(0.75),
+    borderBottomColor: '#E2E2E2',
+  },
   logo: { width: normalize(40), height: normalize(40), borderRadius: normalize(4) },
   headText: { flex: 1, marginLeft: normalize(8) },
   company: { ...font.Bold16, color: color.gray_input },
   classLine: { ...font.Regular14, color: color.gray },
   condition: { ...font.Regular12, color: color.red_main },
   priceBox: { alignItems: 'flex-end' },
-  price: { ...font.Bold20, color: color.red_main },
+  price: { ...font.Bold20, color: color.red_main, flexShrink: 0 },
   baht: { ...font.Regular14, color: color.red_main },
   star: { ...font.Bold16, color: color.red_main },
   // The label takes the row's room between the icon and the amount, which ends at the right.
-  headline: { flexDirection: 'row', alignItems: 'center', marginTop: normalize(4) },
   headlineLabel: { flex: 1 },
-  headlineIcon: { width: normalize(16), height: normalize(16), marginRight: normalize(6) },
   offerTitle: { ...font.Bold16, color: color.gray_input, marginTop: normalize(8) },
   offer: { ...font.Regular14, color: color.gray },
   details: {

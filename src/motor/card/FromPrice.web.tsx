@@ -23,19 +23,19 @@ export function strikeBackground(left: string, right: string): Record<string, st
     backgroundImage: line,
     backgroundRepeat: 'no-repeat',
     backgroundSize: `100% ${band}%`,
-    backgroundPosition: `0 ${band === 100 ? 0 : (top / (100 - band)) * 100}%`,
+    // Registered styles take a position only as its two halves.
+    backgroundPositionX: '0',
+    backgroundPositionY: `${band === 100 ? 0 : (top / (100 - band)) * 100}%`,
   };
 }
 
 const [left, right] = crossLineEnds(16);
-// react-native-web passes style keys it does not know through to CSS.
-const struck = { display: 'inline-block', ...strikeBackground(left, right) } as unknown as TextStyle;
 
 export function FromPrice({ amount }: FromPriceProps): React.JSX.Element {
   return (
     <Text style={styles.small} testID="plan-from">
       จาก
-      <Text style={[styles.value, struck]}>{amount}</Text>
+      <Text style={[styles.value, styles.struck]}>{amount}</Text>
       บาท
     </Text>
   );
@@ -49,4 +49,6 @@ const styles = StyleSheet.create({
     color: color.gray,
     marginHorizontal: normalize(4),
   },
+  // react-native-web passes style keys it does not know through to CSS.
+  struck: { display: 'inline-block', ...strikeBackground(left, right) } as unknown as TextStyle,
 });

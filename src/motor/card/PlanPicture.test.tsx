@@ -12,12 +12,12 @@ describe('plan card picture on the web', () => {
     ['a record with uri', { uri: '/assets/shop.png' }, 'url("/assets/shop.png")'],
     // An address from the broker cannot end the CSS value early.
     ['a quote in the address', 'a.png") , url("b.png', 'url("a.png%22) , url(%22b.png")'],
-    ['no picture', undefined, ''],
-    ['an empty address', '', ''],
+    ['no picture', undefined, 'none'],
+    ['an empty address', '', 'none'],
   ])('%s', (_n, source, css) => {
     render(<PlanPicture source={source} style={{ width: 40, height: 40 }} />);
     const box = screen.getByTestId('image');
-    expect(box.style.backgroundImage).toBe(css);
+    expect(getComputedStyle(box).backgroundImage).toBe(css);
     expect(box.style.width).toBe('40px');
   });
 

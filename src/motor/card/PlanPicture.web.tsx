@@ -5,7 +5,7 @@
  * price list mounts cards while it scrolls, and that work landed in the frames of the scroll.
  */
 import React from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ImageComponent, toImageSource } from '@/ui';
 import type { PlanPictureProps } from './PlanPicture';
 
@@ -14,12 +14,30 @@ export function pictureBackground(uri: string): string {
   return `url("${uri.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
 }
 
-// react-native-web passes style keys it does not know through to CSS.
+/**
+ * The registered style of a picture's background, made once for each address: on the web a
+ * registered style is a shared class, where a plain style object is written into each element.
+ */
+const backgrounds = new WeakMap<object, Map<string, ViewStyle>>();
+export function backgroundStyle(uri: string, look: Readonly<Record<string, string>>): ViewStyle {
+  let byUri = backgrounds.get(look);
+  if (!byUri) backgrounds.set(look, (byUri = new Map()));
+  let style = byUri.get(uri);
+  if (!style) {
+    // react-native-web passes style keys it does not know through to CSS.
+    style = StyleSheet.create({ picture: { backgroundImage: pictureBackground(uri), ...look } as unknown as ViewStyle }).picture;
+    byUri.set(uri, style);
+  }
+  return style;
+}
+
+// Registered styles take a position only as its two halves.
 const fit = {
-  backgroundPosition: 'center',
+  backgroundPositionX: 'center',
+  backgroundPositionY: 'center',
   backgroundRepeat: 'no-repeat',
   backgroundSize: 'contain',
-} as unknown as ViewStyle;
+};
 
 export function PlanPicture({ source, style }: PlanPictureProps): React.JSX.Element {
   const picture = toImageSource(source);
@@ -27,6 +45,5 @@ export function PlanPicture({ source, style }: PlanPictureProps): React.JSX.Elem
   if (typeof picture === 'number' || Array.isArray(picture))
     return <ImageComponent source={source} style={style} />;
   const uri = picture?.uri;
-  const background = uri ? ({ backgroundImage: pictureBackground(uri) } as unknown as ViewStyle) : null;
-  return <View testID="image" style={[style as StyleProp<ViewStyle>, fit, background]} />;
+  return <View testID="image" style={[style as StyleProp<ViewStyle>, uri ? backgroundStyle(uri, fit) : null]} />;
 }

@@ -2,12 +2,10 @@
  * A row that slides left under the finger to uncover an action panel at its right edge. The
  * drag follows the finger divided by `friction`; let go past half the panel and it stays open.
  */
-import React, { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import React, { forwardRef, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-// A drag over the card's texts must move the card, not start a text selection (on web a
-// selection ends the gesture). The style is web-only and absent from the native style types.
-const noSelect = { userSelect: 'none' } as unknown as ViewStyle;
+const WEB = Platform.OS === 'web';
 
 export interface SwipeRowHandle {
   close(): void;
@@ -38,6 +36,19 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
   // A long list mounts rows while it scrolls: the hidden panel (a button that follows the drag)
   // is made only for a row the customer actually slides.
   const [armed, setArmed] = useState(false);
+  const row = useRef<View>(null);
+
+  // On the web the row is a plain element that the drag moves directly: an animated element
+  // costs each mounted row its own animation nodes, and only a slid row ever moves.
+  useLayoutEffect(() => {
+    if (!WEB) return undefined;
+    const move = ({ value }: { value: number }): void => {
+      const node = row.current as unknown as HTMLElement | null;
+      if (node) node.style.transform = `translateX(${value}px)`;
+    };
+    const id = drag.addListener(move);
+    return () => drag.removeListener(id);
+  }, [drag]);
 
   const settle = (to: number): void => {
     offset.current = to;
@@ -76,9 +87,15 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
   return (
     <View style={styles.frame} testID={testID}>
       {armed ? <View style={[styles.action, { width: actionWidth }]}>{renderAction(drag)}</View> : null}
-      <Animated.View style={[noSelect, rowStyle, { transform: [{ translateX: drag }] }]} {...responder.panHandlers}>
-        {children}
-      </Animated.View>
+      {WEB ? (
+        <View ref={row} style={[styles.noSelect, rowStyle, styles.still]} {...responder.panHandlers}>
+          {children}
+        </View>
+      ) : (
+        <Animated.View style={[styles.noSelect, rowStyle, { transform: [{ translateX: drag }] }]} {...responder.panHandlers}>
+          {children}
+        </Animated.View>
+      )}
     </View>
   );
 });
@@ -97,4 +114,9 @@ const contained = (
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', ...contained },
   action: { position: 'absolute', top: 0, bottom: 0, right: 0 },
+  // A drag over the card's texts must move the card, not start a text selection (on web a
+  // selection ends the gesture). The style is web-only and absent from the native style types.
+  noSelect: { userSelect: 'none' } as unknown as ViewStyle,
+  // Where the drag starts from; drawn the same as the animated row before any drag.
+  still: { transform: [{ translateX: 0 }] },
 });

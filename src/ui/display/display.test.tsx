@@ -113,6 +113,22 @@ describe('HeadLineDash', () => {
   });
 });
 
+/**
+ * The value the style sheets' one-class rules give an element's property (the later wins):
+ * jsdom lets the text base class's `font` shorthand hide a later class's `font-size`.
+ */
+function declared(el: Element, prop: string): string {
+  let value = '';
+  for (const sheet of [...document.styleSheets])
+    for (const rule of [...sheet.cssRules]) {
+      const r = rule as CSSStyleRule;
+      const v = r.style?.getPropertyValue(prop);
+      // Only the simple class rules: jsdom cannot match some browser-specific selectors.
+      if (v && /^\.[\w-]+$/.test(r.selectorText) && el.matches(r.selectorText)) value = v;
+    }
+  return value;
+}
+
 describe('Icon', () => {
   it.each([
     ['Entypo', 'chevron-thin-left', 'Entypo'],
@@ -131,7 +147,7 @@ describe('Icon', () => {
     expect(getComputedStyle(glyph).fontFamily).toContain(family);
     // Without iconColor the glyph is `color_bar` (#848484).
     expect(getComputedStyle(glyph).color).toBe('rgb(132, 132, 132)');
-    expect((glyph as HTMLElement).style.fontSize).toBe('20px');
+    expect(declared(glyph, 'font-size')).toBe('20px');
   });
 
   it('every font the kit names has its glyph map and file', async () => {

@@ -1,6 +1,13 @@
 /** One glyph of one of the app's icon fonts, chosen by `iconType`. */
 import React, { useEffect, useState } from 'react';
-import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { color } from '@/core/theme';
 import { log } from '@/core/log';
 import { glyphChar, iconFont, loadGlyphs, loadedGlyphs, type IconFont } from './glyphs';
@@ -26,6 +33,29 @@ export function SvgIcon(props: {
 }): React.JSX.Element {
   const style: ViewStyle = { width: props.width, height: props.height };
   return <View style={style} />;
+}
+
+/**
+ * The registered style of a glyph, made once for each font, size and colour: on the web a
+ * registered style is a shared class, where a plain style object is written into each element.
+ */
+const glyphLooks = new Map<string, TextStyle>();
+function glyphLook(family: string, size: number | undefined, tint: string): TextStyle {
+  const key = `${family}|${String(size)}|${tint}`;
+  let look = glyphLooks.get(key);
+  if (!look) {
+    look = StyleSheet.create({
+      glyph: {
+        fontFamily: family,
+        fontSize: size,
+        color: tint,
+        fontWeight: 'normal',
+        fontStyle: 'normal',
+      },
+    }).glyph;
+    glyphLooks.set(key, look);
+  }
+  return look;
 }
 
 /** Redraws once the font's glyph map has arrived. */
@@ -59,15 +89,12 @@ export function Icon({
   if (iconType === 'SVG') {
     return <SvgIcon svgType={svgType} width={iconSvgWidth} height={iconSvgHeight} />;
   }
-  const glyphStyle: TextStyle = {
-    fontFamily: font.family,
-    fontSize: iconSize,
-    color: iconColor,
-    fontWeight: 'normal',
-    fontStyle: 'normal',
-  };
   return (
-    <Text selectable={false} style={[glyphStyle, iconStyle]} accessibilityElementsHidden>
+    <Text
+      selectable={false}
+      style={[glyphLook(font.family, iconSize, iconColor), iconStyle]}
+      accessibilityElementsHidden
+    >
       {glyphChar(font, iconName)}
     </Text>
   );
