@@ -154,8 +154,13 @@ describe('WrapperComponent', () => {
     render(<Wrapped />);
     call(() => latest.openLoading());
     const overlay = screen.getByTestId('wrapper-loading');
-    // The animation comes in a chunk of its own, asked for by the first overlay.
-    const player = await within(overlay).findByTestId(`animation-${animation.loading.name}`);
+    // The animation comes in a chunk of its own, asked for by the first overlay; its first
+    // import in a test run can take longer than the default wait.
+    const player = await within(overlay).findByTestId(
+      `animation-${animation.loading.name}`,
+      {},
+      { timeout: 10_000 },
+    );
     expect(player.style.width).toBe(`${normalize(80)}px`);
     expect(player.style.height).toBe(`${normalize(80)}px`);
     // Cover-scaled: the drawing takes the whole square.
