@@ -22,13 +22,26 @@ const iconAtLeft = {
   backgroundSize: `${ICON}px ${ICON}px`,
 };
 
-export function Headline({ icon, label, amount, labelStyle, amountStyle }: HeadlineProps): React.JSX.Element {
+export function Headline({
+  icon,
+  label,
+  amount,
+  labelStyle,
+  amountStyle,
+}: HeadlineProps): React.JSX.Element {
   const picture = toImageSource(icon);
   // A bundled picture number has no address of its own: the kit's picture draws it.
   const drawn = typeof picture === 'number' || Array.isArray(picture);
   const uri = drawn ? undefined : picture?.uri;
   return (
-    <View style={[styles.row, drawn ? null : styles.room, uri ? backgroundStyle(uri, iconAtLeft) : null]} testID="plan-headline">
+    <View
+      style={[
+        styles.row,
+        drawn ? null : styles.room,
+        uri ? backgroundStyle(uri, 'headline', iconAtLeft) : null,
+      ]}
+      testID="plan-headline"
+    >
       {drawn ? <PlanPicture source={icon} style={styles.icon} /> : null}
       <Text style={labelStyle}>{label}</Text>
       <Text style={amountStyle}>{amount}</Text>

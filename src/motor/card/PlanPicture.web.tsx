@@ -5,8 +5,8 @@
  * price list mounts cards while it scrolls, and that work landed in the frames of the scroll.
  */
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ImageComponent, toImageSource } from '@/ui';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { ImageComponent, sharedStyle, toImageSource } from '@/ui';
 import type { PlanPictureProps } from './PlanPicture';
 
 /** The CSS background of an address; a quote or a line end cannot close the `url("...")`. */
@@ -14,21 +14,17 @@ export function pictureBackground(uri: string): string {
   return `url("${uri.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
 }
 
-/**
- * The registered style of a picture's background, made once for each address: on the web a
- * registered style is a shared class, where a plain style object is written into each element.
- */
-const backgrounds = new WeakMap<object, Map<string, ViewStyle>>();
-export function backgroundStyle(uri: string, look: Readonly<Record<string, string>>): ViewStyle {
-  let byUri = backgrounds.get(look);
-  if (!byUri) backgrounds.set(look, (byUri = new Map()));
-  let style = byUri.get(uri);
-  if (!style) {
-    // react-native-web passes style keys it does not know through to CSS.
-    style = StyleSheet.create({ picture: { backgroundImage: pictureBackground(uri), ...look } as unknown as ViewStyle }).picture;
-    byUri.set(uri, style);
-  }
-  return style;
+/** A picture's background in a look (`name`), one shared style for each address. */
+export function backgroundStyle(
+  uri: string,
+  name: string,
+  look: Readonly<Record<string, string>>,
+): ViewStyle {
+  // react-native-web passes style keys it does not know through to CSS.
+  return sharedStyle(
+    `picture|${name}|${uri}`,
+    () => ({ backgroundImage: pictureBackground(uri), ...look }) as unknown as ViewStyle,
+  );
 }
 
 // Registered styles take a position only as its two halves.
@@ -45,5 +41,10 @@ export function PlanPicture({ source, style }: PlanPictureProps): React.JSX.Elem
   if (typeof picture === 'number' || Array.isArray(picture))
     return <ImageComponent source={source} style={style} />;
   const uri = picture?.uri;
-  return <View testID="image" style={[style as StyleProp<ViewStyle>, uri ? backgroundStyle(uri, fit) : null]} />;
+  return (
+    <View
+      testID="image"
+      style={[style as StyleProp<ViewStyle>, uri ? backgroundStyle(uri, 'fit', fit) : null]}
+    />
+  );
 }

@@ -1,15 +1,9 @@
 /** One glyph of one of the app's icon fonts, chosen by `iconType`. */
 import React, { useEffect, useState } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { color } from '@/core/theme';
 import { log } from '@/core/log';
+import { sharedStyle } from '../layout/sharedStyle';
 import { glyphChar, iconFont, loadGlyphs, loadedGlyphs, type IconFont } from './glyphs';
 
 export interface IconProps {
@@ -35,28 +29,15 @@ export function SvgIcon(props: {
   return <View style={style} />;
 }
 
-/**
- * The registered style of a glyph, made once for each font, size and colour: on the web a
- * registered style is a shared class, where a plain style object is written into each element.
- */
-const glyphLooks = new Map<string, TextStyle>();
-function glyphLook(family: string, size: number | undefined, tint: string): TextStyle {
-  const key = `${family}|${String(size)}|${tint}`;
-  let look = glyphLooks.get(key);
-  if (!look) {
-    look = StyleSheet.create({
-      glyph: {
-        fontFamily: family,
-        fontSize: size,
-        color: tint,
-        fontWeight: 'normal',
-        fontStyle: 'normal',
-      },
-    }).glyph;
-    glyphLooks.set(key, look);
-  }
-  return look;
-}
+/** A glyph's look, one shared style for each font, size and colour. */
+const glyphLook = (family: string, size: number | undefined, tint: string): TextStyle =>
+  sharedStyle(`glyph|${family}|${String(size)}|${tint}`, () => ({
+    fontFamily: family,
+    fontSize: size,
+    color: tint,
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+  }));
 
 /** Redraws once the font's glyph map has arrived. */
 function useGlyphs(font: IconFont): void {

@@ -19,3 +19,4 @@ export {
 } from './statusBar';
 export * from './DashLine';
 export * from './ContentBoxes';
+export { sharedStyle } from './sharedStyle';
