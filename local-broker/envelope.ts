@@ -30,6 +30,13 @@ export const MSG = {
   badIdcard: 'เลขบัตรประชาชนต้องเป็นตัวเลข 13 หลัก',
   refused: 'ไม่สามารถทำรายการได้ในขณะนี้ กรุณาลองใหม่อีกครั้ง',
   namesMissing: 'กรุณากรอกชื่อและนามสกุลให้ครบถ้วน',
+  otpLocked: 'กรอกรหัส OTP ไม่ถูกต้องครบ 5 ครั้งแล้ว รหัสนี้ใช้ไม่ได้อีก กรุณากดส่งรหัสใหม่อีกครั้ง',
+  otpTooMany: (minutes: number, at: string): string =>
+    `ขอรหัส OTP ครบจำนวนครั้งที่กำหนดแล้ว กรุณาขอรหัสใหม่อีกครั้งในอีก ${minutes} นาที (เวลา ${at} น.)`,
+  idcardTaken: 'เลขบัตรประชาชนนี้ถูกใช้กับบัญชีอื่นแล้ว กรุณาตรวจสอบหรือติดต่อเจ้าหน้าที่',
+  tooLarge: 'ข้อมูลที่ส่งมามีขนาดใหญ่เกินกำหนด',
+  badType: 'รูปแบบข้อมูลที่ส่งมาไม่รองรับ',
+  busy: 'ระบบมีผู้ใช้งานจำนวนมาก กรุณาลองใหม่อีกครั้งในอีกสักครู่',
 } as const;
 
 /** A document served as it is (a PDF, an HTML page) instead of an envelope. */
@@ -48,4 +55,24 @@ export function ok(result: unknown, message: string = MSG.ok): Envelope {
 
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * Whether a JSON text nests lists and records deeper than `max`, read without parsing it, so a
+ * body nested thousands deep is refused before any structure of it is built.
+ */
+export function bodyDepthExceeds(json: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < json.length; i++) {
+    const c = json.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++; // a backslash escapes the next character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) {
+      if (++depth > max) return true;
+    } else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return false;
 }

@@ -11,6 +11,15 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 const otp = process.env.DEV_OTP || DEFAULT_OTP;
 const testMode = process.env.BROKER_TEST_MODE === '1';
 const staticDir = path.resolve(process.env.STATIC_DIR ?? 'dist');
+// Test mode answers only its own pages and these (comma-separated origins); in front of Vite's
+// dev server (scripts/dev.mjs) that is the dev server's address.
+const pageOrigins = (
+  process.env.BROKER_PAGE_ORIGINS ??
+  (process.env.BROKER_NO_STATIC === '1' ? 'http://127.0.0.1:5173,http://localhost:5173' : '')
+)
+  .split(',')
+  .map((o) => o.trim())
+  .filter(Boolean);
 
 const broker = await createBroker({
   port,
@@ -19,6 +28,7 @@ const broker = await createBroker({
   testMode,
   staticDir,
   minVersion: process.env.MIN_VERSION || undefined,
+  ...(pageOrigins.length ? { corsOrigins: pageOrigins } : {}),
 });
 
 console.log(`Local broker listening at ${broker.url}`);

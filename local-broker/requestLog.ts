@@ -1,8 +1,9 @@
 /**
  * What the test-mode request log keeps of a request: enough for a test to see what the app sent,
- * never a secret. Card numbers and security codes are masked, session tokens are replaced by a
- * fingerprint (a test compares it with `maskToken` of the token it expects), file contents are
- * left out and long texts are cut.
+ * never a secret. Card numbers (any run of 13 to 19 digits, with or without separators) and
+ * security codes are masked, in bodies and in query strings; session, card and payment tokens
+ * are replaced by a fingerprint (a test compares it with `maskToken` of the token it expects);
+ * one-time codes are hidden; file contents are left out and long texts are cut.
  */
 import { createHash } from 'node:crypto';
 import { isRecord } from './envelope';
@@ -11,12 +12,39 @@ import { isRecord } from './envelope';
 export const MAX_LOGGED_TEXT = 2000;
 /** Lists and records deeper than this are not followed. */
 const MAX_DEPTH = 6;
-/** List entries kept per list. */
+/** List entries, and record keys, kept per list or record. */
 const MAX_ITEMS = 50;
 
-/** Body keys whose values are card secrets. */
-const CARD_NUMBER_KEYS = new Set(['cardno', 'card_no', 'cardnumber', 'pan']);
-const SECRET_KEYS = new Set(['securitycode', 'cvv', 'cvc', 'cvv2']);
+/** Body and query keys whose values are secrets (compared without case, "_" and "-"). */
+const CARD_NUMBER_KEYS = new Set(['cardno', 'cardnumber', 'pan', 'creditcard', 'ccnumber']);
+const SECRET_KEYS = new Set([
+  'securitycode',
+  'cvv',
+  'cvc',
+  'cvv2',
+  'otp',
+  'otpcode',
+  'pin',
+  'passcode',
+]);
+/** Keys whose values are tokens: logged as fingerprints. */
+const TOKEN_KEYS = new Set([
+  'token',
+  'accesstoken',
+  'paymenttoken',
+  'cardtoken',
+  'savedcardtoken',
+  'issuedtoken',
+  'authorization',
+]);
+
+function keyKind(key: string): 'card' | 'secret' | 'token' | null {
+  const k = key.toLowerCase().replace(/[_-]/g, '');
+  if (CARD_NUMBER_KEYS.has(k)) return 'card';
+  if (SECRET_KEYS.has(k)) return 'secret';
+  if (TOKEN_KEYS.has(k) || k.endsWith('token')) return 'token';
+  return null;
+}
 const TOKEN_HEADERS = new Set(['authorization', 'cookie', 'x-access-token']);
 
 /** The log's stand-in for a token: "" stays "", anything else becomes a fingerprint. */
@@ -39,17 +67,26 @@ function cut(s: string): string {
     : `${s.slice(0, MAX_LOGGED_TEXT)}… (${s.length} characters)`;
 }
 
-/** A run of 15-19 digits in a text is taken for a card number (an ID card number has 13). */
-const PAN_IN_TEXT = /\b\d{15,19}\b/g;
+/**
+ * A run of 13 to 19 digits, alone or split by single spaces or dashes, is taken for a card
+ * number wherever it stands (card numbers have 13 to 19 digits).
+ */
+const PAN_IN_TEXT = /(?<![\w-])\d(?:[ -]?\d){12,18}(?![\w])/g;
+
+/** A text with every card-number-like run masked. */
+export function maskedText(s: string): string {
+  return s.replace(PAN_IN_TEXT, maskCardNumber);
+}
 
 function loggedValue(key: string, v: unknown, depth: number): unknown {
-  const k = key.toLowerCase();
+  const kind = keyKind(key);
   if (typeof v === 'string' || typeof v === 'number') {
     const s = String(v);
-    if (CARD_NUMBER_KEYS.has(k)) return maskCardNumber(s);
-    if (SECRET_KEYS.has(k)) return s ? '***' : s;
-    if (typeof v === 'number') return v;
-    return cut(s.replace(PAN_IN_TEXT, maskCardNumber));
+    if (kind === 'card') return maskCardNumber(s);
+    if (kind === 'secret') return s ? '***' : s;
+    if (kind === 'token') return maskToken(s.trim());
+    if (typeof v === 'number') return maskedText(s) === s ? v : maskedText(s);
+    return cut(maskedText(s));
   }
   if (Buffer.isBuffer(v)) return `(${v.length} bytes)`;
   if (Array.isArray(v)) {
@@ -60,11 +97,13 @@ function loggedValue(key: string, v: unknown, depth: number): unknown {
   if (isRecord(v)) {
     if (depth >= MAX_DEPTH) return '(record)';
     const out: Record<string, unknown> = {};
-    for (const [ck, cv] of Object.entries(v)) {
+    const entries = Object.entries(v);
+    for (const [ck, cv] of entries.slice(0, MAX_ITEMS)) {
       // A file part keeps its name, type and size, not its content.
       if (ck === 'data' && Buffer.isBuffer(cv)) continue;
-      out[ck] = loggedValue(ck, cv, depth + 1);
+      out[maskedText(ck)] = loggedValue(ck, cv, depth + 1);
     }
+    if (entries.length > MAX_ITEMS) out['…'] = `(${entries.length} keys)`;
     return out;
   }
   return v;
@@ -75,16 +114,30 @@ export function loggedBody(body: unknown): unknown {
   if (typeof body === 'string') {
     // A form post (the gateway's OTP page) is read like a record.
     if (body.includes('=') && !body.trim().startsWith('{')) {
-      const form = new URLSearchParams(body);
-      const out: Record<string, unknown> = {};
-      for (const [k, v] of form) out[k] = loggedValue(k, v, 1);
-      return out;
+      return loggedValue('', Object.fromEntries(new URLSearchParams(body.slice(0, 100_000))), 0);
     }
-    return cut(body.replace(PAN_IN_TEXT, maskCardNumber));
+    return cut(maskedText(body));
   }
   return loggedValue('', body, 0);
 }
 
+/** A request's address as the log keeps it: each pair of its query read like a body field. */
+export function loggedUrl(url: string): string {
+  const at = url.indexOf('?');
+  if (at < 0) return cut(maskedText(url));
+  const pairs = url
+    .slice(at + 1)
+    .split('&')
+    .map((pair) => {
+      const [k = '', v = ''] = [...new URLSearchParams(pair)][0] ?? [];
+      const kept = String(loggedValue(k, v, 1));
+      // A pair the log keeps as it came stays in its own spelling.
+      return kept === v && maskedText(k) === k
+        ? maskedText(pair)
+        : `${encodeURIComponent(maskedText(k))}=${encodeURIComponent(kept)}`;
+    });
+  return cut(`${maskedText(url.slice(0, at))}?${pairs.join('&')}`);
+}
 /** The headers as the log keeps them: tokens as fingerprints. */
 export function loggedHeaders(headers: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};

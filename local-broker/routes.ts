@@ -1,13 +1,19 @@
 /** The broker's REST paths (relative to the API base) and their answers. */
+import { bangkokTime } from './bangkok';
 import { BrokerError, MSG, isRecord, ok, type Envelope, type RawAnswer } from './envelope';
 import type { Customer, UserObj } from './fixtures/customers';
 import { PATCH_NOTES, pdpaHtml } from './fixtures/pdpa';
 import { REFERENCE_SET_NAMES, referenceSets } from './fixtures/reference';
-import type { BrokerState } from './state';
+import { LIMITS, pushBounded, type BrokerState } from './state';
 
 export interface BrokerSettings {
   otp: string;
   otpTtlMs: number;
+  /** Codes a number may ask for within `otpWindowMs`. */
+  otpSendLimit: number;
+  otpWindowMs: number;
+  /** Wrong codes after which a sent code is void. */
+  otpMaxWrong: number;
   minVersion: string;
   /** When true the patch notes are refused to old versions like every other path. */
   strictPatchNote: boolean;
@@ -106,10 +112,50 @@ const EDITABLE: ReadonlyArray<keyof UserObj> = [
   'amphoe',
   'district',
   'province',
-  'user_adviser',
 ];
 
+/** What a car of the profile says about its policy's renewal: the broker's, never the client's. */
+const RENEWAL_FIELDS = ['months_diff', 'exp', 'quo_num', 'company'] as const;
+type RenewalState = Partial<Record<(typeof RENEWAL_FIELDS)[number], unknown>>;
+
+function renewalOf(car: Record<string, unknown>): RenewalState {
+  const out: RenewalState = {};
+  for (const k of RENEWAL_FIELDS) if (Object.hasOwn(car, k)) out[k] = car[k];
+  return out;
+}
+
+/**
+ * The cars a profile edit sends, each carrying the renewal state the broker holds for it: a car
+ * kept before (by its policy number, else its plate) keeps its own, a new one has none. A client
+ * cannot point a car at a policy that is not the customer's.
+ */
+function mergeCars(sent: unknown[], kept: ReadonlyArray<Record<string, unknown>>): UserObj['car_list'] {
+  const left = [...kept];
+  const take = (pred: (k: Record<string, unknown>) => boolean): Record<string, unknown> | undefined => {
+    const at = left.findIndex(pred);
+    return at < 0 ? undefined : left.splice(at, 1)[0];
+  };
+  const cars: UserObj['car_list'] = [];
+  for (const raw of sent) {
+    if (!isRecord(raw) || raw.status === 'delete') continue;
+    // The profile screen stamps each car: the stamp is not kept.
+    const { status: _status, ...car } = clone(raw);
+    const quo = typeof car.quo_num === 'string' ? car.quo_num : '';
+    const before =
+      (quo ? take((k) => k.quo_num === quo) : undefined) ?? take((k) => k.idcar === car.idcar);
+    for (const k of RENEWAL_FIELDS) delete car[k];
+    const own = before ? renewalOf(before) : { months_diff: null, exp: false, quo_num: '' };
+    cars.push({ ...car, ...own } as UserObj['car_list'][number]);
+  }
+  return cars;
+}
+
+/** What the deep-link log keeps of one body at most (its JSON length). */
+const MAX_DEEPLINK_ENTRY = 4096;
+
 const TEL = /^0\d{9}$/;
+/** Cars a profile keeps at most. */
+const MAX_CARS = 20;
 
 function field(body: unknown, key: string): unknown {
   return isRecord(body) ? body[key] : undefined;
@@ -145,7 +191,13 @@ export function insuranceRoutes(ctx: RouteContext): RouteDef[] {
       handle({ body }) {
         const tel = text(body, 'tel');
         if (!TEL.test(tel)) throw new BrokerError(400, MSG.badTel);
-        state.sentCode(tel, { code: settings.otp, expiresAt: Date.now() + settings.otpTtlMs });
+        const now = Date.now();
+        const held = state.countSend(tel, now, settings.otpWindowMs, settings.otpSendLimit);
+        if (held) {
+          const minutes = Math.max(1, Math.ceil((held.retryAt - now) / 60_000));
+          throw new BrokerError(429, MSG.otpTooMany(minutes, bangkokTime(new Date(held.retryAt)).slice(0, 5)));
+        }
+        state.sentCode(tel, { code: settings.otp, expiresAt: now + settings.otpTtlMs, wrongTries: 0 });
         return ok({ tel }, MSG.otpSent);
       },
     },
@@ -158,14 +210,21 @@ export function insuranceRoutes(ctx: RouteContext): RouteDef[] {
         const code = text(body, 'otp');
         if (!TEL.test(tel)) throw new BrokerError(400, MSG.badTel);
         const sent = state.otps.get(tel);
-        if (!sent || sent.code !== code) throw new BrokerError(401, MSG.otpWrong);
+        if (!sent) throw new BrokerError(401, MSG.otpWrong);
+        if (sent.wrongTries >= settings.otpMaxWrong) throw new BrokerError(401, MSG.otpLocked);
         if (Date.now() >= sent.expiresAt) {
           state.otps.delete(tel);
           throw new BrokerError(401, MSG.otpExpired);
         }
+        if (sent.code !== code) {
+          // The code stays, void after the last allowed try, so the message can say why.
+          sent.wrongTries += 1;
+          throw new BrokerError(401, sent.wrongTries >= settings.otpMaxWrong ? MSG.otpLocked : MSG.otpWrong);
+        }
+        const customer = state.customerForTel(tel);
+        if (!customer) throw new BrokerError(503, MSG.refused);
         // A code signs in once.
         state.otps.delete(tel);
-        const customer = state.customerForTel(tel);
         const token = state.openSession({
           tel,
           device_id: text(body, 'device_id'),
@@ -189,7 +248,7 @@ export function insuranceRoutes(ctx: RouteContext): RouteDef[] {
       path: PATHS.LOGOUT,
       customer: true,
       handle({ token }) {
-        state.sessions.delete(token);
+        state.endSession(token);
         ctx.endSessionSockets(token);
         return ok(null, 'ออกจากระบบเรียบร้อยแล้ว');
       },
@@ -206,6 +265,8 @@ export function insuranceRoutes(ctx: RouteContext): RouteDef[] {
           if (typeof idcard !== 'string' || !/^\d{13}$/.test(idcard)) {
             throw new BrokerError(400, MSG.badIdcard);
           }
+          const holder = state.customerByIdcard(idcard);
+          if (holder && holder !== customer) throw new BrokerError(409, MSG.idcardTaken);
         }
         const profile = customer.user_obj;
         // A registration (names sent by a customer not yet registered) needs both names with
@@ -223,13 +284,10 @@ export function insuranceRoutes(ctx: RouteContext): RouteDef[] {
           if (typeof v === 'string' && !(key === 'idcard' && v === '')) profile[key] = v;
         }
         if (Array.isArray(user.car_list)) {
-          // The profile screen stamps each car: "delete" leaves the list, the stamp is not kept.
-          profile.car_list = (clone(user.car_list) as UserObj['car_list'])
-            .filter((car) => isRecord(car) && car.status !== 'delete')
-            .map(({ status: _status, ...car }) => car) as UserObj['car_list'];
+          // "delete" leaves the list; the renewal state of each car stays the broker's.
+          profile.car_list = mergeCars(user.car_list.slice(0, MAX_CARS), profile.car_list);
         }
-        const type = field(body, 'B2C_user_type');
-        if (typeof type === 'string' && type) customer.B2C_user_type = type;
+        // The user type and the adviser are the broker's: sent back unchanged, never taken.
         if (profile.name.trim() && profile.lastname.trim()) customer.is_register_successful = '1';
         return ok(profileResult(customer), 'บันทึกข้อมูลเรียบร้อยแล้ว');
       },
@@ -258,7 +316,7 @@ export function insuranceRoutes(ctx: RouteContext): RouteDef[] {
           ? filter.filter((n): n is string => typeof n === 'string')
           : REFERENCE_SET_NAMES;
         const result: Record<string, unknown> = {};
-        for (const n of names) if (n in sets) result[n] = sets[n];
+        for (const n of names) if (Object.hasOwn(sets, n)) result[n] = sets[n];
         return ok(result);
       },
     },
@@ -267,7 +325,11 @@ export function insuranceRoutes(ctx: RouteContext): RouteDef[] {
       path: PATHS.ADD_DEEPLINK_LOG,
       customer: false,
       handle({ body }) {
-        state.deeplinkLogs.push(clone(body));
+        // Sent before sign-in, so anyone may: the log keeps only the newest few, each small.
+        if (JSON.stringify(body ?? null).length > MAX_DEEPLINK_ENTRY) {
+          throw new BrokerError(413, MSG.tooLarge);
+        }
+        pushBounded(state.deeplinkLogs, clone(body), LIMITS.deeplinkLogs);
         return ok(null);
       },
     },

@@ -8,7 +8,14 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { Server as IoServer, type Socket } from 'socket.io';
-import { BrokerError, MSG, RawAnswer, isRecord, type Envelope } from './envelope';
+import {
+  BrokerError,
+  MSG,
+  RawAnswer,
+  bodyDepthExceeds,
+  isRecord,
+  type Envelope,
+} from './envelope';
 import {
   insuranceRoutes,
   PATHS,
@@ -21,7 +28,7 @@ import { featureRoutes } from './features';
 import { BrokerState } from './state';
 import { compareVersions } from './version';
 import { CARD_PATHS } from './features/paymentCard';
-import { loggedBody, loggedHeaders } from './requestLog';
+import { loggedBody, loggedHeaders, loggedUrl } from './requestLog';
 
 export const API_BASE = '/api/v1/insurance';
 /** The gateway's OTP form, posted from the app's sandboxed frame (whose origin is "null"). */
@@ -41,9 +48,87 @@ export interface BrokerOptions {
   quiet?: boolean;
   /**
    * Test mode: page origins besides the broker's own that may call it (default: the page of
-   * jsdom tests, "http://localhost:3000"). Requests from any other origin are refused.
+   * jsdom tests, "http://localhost:3000"), such as a dev server in front of it. Requests from any
+   * other origin, or naming any other host, are refused.
    */
   corsOrigins?: string[];
+  /**
+   * Codes a number may ask for in ten minutes (default 5; `BROKER_OTP_SEND_LIMIT` may raise it,
+   * never lower it).
+   */
+  otpSendLimit?: number;
+}
+
+/** The one-time password rules, as a code service keeps them. */
+export const OTP_RULES = {
+  ttlMs: 5 * 60 * 1000,
+  sendLimit: 5,
+  windowMs: 10 * 60 * 1000,
+  maxWrong: 5,
+} as const;
+
+/**
+ * Bodies: the largest the broker reads of each type, and all the bodies it reads at once. A body
+ * past the in-flight budget waits for nothing: it is answered 503 at once.
+ */
+export const BODY_LIMITS = {
+  json: 2 * 1024 * 1024,
+  form: 16 * 1024,
+  multipart: 64 * 1024 * 1024,
+  file: 10 * 1024 * 1024,
+  files: 16,
+  fieldSize: 64 * 1024,
+  fields: 200,
+  depth: 32,
+  inFlight: 128 * 1024 * 1024,
+} as const;
+
+/** Service paths that take multipart bodies (a file goes with them); every other takes JSON. */
+const MULTIPART_PATHS = new Set([
+  '/system/save-plan-auto',
+  '/payment/save-payment-tran',
+  '/payment/save-final-tran',
+  '/payment/save-final-traninstall',
+  '/installment/insertTaskInstallment',
+  '/auth/update_profile_img',
+  '/chat/uploadFile',
+]);
+
+/**
+ * The policy of the pages the broker serves: the app's own scripts; inline styles, which
+ * react-native-web writes at run time; pictures also as data and blob addresses (profile
+ * pictures, PDF previews); frames only of the broker itself (documents, the card's OTP page) and
+ * of blob documents (a PDF); and no framing by any other page.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self' ws: wss:",
+  "frame-src 'self' blob: data:",
+  "child-src 'self' blob: data:",
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** What a request's body is, by its Content-Type. */
+function mediaType(header: unknown): string {
+  return typeof header === 'string' ? (header.split(';')[0] ?? '').trim().toLowerCase() : '';
+}
+
+function hasBody(req: FastifyRequest): boolean {
+  const length = Number(req.headers['content-length'] ?? 0);
+  return length > 0 || req.headers['transfer-encoding'] !== undefined;
+}
+
+function envLimit(name: string): number {
+  const n = Number.parseInt(process.env[name] ?? '', 10);
+  return Number.isInteger(n) && n > 0 ? n : 0;
 }
 
 /** The origin of the page jsdom tests run in (vitest's default). */
@@ -96,7 +181,6 @@ interface HeldRequest {
   finished: Promise<void>;
   done(): void;
 }
-const OTP_TTL_MS = 5 * 60 * 1000;
 
 /** The service path of a URL, or null when the URL is not one of the REST services. */
 function servicePath(url: string): string | null {
@@ -148,7 +232,13 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
   const initialMinVersion = opts.minVersion ?? DEFAULT_MIN_VERSION;
   const settings: BrokerSettings = {
     otp: opts.otp ?? DEFAULT_OTP,
-    otpTtlMs: OTP_TTL_MS,
+    otpTtlMs: OTP_RULES.ttlMs,
+    otpSendLimit: Math.max(
+      opts.otpSendLimit ?? OTP_RULES.sendLimit,
+      envLimit('BROKER_OTP_SEND_LIMIT'),
+    ),
+    otpWindowMs: OTP_RULES.windowMs,
+    otpMaxWrong: OTP_RULES.maxWrong,
     minVersion: initialMinVersion,
     strictPatchNote: false,
   };
@@ -194,24 +284,38 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
   let requests: RecordedRequest[] = [];
   let socketEvents: RecordedSocketEvent[] = [];
 
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 20 * 1024 * 1024 });
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: BODY_LIMITS.json });
   const io = new IoServer(app.server, { serveClient: false });
 
-  // An empty JSON body counts as no body; a malformed one is a client error, not a crash.
+  // An empty JSON body counts as no body; a malformed or too deeply nested one is a client
+  // error, not a crash.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, raw, done) => {
     const s = typeof raw === 'string' ? raw : raw.toString('utf8');
     if (!s.trim()) return done(null, undefined);
+    if (bodyDepthExceeds(s, BODY_LIMITS.depth)) {
+      return done(new BrokerError(400, MSG.badRequest), undefined);
+    }
     try {
       done(null, JSON.parse(s));
     } catch {
       done(new BrokerError(400, MSG.badRequest), undefined);
     }
   });
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, raw, done) => done(null, raw));
+  // The gateway's OTP form: read as its text, which its route parses.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: BODY_LIMITS.form },
+    (_req, raw, done) => done(null, raw),
+  );
   await app.register(fastifyMultipart, {
     attachFieldsToBody: 'keyValues',
-    limits: { fileSize: 10 * 1024 * 1024 },
+    limits: {
+      fileSize: BODY_LIMITS.file,
+      files: BODY_LIMITS.files,
+      fieldSize: BODY_LIMITS.fieldSize,
+      fields: BODY_LIMITS.fields,
+    },
     async onFile(part) {
       const data = await part.toBuffer();
       (part as unknown as { value: unknown }).value = {
@@ -232,23 +336,77 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
         ? err.statusCode
         : 500;
     if (status >= 500 && !opts.quiet) console.error('[local-broker]', err);
-    return reply
-      .code(status)
-      .send({ success: false, message: status >= 500 ? MSG.serverError : MSG.badRequest });
+    const message =
+      status >= 500
+        ? MSG.serverError
+        : status === 413
+          ? MSG.tooLarge
+          : status === 415
+            ? MSG.badType
+            : MSG.badRequest;
+    return reply.code(status).send({ success: false, message });
+  });
+
+  // Each body is read only in the type its path takes, and only up to that type's size; all the
+  // bodies being read at once stay within a budget, so a flood cannot use up the memory.
+  let inFlight = 0;
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.method === 'GET' || req.method === 'HEAD' || !hasBody(req)) return;
+    const p = req.url.split('?')[0] ?? '';
+    const sp = servicePath(req.url);
+    const type = mediaType(req.headers['content-type']);
+    const limit =
+      type === 'application/json'
+        ? BODY_LIMITS.json
+        : type === 'multipart/form-data' && sp !== null && MULTIPART_PATHS.has(sp)
+          ? BODY_LIMITS.multipart
+          : type === 'application/x-www-form-urlencoded' && p === OTP_SUBMIT_URL
+            ? BODY_LIMITS.form
+            : 0;
+    if (limit === 0) return reply.code(415).send({ success: false, message: MSG.badType });
+    const declared = Number(req.headers['content-length'] ?? NaN);
+    if (declared > limit) return reply.code(413).send({ success: false, message: MSG.tooLarge });
+    const weight = Number.isFinite(declared) ? declared : limit;
+    if (inFlight + weight > BODY_LIMITS.inFlight) {
+      return reply.code(503).send({ success: false, message: MSG.busy });
+    }
+    inFlight += weight;
+    let released = false;
+    const release = (): void => {
+      if (released) return;
+      released = true;
+      inFlight -= weight;
+    };
+    reply.raw.once('finish', release);
+    reply.raw.once('close', release);
   });
 
   // Test mode answers the app's own origin and the test pages named in `corsOrigins` (jsdom);
   // a page of any other origin gets no access, and its requests are not carried out.
+  // Known once the server listens: the origins it serves the app at.
+  const ownOrigins = new Set<string>();
   if (testMode) {
-    const allowed = new Set(opts.corsOrigins ?? [JSDOM_TEST_ORIGIN]);
+    const pages = new Set(opts.corsOrigins ?? [JSDOM_TEST_ORIGIN]);
+    // The hosts a request may name: the broker's own and those of the pages in front of it (a
+    // dev server passes its own on). Any other is a page reached by another name (DNS
+    // rebinding), whatever its Origin says.
+    const hostOf = (o: string): string => {
+      try {
+        return new URL(o).host;
+      } catch {
+        return '';
+      }
+    };
     app.addHook('onRequest', async (req, reply) => {
+      const refuse = () => reply.code(403).send({ success: false, message: MSG.refused });
+      const host = String(req.headers.host ?? '').toLowerCase();
+      const known = (o: string): boolean => ownOrigins.has(o) || pages.has(o);
+      if (![...ownOrigins, ...pages].some((o) => hostOf(o) === host)) return refuse();
       const from = req.headers.origin;
-      if (typeof from !== 'string' || from === `http://${req.headers.host ?? ''}`) return;
+      if (typeof from !== 'string' || ownOrigins.has(from)) return;
       // The gateway's OTP page posts its own form from the app's sandboxed frame ("null").
       if (from === 'null' && req.url.split('?')[0] === OTP_SUBMIT_URL) return;
-      if (!allowed.has(from)) {
-        return reply.code(403).send({ success: false, message: MSG.refused });
-      }
+      if (!known(from)) return refuse();
       reply.header('access-control-allow-origin', from);
       reply.header('access-control-allow-credentials', 'true');
       reply.header('vary', 'Origin');
@@ -270,7 +428,7 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
       requests.push({
         method: req.method,
         path: sp,
-        url: req.url,
+        url: loggedUrl(req.url),
         headers: loggedHeaders({ ...req.headers }),
         body: loggedBody(req.body),
         at: new Date().toISOString(),
@@ -549,6 +707,7 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
       setHeaders: (res, file) => {
         res.setHeader('cache-control', cacheControlOf(path.relative(staticDir, file)));
         res.setHeader('vary', 'Accept-Encoding');
+        if (/\.html?(\.br|\.gz)?$/i.test(file)) res.setHeader('content-security-policy', CONTENT_SECURITY_POLICY);
       },
     });
   }
@@ -563,7 +722,10 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
       (req.method === 'GET' || req.method === 'HEAD') &&
       existsSync(path.join(staticDir, 'index.html'))
     ) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('content-security-policy', CONTENT_SECURITY_POLICY)
+        .sendFile('index.html');
     }
     return reply.code(404).send({ success: false, message: MSG.notFound });
   });
@@ -574,6 +736,11 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
   const urlHost =
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   origin = `http://${urlHost}:${port}`;
+  ownOrigins.add(origin);
+  // A loopback broker is the same page under its other loopback names.
+  if (['127.0.0.1', 'localhost', '0.0.0.0', '::', '::1'].includes(host)) {
+    for (const h of ['127.0.0.1', 'localhost', '[::1]']) ownOrigins.add(`http://${h}:${port}`);
+  }
 
   let closed: Promise<void> | null = null;
   return {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEV_TOKEN } from '../fixtures/customers';
+import { DEV_TOKEN, IDCHECK_IDCARD, IDCHECK_TEL } from '../fixtures/customers';
 import { createBroker, type Broker } from '../server';
 import { call, control, signIn } from '../testkit';
 
@@ -42,13 +42,24 @@ describe('kit paths', () => {
     expect(String(env(refused.json).message)).toMatch(/[\u0E00-\u0E7F]/);
     const saved = await call(b.url, 'POST', '/auth/editProfile', {
       token,
-      body: { user_obj: { idcard: '1103700123457' } },
+      body: { user_obj: { idcard: '1100400012346' } },
     });
     expect(env(saved.json).success).toBe(true);
     const synced = env(
       (await call(b.url, 'GET', '/system/syncPolicyFromBrokerApp', { token })).json,
     );
-    expect(synced.result?.sync_lists?.map((p) => p.quo_num)).toEqual(['KV6609004127']);
+    expect(synced).toMatchObject({ success: true, result: { sync_lists: [] } });
+    // The policies held for an ID number go to the customer who holds it, and to no other.
+    const taken = await call(b.url, 'POST', '/auth/editProfile', {
+      token,
+      body: { user_obj: { idcard: IDCHECK_IDCARD } },
+    });
+    expect(env(taken.json).success).toBe(false);
+    const holder = await signIn(b.url, IDCHECK_TEL);
+    const held = env(
+      (await call(b.url, 'GET', '/system/syncPolicyFromBrokerApp', { token: holder })).json,
+    );
+    expect(held.result?.sync_lists?.map((p) => p.quo_num)).toEqual(['KV6609004127']);
   });
 
   it('needs a signed-in customer', async () => {

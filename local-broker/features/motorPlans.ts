@@ -210,7 +210,8 @@ export function rePrice(plan: priced_plan, body: Record<string, unknown>, today 
   let total = plan.amount_inc;
   const tariffs = isRecord(body.tariffList) ? body.tariffList : {};
   for (const [key, raw] of Object.entries(tariffs)) {
-    const rule = TARIFFS[key];
+    // Own keys only: a client's key never names a built-in ("constructor", "__proto__").
+    const rule = Object.hasOwn(TARIFFS, key) ? TARIFFS[key] : undefined;
     const value = Number(text(raw).replace(/,/g, ''));
     const hit = rule?.deltas.find(([v]) => v === value);
     if (!hit) return { ok: false, message: MOTOR_PLAN_MSG.badTariff };

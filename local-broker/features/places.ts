@@ -10,6 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { BrokerError, MSG, RawAnswer, isRecord, ok } from '../envelope';
 import type { RouteContext, RouteDef, SocketConnection } from '../routes';
+import { pushBounded } from '../state';
 import {
   BANGKOK_CENTRE,
   distanceKm,
@@ -87,12 +88,21 @@ export interface StoredMessage {
 interface StoredFile {
   filename: string;
   mimetype: string;
+  /** The room (customer code) it was sent in. */
+  room: string;
+  size: number;
   /** Where the content lies, in the broker's temporary folder. */
   path: string;
 }
 
-/** Chat files kept at most; the oldest go first. */
+/** Chat files kept at most, in all and per room, and their bytes in all; the oldest go first. */
 export const MAX_CHAT_FILES = 500;
+export const MAX_ROOM_FILES = 50;
+export const MAX_CHAT_FILE_BYTES = 256 * 1024 * 1024;
+/** Messages a conversation keeps (the newest). */
+export const MAX_ROOM_MESSAGES = 300;
+/** A sender's picture address longer than this is not kept. */
+const MAX_AVATAR = 2048;
 
 export class PlacesState {
   places = seedPlaces();
@@ -102,18 +112,33 @@ export class PlacesState {
   private dir: string | null = null;
 
   /** Keeps a chat file in a temporary folder (not in memory) and returns its id. */
-  keepFile(filename: string, mimetype: string, data: Buffer): string {
+  keepFile(room: string, filename: string, mimetype: string, data: Buffer): string {
     this.dir ??= mkdtempSync(path.join(os.tmpdir(), 'local-broker-chat-'));
     const id = randomBytes(12).toString('hex');
     const file = path.join(this.dir, id);
     writeFileSync(file, data);
-    this.files.set(id, { filename, mimetype, path: file });
-    while (this.files.size > MAX_CHAT_FILES) {
-      const [oldest, f] = this.files.entries().next().value as [string, StoredFile];
-      this.files.delete(oldest);
-      rmSync(f.path, { force: true });
+    this.files.set(id, { filename, mimetype, room, size: data.length, path: file });
+    this.fileBytes += data.length;
+    const roomFiles = [...this.files].filter(([, f]) => f.room === room);
+    for (const [old] of roomFiles.slice(0, Math.max(0, roomFiles.length - MAX_ROOM_FILES))) {
+      this.dropFile(old);
+    }
+    while (this.files.size > MAX_CHAT_FILES || this.fileBytes > MAX_CHAT_FILE_BYTES) {
+      const oldest = this.files.keys().next();
+      if (oldest.done || oldest.value === id) break;
+      this.dropFile(oldest.value);
     }
     return id;
+  }
+
+  private fileBytes = 0;
+
+  private dropFile(id: string): void {
+    const f = this.files.get(id);
+    if (!f) return;
+    this.files.delete(id);
+    this.fileBytes -= f.size;
+    rmSync(f.path, { force: true });
   }
 
   readFile(id: string): (StoredFile & { data: Buffer }) | undefined {
@@ -130,6 +155,7 @@ export class PlacesState {
     if (this.dir) rmSync(this.dir, { recursive: true, force: true });
     this.dir = null;
     this.files.clear();
+    this.fileBytes = 0;
   }
 
   chat(room: string): StoredMessage[] {
@@ -240,7 +266,7 @@ export function placesRoutes(ctx: RouteContext): RouteDef[] {
   const st = (): PlacesState => ctx.state.slot('places', () => new PlacesState());
 
   const post = (room: string, m: StoredMessage): void => {
-    st().chat(room).push(m);
+    pushBounded(st().chat(room), m, MAX_ROOM_MESSAGES);
     void ctx.emit('/liveChat', 'RecieveMeassage', { message: m }, room);
   };
 
@@ -263,7 +289,8 @@ export function placesRoutes(ctx: RouteContext): RouteDef[] {
         user: {
           _id: conn.cuscode,
           name: conn.cuscode,
-          avatar: typeof user.avatar === 'string' ? user.avatar : '',
+          avatar:
+            typeof user.avatar === 'string' && user.avatar.length <= MAX_AVATAR ? user.avatar : '',
         },
       });
     });
@@ -336,7 +363,9 @@ export function placesRoutes(ctx: RouteContext): RouteDef[] {
       customer: true,
       handle({ body, customer }) {
         const type = isRecord(body) && typeof body.type_insure === 'string' ? body.type_insure : '';
-        const lines = seedEmergencyLines()[customer.user_obj.cuscode]?.[type] ?? [];
+        const mine = seedEmergencyLines()[customer.user_obj.cuscode];
+        // Own keys only: a client's type never names a built-in ("constructor").
+        const lines = mine && Object.hasOwn(mine, type) ? mine[type] : [];
         return ok(lines);
       },
     },
@@ -379,7 +408,7 @@ export function placesRoutes(ctx: RouteContext): RouteDef[] {
         }
         const type = typeof file.mimetype === 'string' ? file.mimetype : '';
         if (!FILE_TYPES.has(type)) throw new BrokerError(400, PLACES_MSG.badFile);
-        const id = st().keepFile(baseName(file.filename), type, file.data);
+        const id = st().keepFile(customer.user_obj.cuscode, baseName(file.filename), type, file.data);
         return ok(`${ctx.origin()}/chat${PLACES_PATHS.CHAT_FILE}?id=${id}`);
       },
     },
@@ -417,6 +446,7 @@ export function placesRoutes(ctx: RouteContext): RouteDef[] {
         if (f && typeof f.base64 === 'string') {
           const filename = baseName(f.name);
           const id = st().keepFile(
+            room,
             filename,
             typeof f.mimetype === 'string' ? f.mimetype : 'application/octet-stream',
             Buffer.from(f.base64, 'base64'),
