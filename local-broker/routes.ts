@@ -129,9 +129,14 @@ function renewalOf(car: Record<string, unknown>): RenewalState {
  * kept before (by its policy number, else its plate) keeps its own, a new one has none. A client
  * cannot point a car at a policy that is not the customer's.
  */
-function mergeCars(sent: unknown[], kept: ReadonlyArray<Record<string, unknown>>): UserObj['car_list'] {
+function mergeCars(
+  sent: unknown[],
+  kept: ReadonlyArray<Record<string, unknown>>,
+): UserObj['car_list'] {
   const left = [...kept];
-  const take = (pred: (k: Record<string, unknown>) => boolean): Record<string, unknown> | undefined => {
+  const take = (
+    pred: (k: Record<string, unknown>) => boolean,
+  ): Record<string, unknown> | undefined => {
     const at = left.findIndex(pred);
     return at < 0 ? undefined : left.splice(at, 1)[0];
   };
@@ -154,8 +159,10 @@ function mergeCars(sent: unknown[], kept: ReadonlyArray<Record<string, unknown>>
 const MAX_DEEPLINK_ENTRY = 4096;
 
 const TEL = /^0\d{9}$/;
-/** Cars a profile keeps at most. */
+/** Cars a profile keeps at most, the JSON length of one, and the length of a profile text. */
 const MAX_CARS = 20;
+const MAX_CAR = 4096;
+const MAX_FIELD = 500;
 
 function field(body: unknown, key: string): unknown {
   return isRecord(body) ? body[key] : undefined;
@@ -195,9 +202,16 @@ export function insuranceRoutes(ctx: RouteContext): RouteDef[] {
         const held = state.countSend(tel, now, settings.otpWindowMs, settings.otpSendLimit);
         if (held) {
           const minutes = Math.max(1, Math.ceil((held.retryAt - now) / 60_000));
-          throw new BrokerError(429, MSG.otpTooMany(minutes, bangkokTime(new Date(held.retryAt)).slice(0, 5)));
+          throw new BrokerError(
+            429,
+            MSG.otpTooMany(minutes, bangkokTime(new Date(held.retryAt)).slice(0, 5)),
+          );
         }
-        state.sentCode(tel, { code: settings.otp, expiresAt: now + settings.otpTtlMs, wrongTries: 0 });
+        state.sentCode(tel, {
+          code: settings.otp,
+          expiresAt: now + settings.otpTtlMs,
+          wrongTries: 0,
+        });
         return ok({ tel }, MSG.otpSent);
       },
     },
@@ -219,7 +233,10 @@ export function insuranceRoutes(ctx: RouteContext): RouteDef[] {
         if (sent.code !== code) {
           // The code stays, void after the last allowed try, so the message can say why.
           sent.wrongTries += 1;
-          throw new BrokerError(401, sent.wrongTries >= settings.otpMaxWrong ? MSG.otpLocked : MSG.otpWrong);
+          throw new BrokerError(
+            401,
+            sent.wrongTries >= settings.otpMaxWrong ? MSG.otpLocked : MSG.otpWrong,
+          );
         }
         const customer = state.customerForTel(tel);
         if (!customer) throw new BrokerError(503, MSG.refused);
@@ -279,13 +296,24 @@ export function insuranceRoutes(ctx: RouteContext): RouteDef[] {
         ) {
           return { success: false, message: MSG.namesMissing };
         }
+        // A profile's texts and cars are small; a larger one is no profile the app sends.
+        if (
+          EDITABLE.some(
+            (k) => typeof user[k] === 'string' && (user[k] as string).length > MAX_FIELD,
+          ) ||
+          (Array.isArray(user.car_list) &&
+            (user.car_list.length > MAX_CARS ||
+              user.car_list.some((car) => JSON.stringify(car ?? null).length > MAX_CAR)))
+        ) {
+          throw new BrokerError(400, MSG.badRequest);
+        }
         for (const key of EDITABLE) {
           const v = user[key];
           if (typeof v === 'string' && !(key === 'idcard' && v === '')) profile[key] = v;
         }
         if (Array.isArray(user.car_list)) {
           // "delete" leaves the list; the renewal state of each car stays the broker's.
-          profile.car_list = mergeCars(user.car_list.slice(0, MAX_CARS), profile.car_list);
+          profile.car_list = mergeCars(user.car_list, profile.car_list);
         }
         // The user type and the adviser are the broker's: sent back unchanged, never taken.
         if (profile.name.trim() && profile.lastname.trim()) customer.is_register_successful = '1';
@@ -300,7 +328,7 @@ export function insuranceRoutes(ctx: RouteContext): RouteDef[] {
         const by = field(body, 'inviteBy');
         if (typeof by === 'string' && by.trim() && by !== customer.user_obj.cuscode) {
           // The first inviter counts; a later link does not replace it.
-          customer.invited_by ??= by.trim();
+          customer.invited_by ??= by.trim().slice(0, 64);
         }
         return ok({ inviteBy: customer.invited_by });
       },

@@ -8,14 +8,7 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { Server as IoServer, type Socket } from 'socket.io';
-import {
-  BrokerError,
-  MSG,
-  RawAnswer,
-  bodyDepthExceeds,
-  isRecord,
-  type Envelope,
-} from './envelope';
+import { BrokerError, MSG, RawAnswer, bodyDepthExceeds, isRecord, type Envelope } from './envelope';
 import {
   insuranceRoutes,
   PATHS,
@@ -597,12 +590,10 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
       if (kind === 'drop' && times !== null) {
         // Chromium sends a dropped request again by itself (a POST up to seven times), so a
         // counted drop would be spent on the browser's tries and never reach the app.
-        return reply
-          .code(400)
-          .send({
-            success: false,
-            message: 'a drop lasts until the faults are cleared; give no times',
-          });
+        return reply.code(400).send({
+          success: false,
+          message: 'a drop lasts until the faults are cleared; give no times',
+        });
       }
       faults.push({
         path: normaliseFaultPath(b.path),
@@ -707,7 +698,8 @@ export async function createBroker(opts: BrokerOptions = {}): Promise<Broker> {
       setHeaders: (res, file) => {
         res.setHeader('cache-control', cacheControlOf(path.relative(staticDir, file)));
         res.setHeader('vary', 'Accept-Encoding');
-        if (/\.html?(\.br|\.gz)?$/i.test(file)) res.setHeader('content-security-policy', CONTENT_SECURITY_POLICY);
+        if (/\.html?(\.br|\.gz)?$/i.test(file))
+          res.setHeader('content-security-policy', CONTENT_SECURITY_POLICY);
       },
     });
   }

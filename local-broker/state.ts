@@ -126,7 +126,8 @@ export class BrokerState {
     if (c) return c;
     if (this.customers.size >= LIMITS.customers) {
       const spare = [...this.customers].find(
-        ([t, k]) => !this.seeded.has(t) && k.is_register_successful !== '1' && !this.sessionsByTel.has(t),
+        ([t, k]) =>
+          !this.seeded.has(t) && k.is_register_successful !== '1' && !this.sessionsByTel.has(t),
       );
       if (!spare) return undefined;
       this.customers.delete(spare[0]);

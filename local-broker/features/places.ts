@@ -408,7 +408,12 @@ export function placesRoutes(ctx: RouteContext): RouteDef[] {
         }
         const type = typeof file.mimetype === 'string' ? file.mimetype : '';
         if (!FILE_TYPES.has(type)) throw new BrokerError(400, PLACES_MSG.badFile);
-        const id = st().keepFile(customer.user_obj.cuscode, baseName(file.filename), type, file.data);
+        const id = st().keepFile(
+          customer.user_obj.cuscode,
+          baseName(file.filename),
+          type,
+          file.data,
+        );
         return ok(`${ctx.origin()}/chat${PLACES_PATHS.CHAT_FILE}?id=${id}`);
       },
     },

@@ -51,6 +51,8 @@ export const PROFILE_MSG = {
 /** Largest accepted profile picture (bytes); the app sends at most 800 × 800. */
 const MAX_PICTURE = 5 * 1024 * 1024;
 const PICTURE_TYPES = new Set(['image/png', 'image/jpeg']);
+/** The profile pictures' bytes kept in all: past it, the pictures set longest ago are let go. */
+export const MAX_PICTURE_BYTES = 128 * 1024 * 1024;
 
 class ProfileState {
   campaigns: DiscountCampaign[] = seedDiscountCampaigns();
@@ -62,6 +64,9 @@ class ProfileState {
   own: Record<string, OwnCoupon[]> = seedOwnCoupons();
   coins: Record<string, CoinsMove[]> = seedCoinsHistory();
   savedPayments: unknown[] = [];
+  /** cuscode → the size of the picture set for it, the oldest first. */
+  pictures = new Map<string, number>();
+  pictureBytes = 0;
 
   receivedOf(cuscode: string): Set<string> {
     let s = this.received.get(cuscode);
@@ -178,7 +183,19 @@ export function profileRoutes(ctx: RouteContext): RouteDef[] {
         if (file.data.length === 0 || file.data.length > MAX_PICTURE) {
           throw new BrokerError(400, PROFILE_MSG.badPicture);
         }
-        // Served back inline: the broker keeps no file store.
+        // Served back inline: the broker keeps no file store, so it bounds the pictures it holds.
+        const s = st();
+        const code = customerCode(customer);
+        s.pictureBytes += file.data.length - (s.pictures.get(code) ?? 0);
+        s.pictures.delete(code);
+        s.pictures.set(code, file.data.length);
+        for (const [other, size] of s.pictures) {
+          if (s.pictureBytes <= MAX_PICTURE_BYTES || other === code) break;
+          const owner = ctx.state.customerByCode(other);
+          if (owner) owner.user_obj.profile_img = '';
+          s.pictures.delete(other);
+          s.pictureBytes -= size;
+        }
         customer.user_obj.profile_img = `data:${type};base64,${file.data.toString('base64')}`;
         return ok(null, 'อัพเดทรูปโปรไฟล์เรียบร้อยแล้ว');
       },
