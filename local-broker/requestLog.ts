@@ -42,7 +42,7 @@ function keyKind(key: string): 'card' | 'secret' | 'token' | null {
   const k = key.toLowerCase().replace(/[_-]/g, '');
   if (CARD_NUMBER_KEYS.has(k)) return 'card';
   if (SECRET_KEYS.has(k)) return 'secret';
-  if (TOKEN_KEYS.has(k) || k.endsWith('token')) return 'token';
+  if (TOKEN_KEYS.has(k) || k.includes('token')) return 'token';
   return null;
 }
 const TOKEN_HEADERS = new Set(['authorization', 'cookie', 'x-access-token']);
