@@ -88,18 +88,20 @@ const MULTIPART_PATHS = new Set([
 ]);
 
 /**
- * The policy of the pages the broker serves: the app's own scripts; inline styles, which
+ * The policy of the pages the broker serves: scripts of its own origin; inline styles, which
  * react-native-web writes at run time; pictures also as data and blob addresses (profile
  * pictures, PDF previews); frames only of the broker itself (documents, the card's OTP page) and
- * of blob documents (a PDF); and no framing by any other page.
+ * of blob and data documents (a PDF); and no framing by any other page. Inline scripts are
+ * allowed because a document frame (`srcdoc`, which inherits this policy) carries its
+ * measuring script inline; the policy can drop them once that script is a file of the app.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self'",
+  "script-src 'self' 'unsafe-inline'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
-  "connect-src 'self' ws: wss:",
+  "connect-src 'self'",
   "frame-src 'self' blob: data:",
   "child-src 'self' blob: data:",
   "worker-src 'self' blob:",
