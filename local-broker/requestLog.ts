@@ -12,8 +12,9 @@ import { isRecord } from './envelope';
 export const MAX_LOGGED_TEXT = 2000;
 /** Lists and records deeper than this are not followed. */
 const MAX_DEPTH = 6;
-/** List entries, and record keys, kept per list or record. */
+/** List entries kept per list, and keys per record (the app's payment state has about 150). */
 const MAX_ITEMS = 50;
+const MAX_KEYS = 500;
 
 /** Body and query keys whose values are secrets (compared without case, "_" and "-"). */
 const CARD_NUMBER_KEYS = new Set(['cardno', 'cardnumber', 'pan', 'creditcard', 'ccnumber']);
@@ -98,12 +99,12 @@ function loggedValue(key: string, v: unknown, depth: number): unknown {
     if (depth >= MAX_DEPTH) return '(record)';
     const out: Record<string, unknown> = {};
     const entries = Object.entries(v);
-    for (const [ck, cv] of entries.slice(0, MAX_ITEMS)) {
+    for (const [ck, cv] of entries.slice(0, MAX_KEYS)) {
       // A file part keeps its name, type and size, not its content.
       if (ck === 'data' && Buffer.isBuffer(cv)) continue;
       out[maskedText(ck)] = loggedValue(ck, cv, depth + 1);
     }
-    if (entries.length > MAX_ITEMS) out['…'] = `(${entries.length} keys)`;
+    if (entries.length > MAX_KEYS) out['…'] = `(${entries.length} keys)`;
     return out;
   }
   return v;
