@@ -158,8 +158,12 @@ test('live chat: a connection that is never confirmed closes the loader with a w
 }) => {
   await signedIn(page);
   await openContact(page);
-  allowConsole(/live chat connection/);
-  // The socket client is pointed at a port where nothing answers.
+  // The socket client is pointed at a port where nothing answers; the page's policy, which lets
+  // it reach only its own origin, refuses that address before the browser tries it.
+  allowConsole(
+    /live chat connection/,
+    /violates the following Content Security Policy directive: "connect-src 'self'"/,
+  );
   await page.evaluate(() => {
     (window as unknown as { __socket: { configure(url: string): void } }).__socket.configure(
       'http://127.0.0.1:9',
