@@ -28,22 +28,12 @@ const SECRET_KEYS = new Set([
   'pin',
   'passcode',
 ]);
-/** Keys whose values are tokens: logged as fingerprints. */
-const TOKEN_KEYS = new Set([
-  'token',
-  'accesstoken',
-  'paymenttoken',
-  'cardtoken',
-  'savedcardtoken',
-  'issuedtoken',
-  'authorization',
-]);
-
 function keyKind(key: string): 'card' | 'secret' | 'token' | null {
   const k = key.toLowerCase().replace(/[_-]/g, '');
   if (CARD_NUMBER_KEYS.has(k)) return 'card';
   if (SECRET_KEYS.has(k)) return 'secret';
-  if (TOKEN_KEYS.has(k) || k.includes('token')) return 'token';
+  // Session, card, payment and push tokens: logged as fingerprints.
+  if (k.includes('token') || k === 'authorization') return 'token';
   return null;
 }
 const TOKEN_HEADERS = new Set(['authorization', 'cookie', 'x-access-token']);
