@@ -42,7 +42,7 @@ describe('kit paths', () => {
     expect(String(env(refused.json).message)).toMatch(/[\u0E00-\u0E7F]/);
     const saved = await call(b.url, 'POST', '/auth/editProfile', {
       token,
-      body: { user_obj: { idcard: '1100400012346' } },
+      body: { user_obj: { idcard: '1100400012348' } },
     });
     expect(env(saved.json).success).toBe(true);
     const synced = env(

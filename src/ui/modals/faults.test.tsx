@@ -16,7 +16,8 @@ vi.mock('@/core/navigation/helpers', () => ({
 }));
 
 const DEV_IDCARD = '3100501234561';
-const NEW_IDCARD = '1103700123457';
+// A number no other customer holds (the broker refuses one that another holds).
+const NEW_IDCARD = '1100400012348';
 
 const press = (text: string) => {
   const el = screen.getByText(text).closest('[role="button"]');
@@ -70,7 +71,7 @@ faultTable('kit dialogs', [
     },
     succeeded() {
       expect(screen.getByTestId('sync-step-sync')).toBeTruthy();
-      expect(screen.getByText('1-1037-00123-45-7')).toBeTruthy();
+      expect(screen.getByText('1-1004-00012-34-8')).toBeTruthy();
     },
     nothingStored() {
       // The number is not taken as recorded, and it stays in the box for another try.
