@@ -438,8 +438,11 @@ async function main(): Promise<void> {
   let ref: Broker | undefined;
   let browser: Browser | undefined;
   try {
-    app = await createBroker({ port: 0, staticDir: appDir, testMode: true, quiet: true });
-    ref = await createBroker({ port: 0, staticDir: refDir, testMode: true, quiet: true });
+    // The heap rounds sign the same number in ten times within minutes: past a code service's
+    // send limit, which the bench raises as test suites may.
+    const brokerOptions = { port: 0, testMode: true, quiet: true, otpSendLimit: 1000 };
+    app = await createBroker({ ...brokerOptions, staticDir: appDir });
+    ref = await createBroker({ ...brokerOptions, staticDir: refDir });
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: [
