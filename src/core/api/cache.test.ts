@@ -5,7 +5,7 @@ import { perf } from '@/platform/perf';
 import { UpdateModal } from '@/core/holders/UpdateModal';
 import { UserStore } from '@/core/stores/UserStore';
 import { configureClients } from './client';
-import { GETCACHE, POSTCACHE, type cached_response } from './cache';
+import { GETCACHE, POSTCACHE, cacheKey, type cached_response } from './cache';
 import { GET_DEFAULT_AUTO, GET_PDPA, GET_PROFILE } from './paths';
 import { maskToken } from '../../../local-broker/testkit';
 
@@ -13,9 +13,9 @@ vi.mock('@/core/navigation/helpers', () => ({ route: vi.fn(), dispatch: vi.fn() 
 
 const API = '/api/v1/insurance';
 const NOW = new Date('2025-03-10T09:15:00+07:00');
-const PDPA_KEY = JSON.stringify({ path: GET_PDPA });
+const PDPA_KEY = cacheKey(GET_PDPA, undefined, '');
 const defaultsKey = (filter: string[]) =>
-  JSON.stringify({ path: GET_DEFAULT_AUTO, body: { filter } });
+  cacheKey(GET_DEFAULT_AUTO, { filter }, '');
 
 let broker: { url: string; close(): Promise<void> };
 
@@ -155,7 +155,7 @@ describe('GETCACHE', () => {
 
   it('keeps an ok answer whose success is false', async () => {
     await GETCACHE(GET_PROFILE, () => undefined); // signed out: success false
-    expect(await kept(JSON.stringify({ path: GET_PROFILE }))).toMatchObject({ success: false });
+    expect(await kept(cacheKey(GET_PROFILE, undefined, ''))).toMatchObject({ success: false });
   });
 });
 
