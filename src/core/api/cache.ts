@@ -35,7 +35,11 @@ export function forgetPendingAnswers(): void {
  * The storage key: the request ({`path`} or {`path`, `body`}) and the customer it was asked for,
  * so that one customer's kept answers can never be handed to another on a shared device.
  */
-export function cacheKey(path: string, body?: unknown, cuscode: unknown = UserStore.cuscode): string {
+export function cacheKey(
+  path: string,
+  body?: unknown,
+  cuscode: unknown = UserStore.cuscode,
+): string {
   // An absent body leaves its key out of the text, as for a GET.
   return JSON.stringify({ path, body, cuscode: String(cuscode ?? '') });
 }

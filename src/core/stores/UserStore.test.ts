@@ -465,10 +465,13 @@ describe('every end of a session forgets the customer', () => {
   });
 
   it.each<[string, () => Promise<unknown>]>([
-    ['a refusal of another kind', async () => {
-      await control('fault', { path: GET_PROFILE, kind: 'fail', times: 1 });
-      return GET(GET_PROFILE);
-    }],
+    [
+      'a refusal of another kind',
+      async () => {
+        await control('fault', { path: GET_PROFILE, kind: 'fail', times: 1 });
+        return GET(GET_PROFILE);
+      },
+    ],
     ['a refusal of a token the store no longer holds', () => GET(GET_PROFILE, 'stale-token')],
   ])('%s leaves the session alone', async (_l, refuse) => {
     await signedInWithData();
