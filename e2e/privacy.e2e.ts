@@ -146,7 +146,8 @@ async function aOnTheDevice(page: Page, aStored: readonly string[]): Promise<str
   const now = await storedTexts(page);
   const traces = A_TRACES.filter((t) => now.some((s) => s.includes(t)));
   const left = aStored.filter((s) => now.includes(s) && !DEVICE_ENTRY.test(s));
-  return [...traces, ...left];
+  // Entries are long (whole answers): their start names them well enough.
+  return [...traces, ...left.map((s) => s.slice(0, 160))];
 }
 
 async function bSignsIn(page: Page): Promise<void> {
