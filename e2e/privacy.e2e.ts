@@ -72,24 +72,27 @@ async function serverEndsA(url: string): Promise<void> {
 }
 
 /**
- * From now on, every change of the page's text is checked for A's traces before the browser
- * paints it, so even a copy drawn for a moment is caught.
+ * Runs in the page: from now on, every change of the page's text is checked for A's traces
+ * before the browser paints it, so even a copy drawn for a moment is caught.
  */
-async function watchForA(page: Page): Promise<void> {
-  await page.evaluate((traces) => {
-    const w = window as unknown as { __leaks: string[] };
-    w.__leaks = [];
-    const check = (): void => {
-      const text = document.body.textContent ?? '';
-      for (const t of traces) if (text.includes(t) && !w.__leaks.includes(t)) w.__leaks.push(t);
-    };
+function watchInPage(traces: readonly string[]): void {
+  if (window.top !== window) return;
+  const w = window as unknown as { __leaks: string[] };
+  w.__leaks = [];
+  const check = (): void => {
+    const text = document.body?.textContent ?? '';
+    for (const t of traces) if (text.includes(t) && !w.__leaks.includes(t)) w.__leaks.push(t);
+  };
+  const start = (): void => {
     check();
     new MutationObserver(check).observe(document.body, {
       subtree: true,
       childList: true,
       characterData: true,
     });
-  }, A_TRACES);
+  };
+  if (document.body) start();
+  else document.addEventListener('DOMContentLoaded', start);
 }
 
 async function leaks(page: Page): Promise<string[]> {
@@ -188,7 +191,7 @@ test("the app hears of the ended session from an answer; B's held list never sho
   // sign-in screen.
   await page.getByText('สำเร็จ', { exact: true }).locator('visible=true').first().click();
   await atSignIn(page);
-  await watchForA(page);
+  await page.evaluate(watchInPage, A_TRACES);
   await shot(page, 'privacy-ended-by-server');
   expect(await aOnTheDevice(page, aStored)).toEqual([]);
 
@@ -213,23 +216,8 @@ test("the next start hears of the ended session; B's failing list never shows A'
   const aStored = await storedTexts(page);
 
   await serverEndsA(broker.url);
-  await page.addInitScript((traces) => {
-    if (window.top !== window) return;
-    const w = window as unknown as { __leaks: string[] };
-    w.__leaks = [];
-    const check = (): void => {
-      const text = document.body?.textContent ?? '';
-      for (const t of traces) if (text.includes(t) && !w.__leaks.includes(t)) w.__leaks.push(t);
-    };
-    document.addEventListener('DOMContentLoaded', () => {
-      check();
-      new MutationObserver(check).observe(document.body, {
-        subtree: true,
-        childList: true,
-        characterData: true,
-      });
-    });
-  }, A_TRACES);
+  // The watch starts with the reloaded page itself.
+  await page.addInitScript(watchInPage, A_TRACES);
   await page.reload();
   await atSignIn(page);
   expect(await aOnTheDevice(page, aStored)).toEqual([]);
