@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
+  idcardDigits,
   inputMarked,
+  isIdcardNumber,
   maskDate,
   requiredMark,
   resolveLabel,
@@ -118,5 +120,41 @@ describe('stepper arithmetic', () => {
     [undefined, 0],
   ])('current number of %j is %d', (value, expected) => {
     expect(stepperNumber(value)).toBe(expected);
+  });
+});
+
+describe('the national ID number', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a valid number', '1234567890121', true],
+    ['another valid number, check digit 0', '1101700203450', true],
+    ['the right digits with a wrong check digit', '1234567890123', false],
+    ['one digit changed before the check digit', '1234567890221', false],
+    ['twelve digits', '123456789012', false],
+    ['fourteen digits', '12345678901210', false],
+    ['Thai digits of a valid number', '๑๒๓๔๕๖๗๘๙๐๑๒๑', true],
+    ['Thai digits with a wrong check digit', '๑๒๓๔๕๖๗๘๙๐๑๒๓', false],
+    ['Thai and Arabic digits mixed', '๑2๓4๕6๗8๙0๑2๑', true],
+    ['the display format with its dashes', '1-2345-67890-12-1', true],
+    ['a letter among the digits', '12345678901A1', false],
+    ['a passport number', 'AA1234567', false],
+    ['empty', '', false],
+    ['no value', undefined, false],
+    ['a number, not a text', 1234567890121, true],
+  ])('%s', (_name, value, valid) => {
+    expect(isIdcardNumber(value)).toBe(valid);
+  });
+
+  it('reads Thai digits as the Arabic ones the service keeps', () => {
+    expect(idcardDigits('๑๒๓๔๕๖๗๘๙๐๑๒๑')).toBe('1234567890121');
+    expect(idcardDigits('1-2345-67890-12-1')).toBe('1234567890121');
+    expect(idcardDigits(null)).toBe('');
+  });
+
+  it('marks a required ID field until it holds a valid number', () => {
+    const item: form_item = { type: 'INPUT', isRequire: true, format: 'id_card' };
+    expect(requiredMark(item, '1234567890123')).toBe('border');
+    expect(requiredMark(item, '123456789012')).toBe('border');
+    expect(requiredMark(item, '1234567890121')).toBe('none');
+    expect(requiredMark({ ...item, isRequire: false }, '1234567890123')).toBe('none');
   });
 });

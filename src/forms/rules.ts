@@ -1,6 +1,7 @@
 /**
  * Pure rules of the form renderer and its widgets: label templates, required marks, the
- * margins of side-by-side entries, the date mask and the stepper's arithmetic.
+ * margins of side-by-side entries, the date mask, the stepper's arithmetic and the national ID
+ * number's check digit.
  */
 import { isEmptyValue, toNum } from './core';
 import type { form_item, form_state } from './types';
@@ -35,7 +36,37 @@ export type required_mark = 'none' | 'border' | 'dash' | 'asterisk';
 export function inputMarked(item: form_item, value: unknown): boolean {
   if (!item.isRequire) return false;
   if (isEmptyValue(value)) return true;
+  if (item.format === 'id_card') return !isIdcardNumber(value);
   return item.format === 'phone_number' && typeof value === 'string' && value.length < 10;
+}
+
+/** What the customer reads when an ID number fails its check. */
+export const IDCARD_INVALID_TEXT = 'เลขบัตรประชาชนไม่ถูกต้อง กรุณาตรวจสอบเลข 13 หลักอีกครั้ง';
+
+const THAI_ZERO = 0x0e50;
+
+/**
+ * An ID number as the service keeps it: Thai digits (typed on a Thai keyboard) become Arabic
+ * ones, and the "-" and blanks of the display format go. Anything else is left for the check to
+ * refuse.
+ */
+export function idcardDigits(value: unknown): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return '';
+  return String(value)
+    .replace(/[\u0E50-\u0E59]/g, (d) => String(d.charCodeAt(0) - THAI_ZERO))
+    .replace(/[-\s]/g, '');
+}
+
+/**
+ * The Thai national ID number: 13 digits whose last is the check digit of the first twelve
+ * (each times 13 down to 2, summed; 11 less the sum modulo 11, taken modulo 10).
+ */
+export function isIdcardNumber(value: unknown): boolean {
+  const digits = idcardDigits(value);
+  if (!/^\d{13}$/.test(digits)) return false;
+  let sum = 0;
+  for (let i = 0; i < 12; i++) sum += Number(digits[i]) * (13 - i);
+  return (11 - (sum % 11)) % 10 === Number(digits[12]);
 }
 
 /** The required mark a widget shows for the item holding `value`. */

@@ -482,20 +482,20 @@ describe('profile tab for a client', () => {
 });
 
 describe('account settings', () => {
-  it('starts with "ยืนยัน" disabled, locks a stored ID number and keeps district pickers shut before a postcode', async () => {
+  it('starts with "ยืนยัน" disabled, locks a stored ID number that passes its check and keeps district pickers shut before a postcode', async () => {
     const { DetailProfileSceneView } = await import('./edit/DetailProfileScene');
     const store = UserStore as unknown as Record<string, unknown>;
     Object.assign(store, {
       name: 'ก',
       lastname: 'ข',
-      idcard: '3100501234561',
+      idcard: '1234567890121',
       zipcode: '',
       amphoe: '',
     });
     try {
       render(<DetailProfileSceneView {...wrapperProps()} />);
       expect(isDisabled('ยืนยัน')).toBe(true);
-      const idcard = screen.getByDisplayValue('3100501234561') as HTMLInputElement;
+      const idcard = screen.getByDisplayValue('1234567890121') as HTMLInputElement;
       expect(idcard.readOnly || idcard.disabled).toBe(true);
       // The district picker has no options yet: no sheet opens.
       press(

@@ -5,7 +5,7 @@ import { perf } from '@/platform/perf';
 import { UpdateModal } from '@/core/holders/UpdateModal';
 import { UserStore } from '@/core/stores/UserStore';
 import { configureClients } from './client';
-import { GETCACHE, POSTCACHE, type cached_response } from './cache';
+import { GETCACHE, POSTCACHE, cacheKey, forgetPendingAnswers, type cached_response } from './cache';
 import { GET_DEFAULT_AUTO, GET_PDPA, GET_PROFILE } from './paths';
 import { maskToken } from '../../../local-broker/testkit';
 
@@ -13,9 +13,8 @@ vi.mock('@/core/navigation/helpers', () => ({ route: vi.fn(), dispatch: vi.fn() 
 
 const API = '/api/v1/insurance';
 const NOW = new Date('2025-03-10T09:15:00+07:00');
-const PDPA_KEY = JSON.stringify({ path: GET_PDPA });
-const defaultsKey = (filter: string[]) =>
-  JSON.stringify({ path: GET_DEFAULT_AUTO, body: { filter } });
+const PDPA_KEY = cacheKey(GET_PDPA, undefined, '');
+const defaultsKey = (filter: string[]) => cacheKey(GET_DEFAULT_AUTO, { filter }, '');
 
 let broker: { url: string; close(): Promise<void> };
 
@@ -155,7 +154,7 @@ describe('GETCACHE', () => {
 
   it('keeps an ok answer whose success is false', async () => {
     await GETCACHE(GET_PROFILE, () => undefined); // signed out: success false
-    expect(await kept(JSON.stringify({ path: GET_PROFILE }))).toMatchObject({ success: false });
+    expect(await kept(cacheKey(GET_PROFILE, undefined, ''))).toMatchObject({ success: false });
   });
 });
 
@@ -237,5 +236,45 @@ describe('POSTCACHE', () => {
       'current-version': '1.4.7',
     });
     expect(req?.headers).not.toHaveProperty('e_platform');
+  });
+});
+
+describe('kept answers belong to one customer', () => {
+  afterEach(() => {
+    UserStore.cuscode = '';
+  });
+
+  function as(cuscode: string, token: string): void {
+    UserStore.cuscode = cuscode;
+    UserStore.access_token = token;
+  }
+
+  it('another customer on the device gets only its own answer; the first still gets its copy first', async () => {
+    as('KV000101', 'tok-a');
+    await GETCACHE(GET_PDPA, () => undefined);
+    expect(await kept(cacheKey(GET_PDPA, undefined, 'KV000101'))).not.toBeNull();
+
+    as('KV000201', 'tok-b');
+    const b = receiver();
+    await GETCACHE(GET_PDPA, b.receive);
+    expect(b.calls.map((c) => c.marker)).toEqual([undefined]);
+
+    as('KV000101', 'tok-a');
+    const a = receiver();
+    await GETCACHE(GET_PDPA, a.receive);
+    expect(a.calls.map((c) => c.source)).toEqual(['cache', undefined]);
+  });
+
+  it('a copy read while the session ends is not handed over', async () => {
+    as('KV000101', 'tok-a');
+    await GETCACHE(GET_PDPA, () => undefined);
+    const read = KeyValueStore.getItem.bind(KeyValueStore);
+    vi.spyOn(KeyValueStore, 'getItem').mockImplementationOnce(async (key) => {
+      forgetPendingAnswers();
+      return read(key);
+    });
+    const { calls, receive } = receiver();
+    await GETCACHE(GET_PDPA, receive);
+    expect(calls.map((c) => c.source)).toEqual([undefined]);
   });
 });

@@ -20,12 +20,28 @@ export type cache_receiver = (data: cached_response, marker?: string, source?: s
 
 const STAMP = 'YYYY-MM-DD HH:mm:ss';
 
-/** Bumped at sign-out: answers still on their way then belong to the previous customer. */
+/**
+ * Bumped whenever a session ends or begins: answers still on their way then belong to the
+ * previous customer.
+ */
 let session = 0;
 
-/** Answers of reads started before this call are no longer kept on the device. */
+/** Answers of reads started before this call are neither kept on the device nor read from it. */
 export function forgetPendingAnswers(): void {
   session += 1;
+}
+
+/**
+ * The storage key: the request ({`path`} or {`path`, `body`}) and the customer it was asked for,
+ * so that one customer's kept answers can never be handed to another on a shared device.
+ */
+export function cacheKey(
+  path: string,
+  body?: unknown,
+  cuscode: unknown = UserStore.cuscode,
+): string {
+  // An absent body leaves its key out of the text, as for a GET.
+  return JSON.stringify({ path, body, cuscode: String(cuscode ?? '') });
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -62,19 +78,21 @@ async function cacheFirst(
   maxAgeHours: number,
   force: boolean,
   updateDialog: boolean,
+  token: string,
 ): Promise<void> {
   const now = dayjs();
   const startedIn = session;
   if (!force) {
     const kept = await readKept(key);
-    if (kept) {
+    // A session that ended while storage was read takes its copy with it.
+    if (kept && startedIn === session) {
       receive(kept, ' cahche', 'cache');
       if (isFresh(kept, now, maxAgeHours)) return;
     }
   }
 
   const res = await send();
-  const body = settle(res, { updateDialog });
+  const body = settle(res, { updateDialog, token });
   if (startedIn !== session) {
     log.info('answer from before sign-out not kept', key);
   } else if (res.ok && isRecord(res.data)) {
@@ -97,16 +115,17 @@ export function GETCACHE(
   token: string = UserStore.returnToken,
 ): Promise<void> {
   return cacheFirst(
-    JSON.stringify({ path }),
+    cacheKey(path),
     () => withApiClient((c) => c.get<unknown>(path, {}, { headers: getHeaders(token) })),
     receive,
     maxAgeHours,
     force,
     true,
+    token,
   );
 }
 
-/** POST of a JSON body; entries are kept per path and body. A 406 only rejects. */
+/** POST of a JSON body; entries are kept per path, body and customer. A 406 only rejects. */
 export function POSTCACHE(
   path: string,
   body: unknown,
@@ -116,7 +135,7 @@ export function POSTCACHE(
   token: string = UserStore.returnToken,
 ): Promise<void> {
   return cacheFirst(
-    JSON.stringify({ path, body }),
+    cacheKey(path, body),
     () =>
       withApiClient((c) =>
         c.post<unknown>(path, JSON.stringify(body), { headers: postCacheHeaders(token) }),
@@ -125,5 +144,6 @@ export function POSTCACHE(
     maxAgeHours,
     force,
     false,
+    token,
   );
 }

@@ -10,6 +10,7 @@ import { perf } from '@/platform/perf';
 import { UpdateModal } from '@/core/holders/UpdateModal';
 import { UserStore } from '@/core/stores/UserStore';
 import { log } from '@/core/log';
+import { noticeAnswer } from './sessionEnd';
 import type { api_response } from './types';
 
 const TIMEOUT_MS = 50000;
@@ -175,10 +176,15 @@ export function problemEnvelope(problem: string | null | undefined): api_respons
  * answer without one (a proxy's HTML page, bare text, an empty body) is a failed request and
  * rejects with a Thai message; any other answer rejects with the server's envelope, or with a
  * problem envelope when the body is not an object. A 406 with an envelope opens the
- * forced-update dialog first (not awaited).
+ * forced-update dialog first (not awaited). An envelope that says the request's `token` is no
+ * longer known is told to the customer store first, whatever the status.
  */
-export function settle(res: RawAnswer, opts: { updateDialog: boolean }): api_response {
+export function settle(
+  res: RawAnswer,
+  opts: { updateDialog: boolean; token?: string },
+): api_response {
   const body: unknown = res.data;
+  noticeAnswer(opts.token, body);
   if (res.ok) {
     if (isRecord(body)) return body as api_response;
     log.warn('answer without an envelope', res.config?.url, res.status);
@@ -253,7 +259,10 @@ export async function GET(
   token: string = UserStore.returnToken,
 ): Promise<api_response> {
   const rewritten = decodeURIComponent(path.replace(/ /g, '+'));
-  return settle(await callMonitor(rewritten, 'GET', undefined, token), { updateDialog: true });
+  return settle(await callMonitor(rewritten, 'GET', undefined, token), {
+    updateDialog: true,
+    token,
+  });
 }
 
 /** POST of a JSON body on the API server. */
@@ -262,7 +271,7 @@ export async function POST(
   body?: unknown,
   token: string = UserStore.returnToken,
 ): Promise<api_response> {
-  return settle(await callMonitor(path, 'POST', body, token), { updateDialog: true });
+  return settle(await callMonitor(path, 'POST', body, token), { updateDialog: true, token });
 }
 
 /**
@@ -274,8 +283,9 @@ export async function UPLOAD(
   formData: FormData,
   flag = false,
 ): Promise<api_response> {
-  const res = await callMonitor(path, 'POST', formData, UserStore.returnToken, 'upload', flag);
-  return settle(res, { updateDialog: true });
+  const token = UserStore.returnToken;
+  const res = await callMonitor(path, 'POST', formData, token, 'upload', flag);
+  return settle(res, { updateDialog: true, token });
 }
 
 /** POST of a JSON body on the real-time server (the chat's REST calls); not traced. */
@@ -288,7 +298,7 @@ export async function POSTCHAT(
   const res = isClient(client)
     ? await client.post<unknown>(path, body, { headers: getHeaders(token) })
     : client;
-  return settle(res, { updateDialog: true });
+  return settle(res, { updateDialog: true, token });
 }
 
 /** GET of a map path with its query, unchanged; only the token is added. Not traced. */
@@ -300,5 +310,5 @@ export async function GETMAP(
   const res = isClient(client)
     ? await client.get<unknown>(path, {}, { headers: mapHeaders(token) })
     : client;
-  return settle(res, { updateDialog: true });
+  return settle(res, { updateDialog: true, token });
 }

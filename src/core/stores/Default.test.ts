@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import dayjs from 'dayjs';
 import { createBroker } from '../../../local-broker/server';
 import { configureClients } from '@/core/api/client';
+import { cacheKey } from '@/core/api/cache';
 import { GET_DEFAULT_AUTO } from '@/core/api/paths';
 import { KeyValueStore } from '@/platform/storage';
 import { Default, DEFAULT_SETS } from './Default';
@@ -11,7 +12,7 @@ import { maskToken } from '../../../local-broker/testkit';
 vi.mock('@/core/navigation/helpers', () => ({ route: vi.fn(), dispatch: vi.fn() }));
 
 const API = '/api/v1/insurance';
-const CACHE_KEY = JSON.stringify({ path: GET_DEFAULT_AUTO, body: { filter: [...DEFAULT_SETS] } });
+const CACHE_KEY = cacheKey(GET_DEFAULT_AUTO, { filter: [...DEFAULT_SETS] }, '');
 let broker: { url: string; close(): Promise<void> };
 
 type Recorded = { headers: Record<string, unknown>; body: unknown };

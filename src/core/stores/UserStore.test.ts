@@ -4,11 +4,12 @@ import { autorun, runInAction } from 'mobx';
 import { createBroker } from '../../../local-broker/server';
 import { DEV_TEL, DEV_TOKEN, DEV_TOKEN_NO_CONSENT } from '../../../local-broker/fixtures/customers';
 import { dispatch } from '@/core/navigation/helpers';
-import { configureClients, POST } from '@/core/api/client';
-import { GETCACHE } from '@/core/api/cache';
+import { configureClients, GET, POST } from '@/core/api/client';
+import { GETCACHE, POSTCACHE, cacheKey } from '@/core/api/cache';
 import {
   EDIT_PROFILE,
   GET_DEFAULT_AUTO,
+  GET_MY_INSURANCE,
   GET_OTP,
   GET_PDPA,
   GET_PROFILE,
@@ -23,7 +24,7 @@ import { analytics } from '@/platform/analytics';
 import { localNotifications, localNotificationsTestHook } from '@/platform/localNotifications';
 import { SUB_BROKER_CHANNEL, UserStore, type profile_result } from './UserStore';
 import { decipherToken, encipherToken } from './tokenCipher';
-import { maskToken } from '../../../local-broker/testkit';
+import { call, maskToken } from '../../../local-broker/testkit';
 
 vi.mock('@/core/navigation/helpers', () => ({ route: vi.fn(), dispatch: vi.fn() }));
 
@@ -75,6 +76,31 @@ function blankStore(): void {
     (UserStore as unknown as Record<string, unknown>)[k] = v;
   }
 }
+
+/**
+ * The development customer restored at start-up, with what a session leaves on the device: the
+ * reference data, a kept answer of the customer's own policies, an inviter, a notification and
+ * a screen view.
+ */
+async function signedInWithData(): Promise<void> {
+  await storeToken(DEV_TOKEN);
+  await UserStore.initial();
+  // Let the reference-data load that start-up leaves running finish first.
+  const defaultsKey = (k: string) => k.includes(GET_DEFAULT_AUTO);
+  await vi.waitFor(async () =>
+    expect((await KeyValueStore.getAllKeys()).some(defaultsKey)).toBe(true),
+  );
+  await KeyValueStore.setItem('tutorial', '{"Home":true,"MyIns":true,"MenuInsur":true}');
+  await KeyValueStore.setItem('invitedby', 'KV000999');
+  await KeyValueStore.setItem(JSON.stringify({ path: '/system/getCoinsHistory' }), '{}');
+  await POSTCACHE(GET_MY_INSURANCE, MY_POLICIES, () => undefined);
+  pushTestHook.reset();
+  await localNotifications.displayNotification({ title: 'แจ้งเตือน' });
+  await analytics.logScreenView({ screen_name: 'โปรไฟล์', screen_class: 'โปรไฟล์' });
+  routed.mockClear();
+}
+
+const MY_POLICIES = { status: 'รอชำระเงิน', type_insure: 'ประกันรถ' };
 
 beforeAll(async () => {
   broker = await createBroker({ port: 0, testMode: true, quiet: true });
@@ -235,23 +261,6 @@ describe('onLogin', () => {
 });
 
 describe('onLogout', () => {
-  async function signedInWithData(): Promise<void> {
-    await storeToken(DEV_TOKEN);
-    await UserStore.initial();
-    // Let the reference-data load that start-up leaves running finish first.
-    const defaultsKey = (k: string) => k.includes(GET_DEFAULT_AUTO);
-    await vi.waitFor(async () =>
-      expect((await KeyValueStore.getAllKeys()).some(defaultsKey)).toBe(true),
-    );
-    await KeyValueStore.setItem('tutorial', '{"Home":true,"MyIns":true,"MenuInsur":true}');
-    await KeyValueStore.setItem('invitedby', 'KV000999');
-    await KeyValueStore.setItem(JSON.stringify({ path: '/system/getCoinsHistory' }), '{}');
-    pushTestHook.reset();
-    await localNotifications.displayNotification({ title: 'แจ้งเตือน' });
-    await analytics.logScreenView({ screen_name: 'โปรไฟล์', screen_class: 'โปรไฟล์' });
-    routed.mockClear();
-  }
-
   it.each([
     ['every step succeeds', async () => undefined, [['Auth']]],
     [
@@ -373,6 +382,120 @@ describe('onLogout', () => {
     await UserStore.onLogout();
     expect(await KeyValueStore.getItem(settings.keyStorage)).toBeNull();
     expect(UserStore.access_token).toBe('');
+  });
+});
+
+describe('every end of a session forgets the customer', () => {
+  /** The customer's own kept answer, under the customer's key. */
+  const keptPolicies = () =>
+    KeyValueStore.getItem(cacheKey(GET_MY_INSURANCE, MY_POLICIES, 'KV000101'));
+  const endOnServer = () =>
+    call(broker.url, 'POST', LOGOUT, { token: DEV_TOKEN, body: { device_id: 'other-device' } });
+
+  it('keeps the kept answer under the customer while the session lasts', async () => {
+    await signedInWithData();
+    expect(await keptPolicies()).toContain('KQ2612-00120');
+  });
+
+  it.each<[string, () => Promise<void>, string[]]>([
+    ['the customer signs out', () => UserStore.onLogout(), ['tutorial']],
+    [
+      'the server ended it, and a request of the session hears so',
+      async () => {
+        await endOnServer();
+        await UserStore.updateProfile();
+        await vi.waitFor(async () => expect(await keptPolicies()).toBeNull());
+      },
+      ['tutorial'],
+    ],
+    [
+      'the server ended it, and start-up finds out',
+      async () => {
+        await endOnServer();
+        await UserStore.initial();
+      },
+      ['tutorial'],
+    ],
+    [
+      'another customer signs in',
+      async () => {
+        await POST(GET_OTP, { tel: '0861112222' });
+        const answer = await POST(VERIFY_OTP, {
+          tel: '0861112222',
+          otp: '123456',
+          device_id: 'd',
+          token_noti: 'WEB',
+        });
+        vi.useFakeTimers({ toFake: ['setTimeout'] });
+        const signingIn = UserStore.onLogin(answer.result as profile_result);
+        await vi.runAllTimersAsync();
+        await signingIn;
+      },
+      // The inviter was kept for this very sign-in's registration.
+      ['invitedby', settings.keyStorage, 'tutorial'],
+    ],
+  ])('when %s: none of its stored data or fields remain', async (_l, end, stays) => {
+    await signedInWithData();
+    await end();
+
+    expect((await KeyValueStore.getAllKeys()).sort()).toEqual([...stays].sort());
+    const s = UserStore as unknown as Record<string, unknown>;
+    expect(s.name).not.toBe('สมชาย');
+    expect(s.cuscode).not.toBe('KV000101');
+    expect(s.car_list).toEqual([]);
+    expect(s.idcard).toBeUndefined();
+    expect(s.incomingInstallment === '' || (s.incomingInstallment as unknown[]).length === 0).toBe(
+      true,
+    );
+    expect(routed.mock.calls.some(([name]) => name === 'Auth' || name === 'DetailLogin')).toBe(
+      true,
+    );
+  });
+
+  it('the refusal empties the fields before the caller reads its answer', async () => {
+    await signedInWithData();
+    await endOnServer();
+    const answer = await GET(GET_PROFILE);
+    expect(answer).toMatchObject({ success: false });
+    // What the screen draws next can no longer show the customer.
+    expect(UserStore.name).toBe('');
+    expect(UserStore.access_token).toBe('');
+    expect(UserStore.car_list).toEqual([]);
+    expect(routed.mock.calls).toEqual([['Auth']]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'a refusal of another kind',
+      async () => {
+        await control('fault', { path: GET_PROFILE, kind: 'fail', times: 1 });
+        return GET(GET_PROFILE);
+      },
+    ],
+    ['a refusal of a token the store no longer holds', () => GET(GET_PROFILE, 'stale-token')],
+  ])('%s leaves the session alone', async (_l, refuse) => {
+    await signedInWithData();
+    await refuse();
+    expect(UserStore.access_token).toBe(DEV_TOKEN);
+    expect(await keptPolicies()).not.toBeNull();
+    expect(routed).not.toHaveBeenCalled();
+  });
+
+  it('a fresh start whose stored session has ended keeps nothing of it', async () => {
+    await storeToken('ended-token');
+    await KeyValueStore.setItem('tutorial', '{"Home":false}');
+    await KeyValueStore.setItem(cacheKey(GET_MY_INSURANCE, MY_POLICIES, 'KV000101'), '{}');
+    await UserStore.initial();
+    expect(await KeyValueStore.getAllKeys()).toEqual(['tutorial']);
+    expect(routed.mock.calls).toEqual([['Auth']]);
+  });
+
+  it('a start-up that cannot reach the server keeps the session for the next start', async () => {
+    await signedInWithData();
+    await control('fault', { path: GET_PROFILE, kind: 'http500', times: 1 });
+    await UserStore.initial();
+    expect(await KeyValueStore.getItem(settings.keyStorage)).not.toBeNull();
+    expect(await keptPolicies()).not.toBeNull();
   });
 });
 

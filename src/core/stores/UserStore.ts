@@ -6,6 +6,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { GET, POST } from '@/core/api/client';
 import { forgetPendingAnswers } from '@/core/api/cache';
+import { onSessionRefused, refusesSession } from '@/core/api/sessionEnd';
 import { GET_PROFILE, LOGOUT } from '@/core/api/paths';
 import { settings } from '@/core/settings';
 import { log } from '@/core/log';
@@ -149,6 +150,13 @@ function defaults() {
 type Fields = ReturnType<typeof defaults>;
 const DECLARED = Object.keys(defaults()) as (keyof Fields)[];
 const TUTORIAL_KEY = 'tutorial';
+/** The inviter the sign-in screen keeps for the registration that follows the sign-in. */
+const INVITED_BY_KEY = 'invitedby';
+/**
+ * Fields a new sign-in keeps: the device's id and whether the push handlers are installed
+ * (they stay installed across customers). Everything else is the previous customer's.
+ */
+const DEVICE_FIELDS = ['device_id', 'handle_noti'];
 /** The `type_sub` of customers who came through the partner sub-broker channel. */
 export const SUB_BROKER_CHANNEL = 'subbroker';
 
@@ -290,6 +298,12 @@ class UserStoreClass implements Fields {
       const token = (await tokenCipher()).decipherToken(stored, settings.keyHash);
       const answer = await GET(GET_PROFILE, token);
       if (!answer || answer.success !== true) {
+        // The server no longer knows the stored session: nothing of it may wait on the device
+        // for whoever signs in next. Other refusals keep the token for the next start.
+        if (refusesSession(answer)) {
+          forgetPendingAnswers();
+          await this.forgetDevice([TUTORIAL_KEY], () => true);
+        }
         dispatch('Auth');
         return;
       }
@@ -333,8 +347,15 @@ class UserStoreClass implements Fields {
       const token = result?.access_token;
       if (typeof token !== 'string' || token === '') throw new Error('sign-in without a token');
       const { encipherToken } = await tokenCipher();
+      // Whoever held the device before (a session the server ended, another customer) leaves
+      // nothing behind: kept answers, fields and answers still on their way.
+      forgetPendingAnswers();
+      await this.forgetDevice([TUTORIAL_KEY, INVITED_BY_KEY], () => true).catch((e: unknown) =>
+        log.warn('stored data of the last session not removed', reasonOf(e)),
+      );
       await KeyValueStore.setItem(settings.keyStorage, encipherToken(token, settings.keyHash));
       this.session += 1;
+      this.resetFields(DEVICE_FIELDS);
       this.copy([
         ...entriesOf(result.user_obj),
         ['incomingInstallment', result.incomingInstallment],
@@ -370,7 +391,7 @@ class UserStoreClass implements Fields {
     dispatch('Auth');
     forgetPendingAnswers();
     const steps: [string, Promise<unknown>][] = [
-      ['remove stored keys', this.removeStoredKeys(current)],
+      ['remove stored keys', this.forgetDevice([TUTORIAL_KEY], current)],
       ['logout request', POST(LOGOUT, { device_id: this.device_id }, this.access_token)],
       ['delete push token', push.deleteToken()],
       ['cancel notifications', localNotifications.cancelAllNotifications()],
@@ -393,6 +414,32 @@ class UserStoreClass implements Fields {
       }
     });
     if (failed && current()) dispatch('Auth');
+  }
+
+  /**
+   * The server answered that the session of `token` is over. When it is the session held now,
+   * the customer is forgotten here as at a sign-out (the server has ended it already, so no
+   * LOGOUT goes out): the fields at once, before the sign-in screen draws, then the device.
+   */
+  async onSessionEnded(token: string): Promise<void> {
+    if (token === '' || token !== this.access_token) return;
+    this.session += 1;
+    const session = this.session;
+    dispatch('Auth');
+    forgetPendingAnswers();
+    this.resetFields();
+    perf.reset();
+    analytics.reset();
+    const outcomes = await Promise.allSettled([
+      this.forgetDevice([TUTORIAL_KEY], () => this.session === session),
+      localNotifications.cancelAllNotifications(),
+      localNotifications.cancelDisplayedNotifications(),
+    ]);
+    for (const outcome of outcomes) {
+      if (outcome.status === 'rejected') {
+        log.warn('ended session not fully cleared', reasonOf(outcome.reason));
+      }
+    }
   }
 
   /** Reloads the profile; silent, the store keeps its values on failure. */
@@ -447,8 +494,11 @@ class UserStoreClass implements Fields {
     }
   }
 
-  /** Removes every stored key but "tutorial", unless a new session has started meanwhile. */
-  private async removeStoredKeys(current: () => boolean): Promise<void> {
+  /**
+   * Removes every stored key but those named (the token, kept answers, the inviter among
+   * them), unless a new session has started meanwhile.
+   */
+  private async forgetDevice(keep: readonly string[], current: () => boolean): Promise<void> {
     let keys: string[];
     try {
       keys = await KeyValueStore.getAllKeys();
@@ -458,12 +508,14 @@ class UserStoreClass implements Fields {
       throw e;
     }
     if (!current()) return;
-    await KeyValueStore.removeMany(keys.filter((k) => k !== TUTORIAL_KEY));
+    const gone = keys.filter((k) => !keep.includes(k));
+    if (gone.length > 0) await KeyValueStore.removeMany(gone);
   }
 
-  private resetFields(): void {
+  /** Declared fields back to their defaults, copied ones emptied; `keep` names fields left as they are. */
+  private resetFields(keep: readonly string[] = []): void {
     const fresh = defaults() as Record<string, unknown>;
-    for (const key of DECLARED) this.writeField(key, fresh[key]);
+    for (const key of DECLARED) if (!keep.includes(key)) this.writeField(key, fresh[key]);
     for (const key of this.copied) this.writeField(key, undefined);
     this.copied.clear();
   }
@@ -478,3 +530,6 @@ function reasonOf(e: unknown): string {
 
 export const UserStore = new UserStoreClass();
 export type UserStoreType = UserStoreClass;
+
+// Any answer that refuses the held session ends it here too.
+onSessionRefused((token) => void UserStore.onSessionEnded(token));

@@ -31,6 +31,7 @@ import {
 } from '@/ui';
 import { Form, form_personal_detail_1, form_work_2, type form_item } from '@/forms';
 import { BIRTH_DATE_INVALID, birthDateOf } from '@/forms/birthDate';
+import { IDCARD_INVALID_TEXT, idcardDigits, isIdcardNumber } from '@/forms/rules';
 import { addressRows, districtsOf, type address_row } from '@/forms/postcode';
 import { MyCarList } from './MyCarList';
 import {
@@ -123,7 +124,8 @@ export class DetailProfileSceneView extends Component<DetailProfileSceneProps, D
     this.storedCars = Array.isArray(UserStore.car_list)
       ? UserStore.car_list.map((c) => ({ ...c }))
       : [];
-    const lockIdcard = text(s.idcard) !== '';
+    // Only a number that passes its check is locked: a wrong one stays open to be corrected.
+    const lockIdcard = isIdcardNumber(s.idcard);
     this.personalForm = form_personal_detail_1.map((item) =>
       item.ref === 'idcard' && lockIdcard
         ? { ...item, inputProp: { ...item.inputProp, editable: false } }
@@ -165,7 +167,8 @@ export class DetailProfileSceneView extends Component<DetailProfileSceneProps, D
   }
 
   onChangeText = (ref: string, value: unknown): void => {
-    const v = text(value);
+    // Digits typed on a Thai keyboard are kept as the Arabic ones the service reads.
+    const v = ref === 'idcard' ? idcardDigits(text(value)) : text(value);
     if (ref !== 'zipcode') {
       this.change({ [ref]: v });
       return;
@@ -273,6 +276,12 @@ export class DetailProfileSceneView extends Component<DetailProfileSceneProps, D
     const birthDate = birthDateOf(birth_year, birth_month, birth_day, this.months, this.days);
     if (birthDate === '') {
       openFlashMessage({ type: 'warn', header: BIRTH_DATE_INVALID, desc: '' });
+      return;
+    }
+    // A number the service already holds goes back as it is; a typed one must pass its check.
+    const typedIdcard = text(this.state.idcard) !== text(store().idcard);
+    if (typedIdcard && !isIdcardNumber(this.state.idcard)) {
+      openFlashMessage({ type: 'warn', header: IDCARD_INVALID_TEXT, desc: '' });
       return;
     }
     const params = paramsOf(this.props.route);
