@@ -14,3 +14,4 @@ export * from './rows';
 export * from './timeline';
 export * from './progress';
 export * from './tabs';
+export * from './summary';

@@ -14,6 +14,7 @@ import { color, font, normalize } from '@/core/theme';
 import type { answer, car_obj, price_plan } from '@/core/types/motor';
 import {
   ButtonMain,
+  CarDetail,
   CardRecommend,
   Content,
   EmptyComponent,
@@ -33,7 +34,6 @@ import { CheckboxCustom, sort_input, sort_package, type form_item } from '@/form
 import { AccorPriceAuto } from '../card/AccorPriceAuto';
 import { KpiAnswer } from '../questions/KpiAnswer';
 import { decodeQuestion, form_kpi_questions } from '../questions/questions';
-import { CarDetail } from '../summary/CarDetail';
 import {
   DEFAULT_SORT,
   addCompare,

@@ -47,8 +47,10 @@ import {
   type FormSheetsHandle,
 } from '@/forms';
 import {
+  AccorIns,
   ButtonMain,
   CardForm,
+  DashLine,
   HeadRounded,
   ImageComponent,
   KeyboardComponent,
@@ -69,7 +71,6 @@ import {
   UNREADABLE_TEXT,
 } from '@/purchase';
 import { money, PaymentRefusal } from '../amount/calPayment';
-import { PlanLine } from '../components/PlanSummary';
 import { failureText, isRecord, paramsOf, type record } from '../components/shared';
 import {
   paymentFormMissing,
@@ -595,8 +596,8 @@ export class PaymentMemberScene extends Component<Props, State> {
           <CardForm>
             {summary.map((line, i) => (
               <View key={`line-${i}`}>
-                {i > 0 ? <NormalLine /> : null}
-                <PlanLine
+                {i > 0 ? <DashLine /> : null}
+                <AccorIns
                   item={{ ...line, discount: line.type === 'พรบ' ? s.discount_prb : s.discount }}
                 />
               </View>
