@@ -20,6 +20,7 @@ import {
   EmptyComponent,
   Icon,
   ImageComponent,
+  ModalInsurancePolicyMoreThan3,
   ModalQuestions,
   NormalLine,
   SelectForm,
@@ -363,6 +364,7 @@ export class CompareAutoScene extends Component<CompareAutoSceneProps, CompareAu
           KpiAnswer={KpiAnswer}
           onFinish={this.decodeQuestion}
         />
+        <ModalInsurancePolicyMoreThan3 />
       </Content>
     );
   }

@@ -51,6 +51,7 @@ import {
   ButtonMain,
   CardForm,
   DashLine,
+  HeadLineDash,
   HeadRounded,
   ImageComponent,
   KeyboardComponent,
@@ -461,12 +462,12 @@ export class PaymentMemberScene extends Component<Props, State> {
     return (
       <View>
         <CardForm>
-          <Text style={font.Bold16}>กรุณาแนบเอกสาร</Text>
+          <HeadLineDash title="กรุณาแนบเอกสาร" hideDash />
           {this.renderFields(s.form_work_4_file, 'docs')}
         </CardForm>
         {list(s.driverList).length > 0 ? (
           <CardForm>
-            <Text style={font.Bold16}>กรุณาแนบเอกสารผู้ขับขี่</Text>
+            <HeadLineDash title="กรุณาแนบเอกสารผู้ขับขี่" hideDash />
             {this.renderFields(s.form_work_4_file_driverLicense, 'lic')}
           </CardForm>
         ) : null}
@@ -486,7 +487,7 @@ export class PaymentMemberScene extends Component<Props, State> {
             <CardForm>
               {officer.rights ? (
                 <View>
-                  <Text style={font.Bold16}>กรุณาเลื่อกสิทธิ์ของท่าน</Text>
+                  <HeadLineDash title="กรุณาเลื่อกสิทธิ์ของท่าน" hideDash />
                   {this.renderFields(
                     dropdownGovernment.map((it) => ({
                       ...it,
