@@ -94,3 +94,4 @@ export {
   type ModalSyncPolicyHandle,
   type ModalSyncPolicyProps,
 } from './sync/ModalSyncPolicy';
+export * from './coupons';

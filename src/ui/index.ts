@@ -8,7 +8,6 @@ export * from './dialogs';
 export * from './wrapper';
 export * from './sheets';
 export * from './cards';
-export * from './coupons';
 export * from './modals';
 export * from './rows';
 export * from './timeline';

@@ -11,13 +11,12 @@ import { color, normalize } from '@/core/theme';
 import { delay } from '@/core/utils/delay';
 import {
   ButtonMain,
-  CardCoupon,
   ContentNoScroll,
   EmptyComponent,
   WrapperComponent,
   type WrapperProps,
 } from '@/ui';
-import { InputSearch } from '@/forms';
+import { CardCoupon, InputSearch } from '@/forms';
 import {
   checkCouponsBody,
   couponKey,
