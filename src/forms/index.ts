@@ -89,3 +89,9 @@ export {
   type date_bound,
   type date_bounds,
 } from './date/monthCells';
+export {
+  ModalSyncPolicy,
+  type ModalSyncPolicyHandle,
+  type ModalSyncPolicyProps,
+} from './sync/ModalSyncPolicy';
+export * from './coupons';

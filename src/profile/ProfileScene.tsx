@@ -16,17 +16,23 @@ import {
   CardFormProfile,
   HeaderProfile,
   ImageComponent,
-  ModalSyncPolicy,
   ModalwarningSubMit,
   Touchable,
   Icon,
   WalletHome,
   WrapperComponent,
-  type ModalSyncPolicyHandle,
   type ModalwarningSubMitHandle,
   type WrapperProps,
 } from '@/ui';
-import { INVITE_LABEL, LabelColIcon, menu_follow_ins, profile_menu, type menu_item } from '@/forms';
+import {
+  INVITE_LABEL,
+  LabelColIcon,
+  menu_follow_ins,
+  ModalSyncPolicy,
+  profile_menu,
+  type menu_item,
+  type ModalSyncPolicyHandle,
+} from '@/forms';
 import { MenuProfile } from './widgets/MenuProfile';
 import { envelope, failureMessage, isRecord } from './screenKit';
 

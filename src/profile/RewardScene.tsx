@@ -10,7 +10,6 @@ import { LoadSequence } from '@/core/utils/loadSequence';
 import { color, font, image, normalize } from '@/core/theme';
 import { LinearGradient } from '@/platform/LinearGradient';
 import {
-  CardCoupon,
   EmptyComponent,
   HeadRounded,
   ModalwarningSubMit,
@@ -19,6 +18,7 @@ import {
   type ModalwarningSubMitHandle,
   type WrapperProps,
 } from '@/ui';
+import { CardCoupon } from '@/forms';
 import { VIEW_MORE, couponKey, couponList, type discount_coupon } from './discount/couponRules';
 import { CouponItem } from '@/purchase';
 import {

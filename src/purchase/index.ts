@@ -16,7 +16,6 @@ export {
 } from './payTarget';
 export { PaymentReadNotice } from './PaymentReadNotice';
 export {
-  form_payment_3_coupon,
   form_payment_5_member,
   form_payment_installment,
   PAY_TYPE,

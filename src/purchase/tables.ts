@@ -33,7 +33,5 @@ function channelField(data: channel_option[]): readonly form_item[] {
 
 /** A policy order: Thai QR, transfer or card. */
 export const form_payment_5_member = channelField([QR, TRANSFER, CARD]);
-/** A shop-coupon order: Thai QR or card. */
-export const form_payment_3_coupon = channelField([QR, CARD]);
 /** A due instalment: Thai QR or transfer. */
 export const form_payment_installment = channelField([QR, TRANSFER]);

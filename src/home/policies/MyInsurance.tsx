@@ -22,16 +22,15 @@ import {
   EmptyComponent,
   HeadRounded,
   Icon,
-  ModalSyncPolicy,
   ModalwarningSubMit,
   RenderFilterNonmotor,
   WrapperComponent,
   type filter_item,
-  type ModalSyncPolicyHandle,
   type ModalwarningSubMitHandle,
   type SubmitData,
   type WrapperProps,
 } from '@/ui';
+import { ModalSyncPolicy, type ModalSyncPolicyHandle } from '@/forms';
 import { envelope, warn } from '../screenKit';
 import { MyInsur } from './MyInsur';
 import type { load_request } from './PolicyDetail';

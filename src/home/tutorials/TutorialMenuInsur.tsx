@@ -2,12 +2,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { normalize, scale } from '@/core/theme';
-import {
-  ButtonMenuCar,
-  CardCouponSmall,
-  type TutorialOverlayProps,
-  type discount_coupon,
-} from '@/ui';
+import { ButtonMenuCar, type TutorialOverlayProps } from '@/ui';
+import { CardCouponSmall, type discount_coupon } from '@/forms';
 import { Arrow, Copy, TutorialText, styles as parts } from './parts';
 
 export function TutorialMenuInsur({

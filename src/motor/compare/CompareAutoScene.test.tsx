@@ -14,6 +14,16 @@ vi.mock('@/core/api', async (importOriginal) => ({
   GET: vi.fn(),
 }));
 vi.mock('@/core/navigation/helpers', () => ({ route: vi.fn() }));
+// The policy-count notice has no opener yet; a stand-in shows where the screen mounts it.
+vi.mock('@/ui', async (importOriginal) => {
+  const ui = await importOriginal<typeof import('@/ui')>();
+  const { createElement } = await import('react');
+  const { View } = await import('react-native');
+  return {
+    ...ui,
+    ModalInsurancePolicyMoreThan3: () => createElement(View, { testID: 'policy-count-notice' }),
+  };
+});
 
 const post = vi.mocked(POST);
 const get = vi.mocked(GET);
@@ -53,6 +63,14 @@ describe('price list', () => {
   afterEach(() => {
     cleanup();
     go.mockReset();
+  });
+
+  it('mounts the policy-count notice whether or not the list has loaded', async () => {
+    post.mockResolvedValue(list('Q1', [plan('A', 9000)]));
+    mount();
+    expect(screen.getAllByTestId('policy-count-notice')).toHaveLength(1);
+    await flush();
+    expect(screen.getAllByTestId('policy-count-notice')).toHaveLength(1);
   });
 
   it('asks with the car and the switch, leaves the current insurer out of the ordinary plans', async () => {

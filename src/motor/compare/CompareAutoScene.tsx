@@ -14,11 +14,13 @@ import { color, font, normalize } from '@/core/theme';
 import type { answer, car_obj, price_plan } from '@/core/types/motor';
 import {
   ButtonMain,
+  CarDetail,
   CardRecommend,
   Content,
   EmptyComponent,
   Icon,
   ImageComponent,
+  ModalInsurancePolicyMoreThan3,
   ModalQuestions,
   NormalLine,
   SelectForm,
@@ -33,7 +35,6 @@ import { CheckboxCustom, sort_input, sort_package, type form_item } from '@/form
 import { AccorPriceAuto } from '../card/AccorPriceAuto';
 import { KpiAnswer } from '../questions/KpiAnswer';
 import { decodeQuestion, form_kpi_questions } from '../questions/questions';
-import { CarDetail } from '../summary/CarDetail';
 import {
   DEFAULT_SORT,
   addCompare,
@@ -363,6 +364,7 @@ export class CompareAutoScene extends Component<CompareAutoSceneProps, CompareAu
           KpiAnswer={KpiAnswer}
           onFinish={this.decodeQuestion}
         />
+        <ModalInsurancePolicyMoreThan3 />
       </Content>
     );
   }

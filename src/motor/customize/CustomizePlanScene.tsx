@@ -14,6 +14,7 @@ import { delay } from '@/core/utils/delay';
 import type { answer, price_plan, work_state } from '@/core/types/motor';
 import {
   ButtonMain,
+  CarDetail,
   CardRecommend,
   Content,
   Icon,
@@ -31,7 +32,6 @@ import {
   type WrapperProps,
 } from '@/ui';
 import { RadioSquare, driverAgeList, type form_item } from '@/forms';
-import { CarDetail } from '../summary/CarDetail';
 import { narrowPlan } from '../compare/priceList';
 import { failureText, paramsOf, recordOf, type route_like } from '../compare/screenKit';
 import {

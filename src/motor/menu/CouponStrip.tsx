@@ -2,7 +2,7 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { normalize } from '@/core/theme';
-import { CardCouponSmall } from '@/ui';
+import { CardCouponSmall } from '@/forms';
 import { couponActs, type menu_coupon } from './rules';
 
 export interface CouponStripProps {

@@ -8,7 +8,7 @@ import { observer } from 'mobx-react';
 import { goBack } from '@/core/navigation/helpers';
 import { normalize } from '@/core/theme';
 import { ListCheckbox, type list_check_value } from '@/forms';
-import { ButtonMain, WrapperComponent, type WrapperProps } from '@/ui';
+import { ButtonMain, ContentNoScroll, WrapperComponent, type WrapperProps } from '@/ui';
 import { paramsOf } from '../components/shared';
 import { deliveryLines } from './deliveryLines';
 
@@ -40,34 +40,38 @@ export class SelectDelivery extends Component<Props, State> {
   render(): React.JSX.Element {
     const lines = deliveryLines(paramsOf(this.props));
     return (
-      <View style={styles.page}>
-        {lines.map((item, index) => (
-          <ListCheckbox
-            key={String(item.chanel_trans)}
-            index={index}
-            item={item}
-            value={this.state.isCheck}
-            onChangeText={this.onChangeText}
+      <ContentNoScroll backgroundColor={GROUND}>
+        <View style={styles.page} testID="delivery-page">
+          {lines.map((item, index) => (
+            <ListCheckbox
+              key={String(item.chanel_trans)}
+              index={index}
+              item={item}
+              value={this.state.isCheck}
+              onChangeText={this.onChangeText}
+            />
+          ))}
+          <ButtonMain
+            title="ตกลง"
+            disabled={this.state.disabled}
+            onPress={this.onSubmit}
+            touchStyle={styles.button}
+            btnStyle={styles.radius}
           />
-        ))}
-        <ButtonMain
-          title="ตกลง"
-          disabled={this.state.disabled}
-          onPress={this.onSubmit}
-          touchStyle={styles.button}
-          btnStyle={styles.radius}
-        />
-      </View>
+        </View>
+      </ContentNoScroll>
     );
   }
 }
 
 export default WrapperComponent<Props>(observer(SelectDelivery));
 
+/** The choice screens' grey ground. */
+const GROUND = '#F7F7F7';
+
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#F7F7F7',
     paddingTop: normalize(8),
     paddingHorizontal: normalize(16),
   },

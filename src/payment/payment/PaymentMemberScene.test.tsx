@@ -5,6 +5,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GET, POST } from '@/core/api';
 import { UserStore } from '@/core/stores/UserStore';
+import { font } from '@/core/theme';
 import type { WrapperProps } from '@/ui';
 import { PaymentMemberScene } from './PaymentMemberScene';
 
@@ -201,5 +202,38 @@ describe('the instalment note', () => {
     const plan = String(scene.state.data_plan);
     expect(plan.includes('x 1 เดือน')).toBe(note);
     expect(screen.queryByText(NOTE) !== null).toBe(note);
+  });
+});
+
+describe('the summary and the document cards', () => {
+  it('draws each order line with its kind of discount, dashed apart, and plain document titles', async () => {
+    order = {
+      ...baseOrder,
+      isGovernmentOfficer: true,
+      driverList: [{ driver1_name: 'สมชาย' }],
+      summary_list: [
+        { type: 'ชั้น 1', title: 'ชั้น 1 ซ่อมอู่', company_name: 'สมมุติประกันภัย', amount_inc: 11355 },
+        { type: 'พรบ', title: 'พ.ร.บ. รย.1', company_name: 'สมมุติประกันภัย', amount: '645.84' },
+      ],
+    };
+    const scene = await mount();
+    act(() => scene.setState({ discount: 355, discount_prb: 45.84 }));
+    const lines = screen.getAllByTestId('accor-ins');
+    expect(lines).toHaveLength(2);
+    expect(screen.getAllByTestId('accor-ins-net').map((n) => n.textContent)).toEqual([
+      '11,000 บาท',
+      '600 บาท',
+    ]);
+    expect(screen.getAllByTestId('accor-ins-from').map((n) => n.textContent)).toEqual([
+      'จาก11,355',
+      'จาก645.84',
+    ]);
+    // One dashed rule, between the two lines.
+    const rules = screen.getAllByTestId('dash-line');
+    expect(rules).toHaveLength(1);
+    expect(lines[0]!.parentElement!.nextElementSibling?.contains(rules[0]!)).toBe(true);
+    for (const title of ['กรุณาแนบเอกสาร', 'กรุณาแนบเอกสารผู้ขับขี่', 'กรุณาเลื่อกสิทธิ์ของท่าน'])
+      expect(getComputedStyle(screen.getByText(title)).fontSize).toBe(`${font.Bold20.fontSize}px`);
+    expect(screen.queryByTestId('dashed-rule')).toBeNull();
   });
 });

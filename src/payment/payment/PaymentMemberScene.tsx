@@ -47,8 +47,11 @@ import {
   type FormSheetsHandle,
 } from '@/forms';
 import {
+  AccorIns,
   ButtonMain,
   CardForm,
+  DashLine,
+  HeadLineDash,
   HeadRounded,
   ImageComponent,
   KeyboardComponent,
@@ -69,7 +72,6 @@ import {
   UNREADABLE_TEXT,
 } from '@/purchase';
 import { money, PaymentRefusal } from '../amount/calPayment';
-import { PlanLine } from '../components/PlanSummary';
 import { failureText, isRecord, paramsOf, type record } from '../components/shared';
 import {
   paymentFormMissing,
@@ -460,12 +462,12 @@ export class PaymentMemberScene extends Component<Props, State> {
     return (
       <View>
         <CardForm>
-          <Text style={font.Bold16}>กรุณาแนบเอกสาร</Text>
+          <HeadLineDash title="กรุณาแนบเอกสาร" hideDash />
           {this.renderFields(s.form_work_4_file, 'docs')}
         </CardForm>
         {list(s.driverList).length > 0 ? (
           <CardForm>
-            <Text style={font.Bold16}>กรุณาแนบเอกสารผู้ขับขี่</Text>
+            <HeadLineDash title="กรุณาแนบเอกสารผู้ขับขี่" hideDash />
             {this.renderFields(s.form_work_4_file_driverLicense, 'lic')}
           </CardForm>
         ) : null}
@@ -485,7 +487,7 @@ export class PaymentMemberScene extends Component<Props, State> {
             <CardForm>
               {officer.rights ? (
                 <View>
-                  <Text style={font.Bold16}>กรุณาเลื่อกสิทธิ์ของท่าน</Text>
+                  <HeadLineDash title="กรุณาเลื่อกสิทธิ์ของท่าน" hideDash />
                   {this.renderFields(
                     dropdownGovernment.map((it) => ({
                       ...it,
@@ -595,8 +597,8 @@ export class PaymentMemberScene extends Component<Props, State> {
           <CardForm>
             {summary.map((line, i) => (
               <View key={`line-${i}`}>
-                {i > 0 ? <NormalLine /> : null}
-                <PlanLine
+                {i > 0 ? <DashLine /> : null}
+                <AccorIns
                   item={{ ...line, discount: line.type === 'พรบ' ? s.discount_prb : s.discount }}
                 />
               </View>

@@ -47,17 +47,19 @@ import {
 } from '@/forms';
 import { BIRTH_DATE_INVALID, birthDateRefused } from '@/forms/birthDate';
 import {
+  AccorIns,
   ButtonAttIns,
   ButtonMain,
+  CarDetail,
   CardForm,
   HeadRounded,
   KeyboardComponent,
   ModalwarningSubMit,
+  SeparatorComponent,
   WrapperComponent,
   type ModalwarningSubMitHandle,
   type WrapperProps,
 } from '@/ui';
-import { CarStrip, PlanLine } from '../components/PlanSummary';
 import {
   failureText,
   isRecord,
@@ -559,16 +561,22 @@ export class Work1Scene extends Component<Work1Props, Work1State> {
     const prbObj = isRecord(s.prbObj) ? s.prbObj : {};
     return (
       <KeyboardComponent keyboardVerticalOffset={normalize(145)}>
-        <CarStrip data={s} />
+        <CarDetail data={s} />
         <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="work1-page">
           <CardForm>
             <HeadRounded title="สรุปรายการ" />
             {auto ? (
-              <PlanLine
-                item={{ ...s, title: `ชั้น ${String(s.type ?? '')} ${String(s.repair_type ?? '')}` }}
-              />
+              <>
+                <AccorIns
+                  item={{
+                    ...s,
+                    title: `ชั้น ${String(s.type ?? '')} ${String(s.repair_type ?? '')}`,
+                  }}
+                />
+                <SeparatorComponent width="100%" />
+              </>
             ) : (
-              <PlanLine
+              <AccorIns
                 item={{
                   ...s,
                   title: String(s.type ?? ''),

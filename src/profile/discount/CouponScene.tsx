@@ -15,14 +15,8 @@ import { GET_ALL_COUPONS, POST, RECEIVE_COUPONS } from '@/core/api';
 import { log } from '@/core/log';
 import { color, normalize } from '@/core/theme';
 import { delay } from '@/core/utils/delay';
-import {
-  CardCoupon,
-  EmptyComponent,
-  TabCouponBar,
-  WrapperComponent,
-  type WrapperProps,
-} from '@/ui';
-import { tab_get_coupon } from '@/forms';
+import { EmptyComponent, TabCouponBar, WrapperComponent, type WrapperProps } from '@/ui';
+import { CardCoupon, tab_get_coupon } from '@/forms';
 import { couponKey, couponList, type discount_coupon } from './couponRules';
 import { envelope, failureMessage } from '../screenKit';
 

@@ -9,8 +9,14 @@ import { log } from '@/core/log';
 import { goBack } from '@/core/navigation/helpers';
 import { color, normalize } from '@/core/theme';
 import { delay } from '@/core/utils/delay';
-import { ButtonMain, CardCoupon, EmptyComponent, WrapperComponent, type WrapperProps } from '@/ui';
-import { InputSearch } from '@/forms';
+import {
+  ButtonMain,
+  ContentNoScroll,
+  EmptyComponent,
+  WrapperComponent,
+  type WrapperProps,
+} from '@/ui';
+import { CardCoupon, InputSearch } from '@/forms';
 import {
   checkCouponsBody,
   couponKey,
@@ -113,10 +119,10 @@ export class SelectCoupon extends Component<SelectCouponProps, SelectCouponState
 
   render(): React.JSX.Element {
     const { refreshing, coupons, isCheck, disabled } = this.state;
-    if (refreshing) return <View style={styles.page} />;
+    if (refreshing) return <ContentNoScroll backgroundColor={GROUND} />;
     const hasAny = coupons.length > 0;
     return (
-      <View style={styles.page}>
+      <ContentNoScroll backgroundColor={GROUND}>
         <View style={styles.search}>
           <InputSearch
             placeholder="พิมพ์โค้ดส่วนลด"
@@ -154,15 +160,17 @@ export class SelectCoupon extends Component<SelectCouponProps, SelectCouponState
           onPress={this.onConfirm}
           touchStyle={styles.confirm}
         />
-      </View>
+      </ContentNoScroll>
     );
   }
 }
 
 export default WrapperComponent<{ route?: route_like }>(SelectCoupon);
 
+/** The choice screens' grey ground. */
+const GROUND = '#F7F7F7';
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F7' },
   search: { paddingHorizontal: normalize(16), paddingTop: normalize(12) },
   list: { flex: 1 },
   group: { backgroundColor: color.bg_gray, padding: normalize(12), marginTop: normalize(8) },

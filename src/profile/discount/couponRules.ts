@@ -1,7 +1,7 @@
 /** Rules of the collect screen and the code choice while paying. */
-import type { check_value, discount_coupon } from '@/ui';
+import type { check_value, discount_coupon } from '@/forms';
 
-export type { check_value, coupon_choice, discount_coupon } from '@/ui';
+export type { check_value, coupon_choice, discount_coupon } from '@/forms';
 
 export interface coupon_group {
   type_condition: string;

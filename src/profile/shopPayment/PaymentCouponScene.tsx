@@ -22,10 +22,20 @@ import {
   WrapperComponent,
   type WrapperProps,
 } from '@/ui';
-import { LabelRow, LabelRowCoupon, RadioIcon, form_coupon } from '@/forms';
+import {
+  LabelRow,
+  LabelRowCoupon,
+  RadioIcon,
+  form_coupon,
+  form_payment_1_coupon,
+  form_payment_2_coupon,
+  form_payment_3_coupon,
+  form_payment_5,
+  resolveLabel,
+  type display_row,
+} from '@/forms';
 import {
   CreditComponent,
-  form_payment_3_coupon,
   orderTarget,
   PaymentStore,
   QRComponent,
@@ -85,6 +95,11 @@ interface PaymentCouponState extends Record<string, unknown> {
 }
 
 const CHANNEL_ITEM = form_payment_3_coupon[0]!;
+
+/** A row's value is set when it is neither empty nor zero ("0" as text included). */
+function isSet(v: unknown): boolean {
+  return Boolean(v) && Number(v) !== 0;
+}
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
@@ -307,21 +322,17 @@ export class PaymentCouponScene extends Component<PaymentCouponSceneProps, Payme
     route('SelectCoupon', { ...state, ...row.route_params, onChangeText: this.onChangeText });
   };
 
-  private renderDetail(): React.JSX.Element {
+  /** The rows of a table, each with its label's field names filled in; `all` keeps empty values. */
+  private renderRows(rows: readonly display_row[], key: string, all = false): React.JSX.Element[] {
     const s = this.state;
-    return (
-      <View>
-        <LabelRow item={{ label: 'รวมราคา', value: convertStrToFormat(s.total_price, 'money') }} />
-        {Number(s.coupon_addon) > 0 ? (
-          <LabelRow
-            item={{
-              label: s.select_coupon,
-              value: convertStrToFormat(s.coupon_addon, 'negative_money'),
-            }}
-          />
-        ) : null}
-      </View>
-    );
+    return rows
+      .filter((r) => all || isSet(s[r.ref ?? '']))
+      .map((r) => (
+        <LabelRow
+          key={`${key}-${r.ref ?? ''}`}
+          item={{ ...r, label: resolveLabel(r.label ?? '', s), value: s[r.ref ?? ''] || 0 }}
+        />
+      ));
   }
 
   private renderPanel(): React.ReactNode {
@@ -370,23 +381,16 @@ export class PaymentCouponScene extends Component<PaymentCouponSceneProps, Payme
           />
         )}
         <NormalLine />
-        {this.renderDetail()}
+        <View testID="coupon-payment-detail">{this.renderRows(form_payment_1_coupon, 'detail')}</View>
         <NormalLine />
         {paid ? (
-          <LabelRow
-            item={{ label: 'จำนวนเงินที่ต้องจ่าย', value: convertStrToFormat(s.amount_pay, 'money') }}
-          />
+          <View testID="coupon-payment-amount">{this.renderRows(form_payment_5, 'paid', true)}</View>
         ) : (
           <>
             <Text style={styles.amountHead}>จำนวนเงินที่ต้องจ่าย</Text>
-            <LabelRow
-              item={{
-                label: '(หลังหักส่วนลด)',
-                value: convertStrToFormat(s.amount_pay, 'money') || '0',
-                unit: 'บาท',
-                valueStyle: styles.amount,
-              }}
-            />
+            <View testID="coupon-payment-amount">
+              {this.renderRows(form_payment_2_coupon, 'pay', true)}
+            </View>
             <HeadRounded title="ช่องทางการชำระเงิน" />
             <RadioIcon
               item={CHANNEL_ITEM as never}
@@ -427,7 +431,6 @@ const styles = StyleSheet.create({
   summaryDesc: { ...font.Regular14, color: color.gray },
   summaryLine: { flexDirection: 'row', justifyContent: 'space-between' },
   amountHead: { ...font.Bold20, color: color.gray_input, marginTop: normalize(10) },
-  amount: { ...font.Bold20, color: color.red_main },
   confirm: { marginTop: normalize(20) },
   failed: { ...font.Bold16, color: color.red_main, textAlign: 'center', marginVertical: normalize(12) },
 });

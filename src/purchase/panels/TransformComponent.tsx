@@ -10,12 +10,13 @@ import { observer } from 'mobx-react';
 import { PAYMENT_INSTALLMENT, SAVE_FINAL_TINSTALL, SAVE_FINAL_TRAN, UPLOAD } from '@/core/api';
 import { settings } from '@/core/settings';
 import { UserStore } from '@/core/stores/UserStore';
-import { color, font, normalize } from '@/core/theme';
+import { color, font, icon, normalize } from '@/core/theme';
 import { objToformData } from '@/core/utils';
 import { failureText } from '@/core/api/answers';
 import { LabelCol, TRAN_CAR, TRAN_CAR_INSTALL } from '@/forms';
 import {
   ButtonMain,
+  ContentLight,
   HeadRounded,
   ImageComponent,
   RBSelectPicker,
@@ -177,21 +178,26 @@ export class TransformComponent extends Component<Props, State> {
             item={{ ...line, value: values[String(line.value)] }}
           />
         ))}
-        <Touchable
-          testID="slip-box"
-          style={styles.slip}
-          onPress={() => this.picker.current?.open({})}
-        >
-          {slip ? (
-            <ImageComponent
-              source={String(slip.uri)}
-              style={styles.slipPicture}
-              resizeMode="cover"
-            />
-          ) : (
-            <Text style={styles.slipText}>แนบหลักฐานการโอนเงิน</Text>
-          )}
-        </Touchable>
+        <ContentLight>
+          <Touchable
+            testID="slip-box"
+            style={styles.slip}
+            onPress={() => this.picker.current?.open({})}
+          >
+            {slip ? (
+              <ImageComponent
+                source={String(slip.uri)}
+                style={styles.slipPicture}
+                resizeMode="cover"
+              />
+            ) : (
+              <>
+                <ImageComponent source={icon.attach} style={styles.attach} />
+                <Text style={styles.slipText}>แนบหลักฐานการโอนเงิน</Text>
+              </>
+            )}
+          </Touchable>
+        </ContentLight>
         <PaymentReadNotice store={store} />
         <ButtonMain
           title="ยืนยันการทำรายการ"
@@ -216,8 +222,8 @@ const styles = StyleSheet.create({
     borderColor: color.gray,
     alignItems: 'center',
     justifyContent: 'center',
-    marginVertical: normalize(12),
   },
   slipPicture: { width: normalize(90), height: normalize(95) },
+  attach: { width: normalize(24), height: normalize(24), marginBottom: normalize(4) },
   slipText: { ...font.Regular14, color: color.gray },
 });

@@ -40,20 +40,6 @@ export {
   type ModalInsurancePolicyMoreThan3Handle,
 } from './ModalInsurancePolicyMoreThan3';
 export {
-  ModalSyncPolicy,
-  type ModalSyncPolicyHandle,
-  type ModalSyncPolicyProps,
-} from './ModalSyncPolicy';
-export {
-  failureText,
-  firstStep,
-  hasIdcard,
-  isIdcardNumber,
-  syncLists,
-  type sync_item,
-  type sync_step,
-} from './syncPolicy';
-export {
   ModalRecommend,
   RECOMMEND_LATER,
   RECOMMEND_NOW,

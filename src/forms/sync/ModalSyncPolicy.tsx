@@ -5,7 +5,7 @@
  * meantime is never asked for (and overwritten) again.
  */
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { EDIT_PROFILE, GET, POST, SYNC_POLICY } from '@/core/api';
 import { DropDownHolder } from '@/core/holders/DropDownHolder';
 import { log } from '@/core/log';
@@ -13,11 +13,9 @@ import { route } from '@/core/navigation/helpers';
 import { UserStore } from '@/core/stores/UserStore';
 import { convertStrToFormat } from '@/core/utils/format';
 import { color, font, image, normalize, width } from '@/core/theme';
-import { ButtonMain } from '../buttons';
-import { DialogFrame } from '../dialogs';
-import { ImageComponent } from '../display';
-import { Icon } from '../icons';
-import { EmptyComponent, Require } from '../layout';
+import { ButtonMain, DialogFrame, EmptyComponent, Icon, ImageComponent } from '@/ui';
+import { from_sync_idcard } from '../definitions/person';
+import { Form } from '../Form';
 import {
   failureText,
   firstStep,
@@ -145,22 +143,17 @@ export const ModalSyncPolicy = forwardRef<ModalSyncPolicyHandle, ModalSyncPolicy
           {step === 'renderIdcardForm' ? (
             <View testID="sync-step-form" style={styles.step}>
               <ImageComponent source={image.citizen_card} style={styles.citizen} />
-              <View style={styles.field}>
-                <View style={styles.labelLine}>
-                  <Text style={styles.label}>รหัสบัตรประชาชนของท่าน</Text>
-                  {form.idcard === '' ? <Require /> : null}
-                </View>
-                <TextInput
-                  testID="sync-idcard"
-                  value={form.idcard}
-                  placeholder="รหัสบัตร 13 หลัก"
-                  placeholderTextColor={color.gray_2}
-                  keyboardType="phone-pad"
-                  returnKeyType="done"
-                  maxLength={13}
-                  onChangeText={(idcard) => setForm({ ...form, idcard })}
-                  style={[styles.input, form.idcard === '' ? styles.inputAlert : null]}
-                />
+              <View style={styles.field} testID="sync-idcard">
+                {from_sync_idcard.map((item) => (
+                  <Form
+                    key={item.ref}
+                    item={item}
+                    value={form}
+                    onChangeText={(ref, v) =>
+                      setForm((f) => ({ ...f, [ref]: typeof v === 'string' ? v : '' }))
+                    }
+                  />
+                ))}
               </View>
               <Text style={styles.note}>
                 <Text style={styles.accent}>กรุณา</Text> ตรวจสอบความถูกต้องหากยืนยันแล้ว
@@ -245,18 +238,7 @@ const styles = StyleSheet.create({
   step: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
   citizen: { width: normalize(190), height: normalize(130) },
   field: { width: '100%' },
-  labelLine: { flexDirection: 'row', alignItems: 'center' },
   label: { ...font.Medium16, color: color.gray_input },
-  input: {
-    ...font.Regular16,
-    borderWidth: 1,
-    borderColor: color.gray_3,
-    borderRadius: normalize(4),
-    paddingHorizontal: normalize(10),
-    paddingVertical: normalize(8),
-    marginTop: normalize(4),
-  },
-  inputAlert: { borderColor: color.red_main },
   note: { ...font.Regular16, textAlign: 'center' },
   accent: { color: color.red_main },
   idcard: { ...font.Bold20 },

@@ -3,7 +3,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { color, font, normalize } from '@/core/theme';
 import { convertStrToFormat } from '@/core/utils';
-import { Icon, ImageComponent } from '@/ui';
+import { ImageComponent } from '../display';
+import { Icon } from '../icons';
 import { priceMove, showsTotal } from './rules';
 
 export interface CarDetailProps {
@@ -30,8 +31,12 @@ export function CarDetail({ data, discount }: CarDetailProps): React.JSX.Element
   const line = total || data.flow === 'PRB';
   return (
     <View style={[styles.strip, line ? styles.line : null]} testID="car-detail">
-      <ImageComponent source={typeof data.icon === 'string' ? data.icon : undefined} style={styles.icon} />
-      <View style={styles.divider} />
+      <ImageComponent
+        source={typeof data.icon === 'string' ? data.icon : undefined}
+        style={styles.icon}
+        testID="car-detail-icon"
+      />
+      <View style={styles.divider} testID="car-detail-divider" />
       <View style={styles.texts}>
         <Text style={styles.title}>
           {`${text(data.brand)} ${text(data.series)} `}
@@ -76,7 +81,12 @@ const styles = StyleSheet.create({
   },
   line: { borderBottomWidth: 1, borderBottomColor: color.gray_3 },
   icon: { width: normalize(48), height: normalize(48) },
-  divider: { width: 1, alignSelf: 'stretch', backgroundColor: color.gray_3, marginHorizontal: normalize(10) },
+  divider: {
+    width: 1,
+    alignSelf: 'stretch',
+    backgroundColor: color.gray_3,
+    marginHorizontal: normalize(10),
+  },
   texts: { flex: 1 },
   title: { ...font.Bold18, color: color.gray_input },
   year: { ...font.Bold14 },

@@ -2,7 +2,8 @@
 import React, { createRef } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { press, pressBack } from '../testing';
+import { color } from '@/core/theme';
+import { press, pressBack, rgb } from '@/ui/testing';
 import { ModalSyncPolicy, type ModalSyncPolicyHandle } from './ModalSyncPolicy';
 import { isIdcardNumber, syncLists } from './syncPolicy';
 
@@ -46,9 +47,11 @@ function mount() {
   const open = () => act(() => ref.current?.openModal());
   return { ref, onCallBack, open };
 }
+/** The text box the dialog's form draws for the ID number. */
+const idcardInput = () => screen.getByTestId('sync-idcard').querySelector('input')!;
 const type = (text: string) =>
   act(() => {
-    fireEvent.change(screen.getByTestId('sync-idcard'), { target: { value: text } });
+    fireEvent.change(idcardInput(), { target: { value: text } });
   });
 const confirm = async () => {
   press(screen.getByText('ยืนยัน'));
@@ -78,6 +81,21 @@ describe('sync rules', () => {
 });
 
 describe('ModalSyncPolicy', () => {
+  it('asks for the number with the form of its definition', () => {
+    const { open } = mount();
+    open();
+    const field = screen.getByTestId('sync-idcard');
+    expect(field.textContent).toContain('รหัสบัตรประชาชนของท่าน');
+    const input = idcardInput();
+    expect(input.maxLength).toBe(13);
+    expect(input.type).toBe('tel');
+    // Required and empty: the form's red border, grey once a number is typed.
+    const border = () => getComputedStyle(screen.getByTestId('input-box')).borderTopColor;
+    expect(border()).toBe(rgb(color.red_main));
+    type(ID);
+    expect(border()).toBe(rgb(color.gray_3));
+  });
+
   it('enables the button only for 13 digits', () => {
     const { open } = mount();
     open();
@@ -125,7 +143,7 @@ describe('ModalSyncPolicy', () => {
       '',
     );
     expect(screen.getByTestId('sync-step-form')).toBeTruthy();
-    expect((screen.getByTestId('sync-idcard') as HTMLInputElement).value).toBe(ID);
+    expect(idcardInput().value).toBe(ID);
     expect(disabled()).toBe(false);
   });
 

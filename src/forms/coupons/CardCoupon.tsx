@@ -6,8 +6,7 @@ import React, { useRef } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { route } from '@/core/navigation/helpers';
 import { color, font, normalize, size } from '@/core/theme';
-import { Icon } from '../icons';
-import { Touchable } from '../layout';
+import { Icon, Touchable } from '@/ui';
 import { RBCoupon, type RBCouponHandle } from './RBCoupon';
 import {
   checkboxPress,

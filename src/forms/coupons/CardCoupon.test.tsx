@@ -3,7 +3,7 @@ import React from 'react';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { route } from '@/core/navigation/helpers';
-import { press } from '../testing';
+import { press } from '@/ui/testing';
 import { CardCouponSmall } from './CardCoupon';
 
 vi.mock('@/core/navigation/helpers', () => ({ route: vi.fn() }));
