@@ -4,6 +4,7 @@ import { HOME_QUO } from './fixtures/home';
 import { createBroker, JSDOM_TEST_ORIGIN, type Broker } from './server';
 import { MAX_SESSIONS, BrokerState } from './state';
 import { call, control, signIn } from './testkit';
+import { pricedSave } from './features/orderTestkit';
 import { MAX_LOGGED_TEXT, maskToken } from './requestLog';
 import { bangkokDay, bangkokStamp } from './bangkok';
 
@@ -152,7 +153,7 @@ describe('dates are Bangkok dates whatever the zone the broker runs in', () => {
       (
         await call(b.url, 'POST', '/system/save-plan-auto', {
           token: DEV_TOKEN,
-          body: { company: 'สยามคุ้มภัยประกันภัย', name: 'สมชาย', tel: '0812345678', data_plan: {} },
+          body: await pricedSave(b.url),
         })
       ).json,
     );
