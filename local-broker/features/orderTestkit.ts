@@ -34,14 +34,23 @@ export async function pricedSave(
   extra: Record<string, unknown> = {},
   company = TEST_INSURER,
 ): Promise<Record<string, unknown>> {
-  const r = env((await call(url, 'POST', '/pricelist/get_price_auto', { token, body: TEST_CAR })).json);
+  const r = env(
+    (await call(url, 'POST', '/pricelist/get_price_auto', { token, body: TEST_CAR })).json,
+  );
   const item = (r.result?.item ?? {}) as { normal?: Array<Record<string, unknown>> };
   const plan = (item.normal ?? []).find((p) => p.company_name === company);
   if (!plan) throw new Error(`no plan of ${company} in the price list`);
   const data = plan.data as Record<string, unknown>;
   return {
     uuid: r.result?.uuid,
-    plans: [data.no, company, data.assured_insurance_capital1, data.amount_inc, data.de_com, data.name_campaign]
+    plans: [
+      data.no,
+      company,
+      data.assured_insurance_capital1,
+      data.amount_inc,
+      data.de_com,
+      data.name_campaign,
+    ]
       .map((v) => String(v ?? '').replace(/,/g, ''))
       .join(','),
     title: 'นาย',
@@ -99,7 +108,9 @@ export function paymentForm(quo: string, extra: Record<string, string> = {}): Fo
 
 /** What the ledger holds of an order: its payments and what is due now (test mode view). */
 export async function ledgerView(url: string, quo: string): Promise<Record<string, unknown>> {
-  const r = env((await call(url, 'POST', '/__test/payment/order', { body: { quo_num: quo } })).json);
+  const r = env(
+    (await call(url, 'POST', '/__test/payment/order', { body: { quo_num: quo } })).json,
+  );
   return r.result ?? {};
 }
 
@@ -109,7 +120,9 @@ export async function orderWithForm(
   form: Record<string, string> = {},
   token = DEV_TOKEN,
 ): Promise<{ quo: string; due: string }> {
-  const quo = String((await saveQuotation(url, await pricedSave(url, token), token)).result?.quo_num);
+  const quo = String(
+    (await saveQuotation(url, await pricedSave(url, token), token)).result?.quo_num,
+  );
   const saved = await upload(url, '/payment/save-payment-tran', paymentForm(quo, form), token);
   if (saved.json.success !== true) throw new Error(`form refused: ${String(saved.json.message)}`);
   return { quo, due: String((await ledgerView(url, quo)).due) };
