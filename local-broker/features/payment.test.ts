@@ -7,7 +7,6 @@ import { HOME_QUO } from '../fixtures/home';
 import { crc16, detailPlan, promptPayPayload, type Order } from './payment';
 import {
   env,
-  formOf,
   ledgerView,
   paymentForm,
   pricedSave,

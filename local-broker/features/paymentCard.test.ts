@@ -227,6 +227,44 @@ describe('card gateway paths', () => {
       });
     });
 
+    it('card instalments: the whole is charged and recorded; a form saved again since the token stops the charge', async () => {
+      const { quo, due } = await orderWithForm(b.url, {
+        chanel_main: 'ผ่อนบัตร',
+        clickbank: 'CreditCard',
+        type_pay: '3',
+      });
+      expect(due).toBe('17290.43');
+      // Another tab saves the form again (a full payment by card): the token's amount is no
+      // longer what is due.
+      const list = env(
+        (
+          await call(b.url, 'POST', '/2c2p/getCreditCard', {
+            token: DEV_TOKEN,
+            body: { quo_num: quo, type_pay: 3, current_count: 1, amount: due, chanel_main: 'ผ่อนบัตร' },
+          })
+        ).json,
+      );
+      await upload(b.url, '/payment/save-payment-tran', paymentForm(quo, BY_CARD));
+      const card = (list.result?.data as Record<string, unknown>[])[0]!;
+      const stale = await post('/2c2p/DoPayment', {
+        paymentToken: list.result?.paymentToken,
+        token: card.token,
+        type_pay: 3,
+      });
+      expect(stale).toMatchObject({ success: false, message: /[ก-๙]/ });
+      // Back to three card instalments: charged and recorded as the whole.
+      await upload(
+        b.url,
+        '/payment/save-payment-tran',
+        paymentForm(quo, { chanel_main: 'ผ่อนบัตร', clickbank: 'CreditCard', type_pay: '3' }),
+      );
+      const { charge } = await startCharge(quo, { type_pay: 3, chanel_main: 'ผ่อนบัตร' });
+      expect(await submitOtp(String(charge.result?.url), '123456')).toContain('ทำรายการสำเร็จ');
+      expect((await ledgerView(b.url, quo)).payments).toEqual([
+        expect.objectContaining({ channel: 'card', amount: '17290.43' }),
+      ]);
+    });
+
     it("another customer's order: no card list, no charge, no final save", async () => {
       // KV000102 asks for a token on KV000101's order.
       const r = await call(b.url, 'POST', '/2c2p/getCreditCard', {
