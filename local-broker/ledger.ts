@@ -304,7 +304,12 @@ export class Ledger {
    * late fee (`fine`, none when there is none). An instalment that already has a slip (under
    * review) or is paid takes no other. Records the payment of what the slip asked.
    */
-  instalmentSlip(o: LedgerOrder, count: unknown, amount: unknown, fine: unknown): InstallmentFixture {
+  instalmentSlip(
+    o: LedgerOrder,
+    count: unknown,
+    amount: unknown,
+    fine: unknown,
+  ): InstallmentFixture {
     const inst = o.installment.find((i) => sameCount(i.current_count, count));
     if (!inst) throw new BrokerError(404, LEDGER_MSG.orderNotFound);
     if (inst.status === 'verify') throw new BrokerError(409, LEDGER_MSG.slipUnderReview);

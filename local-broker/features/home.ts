@@ -286,7 +286,12 @@ export function homeRoutes(ctx: RouteContext): RouteDef[] {
         if (!hasFile(slip)) throw new BrokerError(400, HOME_MSG.noSlip);
         const file = slip as { mimetype?: unknown; data?: unknown };
         // One slip per instalment, of exactly the instalment and its late fee.
-        const inst = ledger().instalmentSlip(order, count, field(body, 'amount'), field(body, 'fine'));
+        const inst = ledger().instalmentSlip(
+          order,
+          count,
+          field(body, 'amount'),
+          field(body, 'fine'),
+        );
         inst.slip = Buffer.isBuffer(file.data)
           ? `data:${text(file.mimetype) || 'image/jpeg'};base64,${file.data.toString('base64')}`
           : inst.slip;

@@ -265,7 +265,8 @@ export function motorRoutes(ctx: RouteContext): RouteDef[] {
         if (!Number.isInteger(event) || event < 1) throw new BrokerError(400, MSG.badRequest);
         const asked = st().contactRequests;
         asked.push({ cuscode: customer.user_obj.cuscode, event_enum: event });
-        if (asked.length > MAX_CONTACT_REQUESTS) asked.splice(0, asked.length - MAX_CONTACT_REQUESTS);
+        if (asked.length > MAX_CONTACT_REQUESTS)
+          asked.splice(0, asked.length - MAX_CONTACT_REQUESTS);
         return ok(null, MOTOR_MSG.contactSent);
       },
     },

@@ -5,14 +5,7 @@ import { createBroker, type Broker } from '../server';
 import { call, control } from '../testkit';
 import { HOME_QUO } from '../fixtures/home';
 import { crc16, detailPlan, promptPayPayload, type Order } from './payment';
-import {
-  env,
-  ledgerView,
-  paymentForm,
-  pricedSave,
-  saveQuotation,
-  upload,
-} from './orderTestkit';
+import { env, ledgerView, paymentForm, pricedSave, saveQuotation, upload } from './orderTestkit';
 
 /** The plan fields of an order built in memory (the cover-start rule reads only these). */
 const plan = {

@@ -363,7 +363,10 @@ export function paymentRoutes(ctx: RouteContext): RouteDef[] {
           specific_data: fields.specific_data,
         }) ??
         // The same plan saved again under its number keeps the premium it was priced with.
-        (kept && keptData && text(kept.plans) === text(fields.plans) && kept.company === fields.company
+        (kept &&
+        keptData &&
+        text(kept.plans) === text(fields.plans) &&
+        kept.company === fields.company
           ? { amount_inc: num(keptData.amount_inc), discount: moneyNumber(keptData.discount) }
           : undefined);
       if (!premium) throw new BrokerError(400, MOTOR_PLAN_MSG.noPlan);
@@ -389,7 +392,13 @@ export function paymentRoutes(ctx: RouteContext): RouteDef[] {
    * and a choice the payment terms do not allow.
    */
   const checkChoice = (order: Order, form: Record<string, string>, customer: Customer): void => {
-    for (const k of ['coins', 'coupon_addon', 'show_ems_price', 'show_price_ins', 'show_price_prb']) {
+    for (const k of [
+      'coins',
+      'coupon_addon',
+      'show_ems_price',
+      'show_price_ins',
+      'show_price_prb',
+    ]) {
       const v = form[k];
       if (v !== undefined && v !== '' && !(askedSatang(v) >= 0)) {
         throw new BrokerError(400, DUE_MSG.badAmount);
@@ -487,8 +496,7 @@ export function paymentRoutes(ctx: RouteContext): RouteDef[] {
         }
         const priced = pricedPlan(fields, cuscode, existing);
         const order =
-          existing ??
-          l.open({ quo_num: l.newQuoteNumber(), cuscode, kind: 'motor', plan: {} });
+          existing ?? l.open({ quo_num: l.newQuoteNumber(), cuscode, kind: 'motor', plan: {} });
         if (!fields.quo_num) l.madeFor(order, uuid);
         order.plan = priced;
         if (files.bill_car_research) order.files.bill_car_research = files.bill_car_research;
@@ -540,7 +548,11 @@ export function paymentRoutes(ctx: RouteContext): RouteDef[] {
         // Any order of the customer: a motor order, a shop-coupon order, a policy's instalment.
         const order = l.own(b.quo_num, customer.user_obj.cuscode);
         const due = dueOf(l, order, b.current_count);
-        if (!due.instalment && order.kind === 'motor' && isCardChoice(text(order.form?.chanel_main))) {
+        if (
+          !due.instalment &&
+          order.kind === 'motor' &&
+          isCardChoice(text(order.form?.chanel_main))
+        ) {
           throw new BrokerError(409, DUE_MSG.otherChannel);
         }
         // The code is for exactly what is due now, to the satang.

@@ -240,7 +240,13 @@ describe('card gateway paths', () => {
         (
           await call(b.url, 'POST', '/2c2p/getCreditCard', {
             token: DEV_TOKEN,
-            body: { quo_num: quo, type_pay: 3, current_count: 1, amount: due, chanel_main: 'ผ่อนบัตร' },
+            body: {
+              quo_num: quo,
+              type_pay: 3,
+              current_count: 1,
+              amount: due,
+              chanel_main: 'ผ่อนบัตร',
+            },
           })
         ).json,
       );
@@ -359,13 +365,18 @@ describe('card gateway paths', () => {
             .result?.quo_num,
         ),
     ],
-  ])('%s, whose plan lists no discount, cannot choose a card (the fee is not covered)', async (_n, quoOf) => {
-    const quo = await quoOf();
-    const r = await upload(b.url, '/payment/save-payment-tran', paymentForm(quo, BY_CARD));
-    expect(r.json).toMatchObject({ success: false, message: '% ส่วนลดไม่พอ สำหรับตัดบัตรเครดิต' });
-    expect((await upload(b.url, '/payment/save-payment-tran', paymentForm(quo))).json.success).toBe(true);
-    // A QR order takes no card charge.
-    await addCard('4111111111111111');
-    expect((await startCharge(quo)).list).toMatchObject({ success: false, message: /[ก-๙]/ });
-  });
+  ])(
+    '%s, whose plan lists no discount, cannot choose a card (the fee is not covered)',
+    async (_n, quoOf) => {
+      const quo = await quoOf();
+      const r = await upload(b.url, '/payment/save-payment-tran', paymentForm(quo, BY_CARD));
+      expect(r.json).toMatchObject({ success: false, message: '% ส่วนลดไม่พอ สำหรับตัดบัตรเครดิต' });
+      expect(
+        (await upload(b.url, '/payment/save-payment-tran', paymentForm(quo))).json.success,
+      ).toBe(true);
+      // A QR order takes no card charge.
+      await addCard('4111111111111111');
+      expect((await startCharge(quo)).list).toMatchObject({ success: false, message: /[ก-๙]/ });
+    },
+  );
 });

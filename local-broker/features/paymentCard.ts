@@ -188,7 +188,11 @@ export function cardRoutes(ctx: RouteContext): RouteDef[] {
         const l = ledger();
         const order = l.own(b.quo_num, cuscode);
         const due = dueOf(l, order, b.current_count);
-        if (!due.instalment && order.kind === 'motor' && !isCardChoice(text(order.form?.chanel_main))) {
+        if (
+          !due.instalment &&
+          order.kind === 'motor' &&
+          !isCardChoice(text(order.form?.chanel_main))
+        ) {
           throw new BrokerError(409, DUE_MSG.otherChannel);
         }
         // The charge is for exactly what is due now: with card instalments the whole amount.
@@ -197,7 +201,13 @@ export function cardRoutes(ctx: RouteContext): RouteDef[] {
         setBounded(
           st().tokens,
           paymentToken,
-          { cuscode, kind: 'pay', quo_num: order.quo_num, count: due.instalment, amount: bahtText(due.now) },
+          {
+            cuscode,
+            kind: 'pay',
+            quo_num: order.quo_num,
+            count: due.instalment,
+            amount: bahtText(due.now),
+          },
           MAX_CARD_TOKENS,
         );
         const instalments = b.chanel_main === 'ผ่อนบัตร';
