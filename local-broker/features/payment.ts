@@ -667,8 +667,11 @@ export function paymentRoutes(ctx: RouteContext): RouteDef[] {
         const order = ledger().orders.get(text(isRecord(body) ? body.quo_num : ''));
         if (!order) throw new BrokerError(404, PAYMENT_MSG.orderNotFound);
         let due: string | undefined;
+        let whole: string | undefined;
         try {
-          due = bahtText(dueOf(ledger(), order).now);
+          const d = dueOf(ledger(), order);
+          due = bahtText(d.now);
+          whole = bahtText(d.whole);
         } catch {
           due = undefined;
         }
@@ -677,6 +680,7 @@ export function paymentRoutes(ctx: RouteContext): RouteDef[] {
           paidAmount: order.paidAmount,
           payments: structuredClone(order.payments),
           due,
+          whole,
           instalments: structuredClone(order.installment),
         });
       },
