@@ -269,11 +269,21 @@ test('a policy bought on the purchase road shows in my insurance with its timeli
 }) => {
   const { DEV_TOKEN } = await import('../local-broker/fixtures/customers');
   const headers = { Authorization: DEV_TOKEN, 'current-version': '1.4.7' };
+  // A plan the broker priced: a quotation save names it by its price list and number.
+  const list = (await (
+    await page.request.post('/api/v1/insurance/pricelist/get_price_auto', {
+      headers,
+      data: { type: '1', repair_type: 'ซ่อมห้าง', no_car: '110' },
+    })
+  ).json()) as {
+    result: { uuid: string; item: { normal: Array<{ company_name: string; data: Record<string, unknown> }> } };
+  };
+  const bought = list.result.item.normal.find((p) => p.company_name === 'สยามคุ้มภัยประกันภัย')!;
   const saved = await page.request.post('/api/v1/insurance/system/save-plan-auto', {
     headers,
     data: {
-      uuid: 'U-e2e',
-      plans: '7,สยามคุ้มภัยประกันภัย,500000,18500,0,ชั้น 1',
+      uuid: list.result.uuid,
+      plans: `${String(bought.data.no)},สยามคุ้มภัยประกันภัย,500000,${String(bought.data.amount_inc)},1,`,
       title: 'นาย',
       name: 'สมชาย',
       lastname: 'ใจดี',
@@ -282,7 +292,7 @@ test('a policy bought on the purchase road shows in my insurance with its timeli
       type: '1',
       idcar: '1กข1234',
       driverList: [],
-      data_plan: { amount_inc: 10764 },
+      data_plan: bought.data,
     },
   });
   const quo = ((await saved.json()) as { result: { quo_num: string } }).result.quo_num;

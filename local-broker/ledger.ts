@@ -21,6 +21,8 @@ export const LEDGER_MSG = {
   notDue: 'งวดนี้ไม่อยู่ในสถานะที่ชำระได้',
   alreadySaved: 'รายการนี้บันทึกการชำระเงินเรียบร้อยแล้ว',
   otherChannel: 'ช่องทางการชำระเงินไม่ตรงกับการชำระเงินของรายการนี้',
+  amountMismatch: 'ยอดชำระไม่ตรงกับยอดที่ต้องชำระของรายการนี้ กรุณาโหลดรายการใหม่อีกครั้ง',
+  slipUnderReview: 'งวดนี้ส่งหลักฐานการชำระเงินแล้ว รอเจ้าหน้าที่ตรวจสอบ',
 } as const;
 
 /** A file part as the broker keeps it: never the content. */
@@ -120,8 +122,14 @@ function seededPlan(p: PolicyFixture, tel: string): Record<string, unknown> {
   };
 }
 
+/** Orders made while the broker runs (seeded ones aside), per customer and overall, at most. */
+export const MAX_ORDERS_PER_CUSTOMER = 200;
+export const MAX_ORDERS = 20000;
+
 export class Ledger {
   orders = new Map<string, LedgerOrder>();
+  /** Customer and save `uuid` → the order that save made: a repeat of the save is that order. */
+  private saves = new Map<string, string>();
   private seqQuote = 1;
   private seqRenewal = 1;
 
@@ -196,10 +204,20 @@ export class Ledger {
     return `Q${yy}R${String(this.seqRenewal++).padStart(5, '0')}`;
   }
 
-  /** Opens a new unpaid order. */
+  /**
+   * Opens a new unpaid order. The orders made while running are bounded: past the customer's
+   * (or the overall) limit, the oldest made order goes, an unpaid one first.
+   */
   open(
     fields: Pick<LedgerOrder, 'quo_num' | 'cuscode' | 'kind' | 'plan'> & Partial<LedgerOrder>,
   ): LedgerOrder {
+    const made = [...this.orders.values()].filter((o) => o.createdAt > 0);
+    const mine = made.filter((o) => o.cuscode === fields.cuscode);
+    if (mine.length >= MAX_ORDERS_PER_CUSTOMER) {
+      const go = mine.find((o) => o.status === 'wait') ?? mine[0];
+      if (go) this.orders.delete(go.quo_num);
+    }
+    if (made.length >= MAX_ORDERS && made[0]) this.orders.delete(made[0].quo_num);
     const order: LedgerOrder = {
       status: 'wait',
       createdAt: Date.now(),
@@ -213,6 +231,34 @@ export class Ledger {
     };
     this.orders.set(order.quo_num, order);
     return order;
+  }
+
+  /** The order an earlier save with this `uuid` made for the customer (still held, not cancelled). */
+  madeBy(cuscode: string, uuid: string): LedgerOrder | undefined {
+    if (!uuid) return undefined;
+    const quo = this.saves.get(`${cuscode}\u0000${uuid}`);
+    const o = quo ? this.orders.get(quo) : undefined;
+    return o && o.cuscode === cuscode && !o.cancelled ? o : undefined;
+  }
+
+  /** Remembers which order the save `uuid` made (bounded with the orders). */
+  madeFor(o: LedgerOrder, uuid: string): void {
+    if (!uuid) return;
+    const key = `${o.cuscode}\u0000${uuid}`;
+    this.saves.delete(key);
+    this.saves.set(key, o.quo_num);
+    while (this.saves.size > MAX_ORDERS) {
+      const oldest = this.saves.keys().next();
+      if (oldest.done) break;
+      this.saves.delete(oldest.value);
+    }
+  }
+
+  /** The customer's unpaid renewal of the policy `from`, if one is open. */
+  openRenewal(cuscode: string, from: string): LedgerOrder | undefined {
+    return [...this.orders.values()].find(
+      (o) => o.renews === from && o.cuscode === cuscode && !o.cancelled && o.status === 'wait',
+    );
   }
 
   /** The customer's order (any kind, not cancelled), or the refusal "ไม่พบรายการสั่งซื้อ". */
@@ -251,6 +297,33 @@ export class Ledger {
       return { count: this.dueInstalment(o, count).current_count };
     }
     throw new BrokerError(409, LEDGER_MSG.alreadyPaid);
+  }
+
+  /**
+   * A slip for the due instalment `count`: it must ask exactly the instalment (`amount`) and its
+   * late fee (`fine`, none when there is none). An instalment that already has a slip (under
+   * review) or is paid takes no other. Records the payment of what the slip asked.
+   */
+  instalmentSlip(
+    o: LedgerOrder,
+    count: unknown,
+    amount: unknown,
+    fine: unknown,
+  ): InstallmentFixture {
+    const inst = o.installment.find((i) => sameCount(i.current_count, count));
+    if (!inst) throw new BrokerError(404, LEDGER_MSG.orderNotFound);
+    if (inst.status === 'verify') throw new BrokerError(409, LEDGER_MSG.slipUnderReview);
+    const satang = (v: unknown): number => {
+      const t = text(v).replace(/,/g, '').trim();
+      return /^\d+(\.\d+)?$/.test(t) ? Math.round(Number(t) * 100) : NaN;
+    };
+    const late = Math.round(moneyNumber(inst.late_fees) * 100);
+    const askedFine = text(fine) === '' || text(fine) === 'undefined' ? 0 : satang(fine);
+    if (satang(amount) !== Math.round(moneyNumber(inst.amount) * 100) || askedFine !== late) {
+      throw new BrokerError(400, LEDGER_MSG.amountMismatch);
+    }
+    this.markPaid(o, 'transfer', ((satang(amount) + late) / 100).toFixed(2), inst.current_count);
+    return inst;
   }
 
   /** Records a payment: the instalment (when given) or the whole order becomes paid. */

@@ -11,6 +11,7 @@ import { LIMITS, MAX_SESSIONS, BrokerState } from './state';
 import { MSG } from './envelope';
 import { insuranceRoutes, PATHS, type RouteContext } from './routes';
 import { call, control, signIn } from './testkit';
+import { pricedSave } from './features/orderTestkit';
 import { MAX_LOGGED_TEXT, maskToken } from './requestLog';
 import { bangkokDay, bangkokStamp } from './bangkok';
 
@@ -372,7 +373,7 @@ describe('dates are Bangkok dates whatever the zone the broker runs in', () => {
       (
         await call(b.url, 'POST', '/system/save-plan-auto', {
           token: DEV_TOKEN,
-          body: { company: 'สยามคุ้มภัยประกันภัย', name: 'สมชาย', tel: '0812345678', data_plan: {} },
+          body: await pricedSave(b.url),
         })
       ).json,
     );

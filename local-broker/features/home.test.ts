@@ -3,6 +3,7 @@ import { DEV_TOKEN } from '../fixtures/customers';
 import { HOME_QUO } from '../fixtures/home';
 import { createBroker, type Broker } from '../server';
 import { call, control } from '../testkit';
+import { pricedSave } from './orderTestkit';
 
 interface Env {
   success?: boolean;
@@ -67,19 +68,7 @@ describe('home paths', () => {
   });
 
   it('an order saved on the purchase road is listed unpaid, and can be cancelled', async () => {
-    const saved = await post('/system/save-plan-auto', {
-      uuid: 'U-1',
-      plans: '7,สยามคุ้มภัยประกันภัย,500000,18500,0,ชั้น 1',
-      title: 'นาย',
-      name: 'สมชาย',
-      lastname: 'ใจดี',
-      tel: '0812345678',
-      company: 'สยามคุ้มภัยประกันภัย',
-      type: '1',
-      idcar: '1กข1234',
-      driverList: [],
-      data_plan: { amount_inc: 10764 },
-    });
+    const saved = await post('/system/save-plan-auto', await pricedSave(b.url));
     const quo = (env(saved.json).result as { quo_num: string }).quo_num;
     const unpaid = await post('/system/getMyInsurance', { status: 'รอชำระเงิน' });
     const order = list(unpaid.json)[0]!;
@@ -152,13 +141,7 @@ describe('home paths', () => {
   });
 
   it('a policy bought on the purchase road takes its cover period from its payment form', async () => {
-    const saved = await post('/system/save-plan-auto', {
-      company: 'สยามคุ้มภัยประกันภัย',
-      name: 'สมชาย',
-      tel: '0812345678',
-      type: '1',
-      data_plan: { amount_inc: 10764 },
-    });
+    const saved = await post('/system/save-plan-auto', await pricedSave(b.url));
     const quo = String((env(saved.json).result as Record<string, unknown>).quo_num);
     const form = new FormData();
     for (const [k, v] of Object.entries({

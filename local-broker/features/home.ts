@@ -278,19 +278,20 @@ export function homeRoutes(ctx: RouteContext): RouteDef[] {
           throw new BrokerError(400, HOME_MSG.notFound);
         }
         const count = field(body, 'count') ?? field(body, 'current_count');
-        const inst = order.installment.find((i) => sameCount(i.current_count, count));
-        // A slip sent again for an instalment under verification replaces the first one.
-        if (!inst || !['wait', 'reject', '', 'verify'].includes(inst.status)) {
+        const due = order.installment.find((i) => sameCount(i.current_count, count));
+        if (!due || !['wait', 'reject', '', 'verify'].includes(due.status)) {
           throw new BrokerError(400, HOME_MSG.notDue);
         }
         const slip = field(body, 'bill_inst');
         if (!hasFile(slip)) throw new BrokerError(400, HOME_MSG.noSlip);
         const file = slip as { mimetype?: unknown; data?: unknown };
-        if (inst.status !== 'verify') {
-          const fine = moneyNumber(field(body, 'fine'));
-          const amount = moneyNumber(field(body, 'amount')) + fine;
-          ledger().markPaid(order, 'transfer', amount.toFixed(2), inst.current_count);
-        }
+        // One slip per instalment, of exactly the instalment and its late fee.
+        const inst = ledger().instalmentSlip(
+          order,
+          count,
+          field(body, 'amount'),
+          field(body, 'fine'),
+        );
         inst.slip = Buffer.isBuffer(file.data)
           ? `data:${text(file.mimetype) || 'image/jpeg'};base64,${file.data.toString('base64')}`
           : inst.slip;

@@ -37,6 +37,11 @@ export const MOTOR_MSG = {
   contactSent: 'ส่งคำขอให้เจ้าหน้าที่ติดต่อกลับแล้ว',
 } as const;
 
+const RENEWAL_SAVED = 'สร้างใบเสนอราคาต่ออายุเรียบร้อยแล้ว';
+/** Renewal and call-back records kept at most; the oldest go first. */
+const MAX_RENEWALS = 5000;
+const MAX_CONTACT_REQUESTS = 5000;
+
 /** One renewal quotation made from a saved car's policy. */
 export interface RenewalRecord {
   cuscode: string;
@@ -210,6 +215,10 @@ export function motorRoutes(ctx: RouteContext): RouteDef[] {
           return { success: false, message: MOTOR_MSG.noRenewal };
         }
         const ledger = ledgerOf(ctx);
+        // A renewal still unpaid is the one renewal of the policy: a retry after a lost answer,
+        // or renewing again after going back from its payment, opens that same order.
+        const open = ledger.openRenewal(customer.user_obj.cuscode, from);
+        if (open) return ok({ quo_num: open.quo_num }, RENEWAL_SAVED);
         // The renewal is an order of the ledger like any other: the payment step opens it.
         const renewed = ledger.orders.get(from);
         const quo_num = ledger.newRenewalNumber();
@@ -241,8 +250,10 @@ export function motorRoutes(ctx: RouteContext): RouteDef[] {
           idcar: car.idcar,
           company: textOf(car.company),
         };
-        st().renewals.push(record);
-        return ok({ quo_num: record.quo_num }, 'สร้างใบเสนอราคาต่ออายุเรียบร้อยแล้ว');
+        const renewals = st().renewals;
+        renewals.push(record);
+        if (renewals.length > MAX_RENEWALS) renewals.splice(0, renewals.length - MAX_RENEWALS);
+        return ok({ quo_num: record.quo_num }, RENEWAL_SAVED);
       },
     },
     {
@@ -252,7 +263,10 @@ export function motorRoutes(ctx: RouteContext): RouteDef[] {
       handle: ({ query, customer }) => {
         const event = Number(textOf(query.event_enum));
         if (!Number.isInteger(event) || event < 1) throw new BrokerError(400, MSG.badRequest);
-        st().contactRequests.push({ cuscode: customer.user_obj.cuscode, event_enum: event });
+        const asked = st().contactRequests;
+        asked.push({ cuscode: customer.user_obj.cuscode, event_enum: event });
+        if (asked.length > MAX_CONTACT_REQUESTS)
+          asked.splice(0, asked.length - MAX_CONTACT_REQUESTS);
         return ok(null, MOTOR_MSG.contactSent);
       },
     },

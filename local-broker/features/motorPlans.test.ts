@@ -76,6 +76,7 @@ describe('motor price list and re-pricing', () => {
       token: DEV_TOKEN,
       body: {
         uuid: list.uuid,
+        plans: `${String(plan.data.no)},${String(plan.company_name)},,,,`,
         company: plan.company_name,
         name: 'สมชาย',
         tel: '0812345678',

@@ -7,6 +7,7 @@ import { BrokerError, isRecord, ok } from '../envelope';
 import type { RouteContext, RouteDef } from '../routes';
 import { setBounded } from '../state';
 import { wall } from '../bangkok';
+import { moneyNumber } from '../ledger';
 import {
   DEFAULT_SUM,
   INSURERS,
@@ -43,14 +44,30 @@ interface priced_plan {
   cuscode: string;
   amount_inc: number;
   com_sp: number;
+  /** The last re-pricing of each tariff choice: what a quotation save of that choice costs. */
+  repriced?: Map<string, { amount_inc: number; discount: number }>;
+}
+
+/** One plan of a price list as the broker priced it: what a quotation save of it costs. */
+export interface listed_plan {
+  company: string;
+  amount_inc: number;
+  discount: number;
 }
 
 /** Priced plans kept for re-pricing at most; the oldest go first. */
 export const MAX_PRICED_PLANS = 5000;
+/** Price lists kept for quotation saves at most, and plan logs; the oldest go first. */
+export const MAX_PRICE_LISTS = 5000;
+export const MAX_PLAN_LOGS = 5000;
+/** Tariff choices remembered per tunable plan. */
+const MAX_REPRICED = 20;
 
 class MotorPlansState {
   private nextQuote = 1;
   plans = new Map<string, priced_plan>();
+  /** Price-list id → the customer it was priced for and its plans by number. */
+  lists = new Map<string, { cuscode: string; plans: Map<string, listed_plan> }>();
   logs: Array<{ cuscode: string; selected: unknown; uuid: unknown }> = [];
 
   newUuid(): string {
@@ -240,8 +257,65 @@ export function rePrice(plan: priced_plan, body: Record<string, unknown>, today 
   return { ok: true, totalPrem: total, discountCommision, netPrem, stamp, vat };
 }
 
+/** The key of a tariff choice, whatever the order of its entries. */
+function tariffKey(tariffs: unknown): string {
+  const t = isRecord(tariffs) ? tariffs : {};
+  return JSON.stringify(
+    Object.keys(t)
+      .sort()
+      .map((k) => [k, text(t[k]).replace(/,/g, '')]),
+  );
+}
+
+const plansOf = (ctx: RouteContext) => ctx.state.slot('motorPlans', () => new MotorPlansState());
+
+/**
+ * The premium of the plan a quotation save names, as the broker priced it for this customer:
+ * the plan `no` of the price list `uuid` (of `company`), or for a tunable plan its re-pricing
+ * for the saved tariff choice. Undefined for a plan the broker never priced for the customer.
+ */
+export function pricedPremium(
+  ctx: RouteContext,
+  cuscode: string,
+  save: { uuid: unknown; no: string; company: string; planType: unknown; specific_data: unknown },
+): { amount_inc: number; discount: number } | undefined {
+  const s = plansOf(ctx);
+  const list = s.lists.get(text(save.uuid));
+  const listed = list && list.cuscode === cuscode ? list.plans.get(save.no) : undefined;
+  if (!listed || listed.company !== save.company) return undefined;
+  if (save.planType !== 'customize_kpi') {
+    return { amount_inc: listed.amount_inc, discount: listed.discount };
+  }
+  const spec = isRecord(save.specific_data) ? save.specific_data : {};
+  const plan = s.plans.get(text(spec.plan_uuid));
+  if (!plan || plan.cuscode !== cuscode) return undefined;
+  const again = plan.repriced?.get(tariffKey(spec.tariffList));
+  if (again) return again;
+  // Saved without a re-pricing of its own: priced now, from the tariff choice and answers.
+  const r = rePrice(plan, {
+    tariffList: spec.tariffList,
+    nonTariffList: spec.questionAnswers,
+    commission: plan.com_sp,
+  });
+  return r.ok ? { amount_inc: r.totalPrem, discount: r.discountCommision } : undefined;
+}
+
+/** Keeps the plans of a price list answered to a customer. */
+function keepList(s: MotorPlansState, cuscode: string, uuid: string, items: unknown[]): void {
+  const plans = new Map<string, listed_plan>();
+  for (const item of items) {
+    if (!isRecord(item) || !isRecord(item.data)) continue;
+    plans.set(text(item.data.no), {
+      company: text(item.company_name),
+      amount_inc: moneyNumber(item.data.amount_inc),
+      discount: moneyNumber(item.data.discount),
+    });
+  }
+  setBounded(s.lists, uuid, { cuscode, plans }, MAX_PRICE_LISTS);
+}
+
 export function motorPlansRoutes(ctx: RouteContext): RouteDef[] {
-  const st = () => ctx.state.slot('motorPlans', () => new MotorPlansState());
+  const st = () => plansOf(ctx);
   return [
     {
       method: 'POST',
@@ -257,6 +331,10 @@ export function motorPlansRoutes(ctx: RouteContext): RouteDef[] {
             MAX_PRICED_PLANS,
           ),
         );
+        keepList(s, customer.user_obj.cuscode, result.uuid, [
+          ...result.item.recommend,
+          ...result.item.normal,
+        ]);
         if (isRecord(body) && body.flowEdit === true) {
           // The insured's data step re-prices its saved plan: the one plan of that number.
           const [no, company] = text(body.plans).split(',');
@@ -287,6 +365,13 @@ export function motorPlansRoutes(ctx: RouteContext): RouteDef[] {
         }
         const r = rePrice(plan, body);
         if (!r.ok) return { success: false, message: r.message };
+        plan.repriced ??= new Map();
+        setBounded(
+          plan.repriced,
+          tariffKey(body.tariffList),
+          { amount_inc: r.totalPrem, discount: r.discountCommision },
+          MAX_REPRICED,
+        );
         const { ok: _ok, ...result } = r;
         return ok(result);
       },
@@ -303,7 +388,9 @@ export function motorPlansRoutes(ctx: RouteContext): RouteDef[] {
       customer: true,
       handle({ body, customer }) {
         const b = isRecord(body) ? body : {};
-        st().logs.push({ cuscode: customer.user_obj.cuscode, selected: b.selected, uuid: b.uuid });
+        const logs = st().logs;
+        logs.push({ cuscode: customer.user_obj.cuscode, selected: b.selected, uuid: b.uuid });
+        if (logs.length > MAX_PLAN_LOGS) logs.splice(0, logs.length - MAX_PLAN_LOGS);
         return ok(null);
       },
     },

@@ -5,56 +5,16 @@ import { createBroker, type Broker } from '../server';
 import { call, control } from '../testkit';
 import { HOME_QUO } from '../fixtures/home';
 import { crc16, detailPlan, promptPayPayload, type Order } from './payment';
+import { env, ledgerView, paymentForm, pricedSave, saveQuotation, upload } from './orderTestkit';
 
-interface Env {
-  success?: unknown;
-  result?: Record<string, unknown>;
-  message?: unknown;
-}
-const env = (v: unknown): Env => (v ?? {}) as Env;
-
+/** The plan fields of an order built in memory (the cover-start rule reads only these). */
 const plan = {
-  uuid: 'U-1',
-  plans: '7,สยามคุ้มภัยประกันภัย,500000,18500,0,ชั้น 1',
-  title: 'นาย',
-  name: 'สมชาย',
-  lastname: 'ใจดี',
-  tel: '0812345678',
-  selectprb: 'yes',
-  amount_prb: 645.84,
   company: 'สยามคุ้มภัยประกันภัย',
   type: '1',
   repair_type: 'ซ่อมห้าง',
-  idcar: '1กข1234',
-  driverList: [],
+  selectprb: 'no',
   data_plan: { amount_inc: 10764 },
 };
-
-async function upload(url: string, path: string, form: FormData, token = DEV_TOKEN) {
-  const res = await fetch(url + '/api/v1/insurance' + path, {
-    method: 'POST',
-    headers: { Authorization: token, 'current-version': '1.4.7' },
-    body: form,
-  });
-  return { status: res.status, json: (await res.json()) as Env };
-}
-
-function paymentForm(quo: string, extra: Record<string, string> = {}): FormData {
-  const f = new FormData();
-  const fields = {
-    quo_num: quo,
-    chanel_main: 'โอนเงิน',
-    clickbank: 'qrcode',
-    type_pay: '1',
-    date_warranty: '2026-12-30',
-    show_ems_type: 'ems',
-    ...extra,
-  };
-  for (const [k, v] of Object.entries(fields)) f.append(k, v);
-  f.append('img_idcard', new Blob(['id'], { type: 'image/jpeg' }), 'id.jpg');
-  f.append('img_copy_car', new Blob(['car'], { type: 'image/jpeg' }), 'car.jpg');
-  return f;
-}
 
 describe('purchase paths', () => {
   let b: Broker;
@@ -64,16 +24,19 @@ describe('purchase paths', () => {
   afterAll(() => b.close());
   beforeEach(() => control(b.url, 'reset'));
 
-  const save = async (body: unknown = plan, token = DEV_TOKEN) =>
-    env((await call(b.url, 'POST', '/system/save-plan-auto', { body, token })).json);
+  const save = async (body?: Record<string, unknown>, token = DEV_TOKEN) =>
+    saveQuotation(b.url, body ?? (await pricedSave(b.url, token)), token);
+  const priced = (extra: Record<string, unknown> = {}) => pricedSave(b.url, DEV_TOKEN, extra);
 
   it('numbers a saved quotation and keeps the number when it is saved again', async () => {
-    const first = await save();
+    const body = await priced();
+    const first = await save(body);
     expect(first.success).toBe(true);
     const quo = String(first.result?.quo_num);
     expect(quo).toMatch(/^QT\d{6}\d{4}$/);
-    const again = await save({ ...plan, quo_num: quo, name: 'สมศักดิ์' });
+    const again = await save({ ...body, quo_num: quo, name: 'สมศักดิ์' });
     expect(again.result?.quo_num).toBe(quo);
+    // Another purchase (another price list) is another order.
     const other = await save();
     expect(other.result?.quo_num).not.toBe(quo);
   });
@@ -87,14 +50,17 @@ describe('purchase paths', () => {
         })
       ).json,
     );
+    // The figures of the plan the broker priced (17,250 with a listed discount of 1,294) and of
+    // its compulsory-cover table (645.21), not the 645.84 the request named.
     expect(r.result).toMatchObject({
       status: 'wait',
       quo_num: quo,
-      amount: 10000,
-      force_com_insurance: 1500,
-      priceprb: 645.84,
-      prb_before_vat: 600,
-      amount_inc_prb: '11,409.84',
+      amount_inc: 17250,
+      amount: 16025.64,
+      force_com_insurance: 1294,
+      priceprb: 645.21,
+      prb_before_vat: 599.41,
+      amount_inc_prb: '17,895.21',
       percent_prb: 12,
       installment: true,
       per_install: { '3': 3, '6': 5, '8': 6, '10': 7 },
@@ -114,9 +80,10 @@ describe('purchase paths', () => {
 
   it('takes a multipart quotation with the inspection picture as a file', async () => {
     const f = new FormData();
-    for (const [k, v] of Object.entries(plan)) if (typeof v !== 'object') f.append(k, String(v));
+    const body = await priced();
+    for (const [k, v] of Object.entries(body)) if (typeof v !== 'object') f.append(k, String(v));
     f.append('driverList[0][name]', 'สมศรี');
-    f.append('data_plan', JSON.stringify({ amount_inc: 10764 }));
+    f.append('data_plan', JSON.stringify(body.data_plan));
     f.append('bill_car_research', new Blob(['pic'], { type: 'image/jpeg' }), 'inspect.jpg');
     const r = await upload(b.url, '/system/save-plan-auto', f);
     expect(r.json.success).toBe(true);
@@ -165,17 +132,20 @@ describe('purchase paths', () => {
     );
     expect(early.success).toBe(false);
     await upload(b.url, '/payment/save-payment-tran', paymentForm(quo));
+    // 17,895.21 less the plan's discount (1,294.00) and the compulsory cover's 12 % (71.93),
+    // plus EMS (40): 16,569.28, asked to the satang.
+    expect((await ledgerView(b.url, quo)).due).toBe('16569.28');
     const qr = env(
       (
         await call(b.url, 'POST', '/gen_number_format', {
           token: DEV_TOKEN,
-          body: { quo_num: quo, amount: '9877.84' },
+          body: { quo_num: quo, amount: '16,569.28' },
         })
       ).json,
     );
     expect(qr.result?.is_validate).toBe(true);
     const payload = String(qr.result?.number);
-    expect(payload).toContain('54079877.84');
+    expect(payload).toContain('540816569.28');
     expect(payload.slice(-4)).toBe(crc16(payload.slice(0, -4)));
 
     const socket = ioClient(b.url + '/payment', {
@@ -236,17 +206,20 @@ describe('purchase paths', () => {
   });
 
   it("draws a QR for a policy's due instalment and marks it paid on the bank's report", async () => {
-    const qr = (count: string) =>
+    const qr = (count: string, amount = '3150.00') =>
       call(b.url, 'POST', '/gen_number_format', {
         token: DEV_TOKEN,
-        body: { quo_num: HOME_QUO.instalments, current_count: count, amount: '1600.00' },
+        body: { quo_num: HOME_QUO.instalments, current_count: count, amount },
       }).then((r) => env(r.json));
     // Paid and under-verification instalments cannot be paid again.
     expect((await qr('01')).success).toBe(false);
     expect((await qr('04')).success).toBe(false);
+    // The code is for the instalment with its late fee, nothing else.
+    expect(await qr('05', '1600.00')).toMatchObject({ success: false, message: /[ก-๙]/ });
+    expect((await qr('03', '1600.00')).success).toBe(true);
     const due = await qr('05');
     expect(due.result?.is_validate).toBe(true);
-    expect(String(due.result?.number)).toContain('54071600.00');
+    expect(String(due.result?.number)).toContain('54073150.00');
 
     const paid = env(
       (
@@ -257,6 +230,9 @@ describe('purchase paths', () => {
     );
     expect(paid.success).toBe(true);
     expect((await qr('05')).success).toBe(false);
+    expect((await ledgerView(b.url, HOME_QUO.instalments)).payments).toContainEqual(
+      expect.objectContaining({ channel: 'qrcode', amount: '3150.00', count: '05' }),
+    );
   });
 
   const detail = async (quo: string, token = DEV_TOKEN) =>
@@ -284,6 +260,7 @@ describe('purchase paths', () => {
   describe('payments the ledger refuses', () => {
     it('a slip for a paid order, a QR final save for an order paid by transfer', async () => {
       const quo = String((await save()).result?.quo_num);
+      await upload(b.url, '/payment/save-payment-tran', paymentForm(quo, { clickbank: '' }));
       expect((await upload(b.url, '/payment/save-final-tran', slipForm(quo))).json.success).toBe(
         true,
       );
@@ -341,11 +318,13 @@ describe('purchase paths', () => {
       ],
       [
         'a quotation saved again under its number',
-        (quo: string) =>
-          call(b.url, 'POST', '/system/save-plan-auto', {
-            token: DEV_TOKEN_NO_CONSENT,
-            body: { ...plan, quo_num: quo, tel: '0823456789' },
-          }).then((r) => ({ json: env(r.json) })),
+        async (quo: string) => ({
+          json: await saveQuotation(
+            b.url,
+            { ...(await pricedSave(b.url, DEV_TOKEN_NO_CONSENT)), quo_num: quo, tel: '0823456789' },
+            DEV_TOKEN_NO_CONSENT,
+          ),
+        }),
       ],
     ])("%s for another customer's order is refused", async (_n, send) => {
       const quo = String((await save()).result?.quo_num);
@@ -370,7 +349,7 @@ describe('purchase paths', () => {
       expect(Object.prototype).not.toHaveProperty('0');
       expect((Object as unknown as Record<number, unknown>)[0]).toBeUndefined();
       // And the same key in a JSON body.
-      await save({ ...plan, [key]: value });
+      await save({ ...(await priced()), [key]: value });
       expect(({} as Record<number, unknown>)[0]).toBeUndefined();
     });
 
@@ -418,13 +397,14 @@ describe('purchase paths', () => {
     });
 
     it('a quotation save whose answer was lost can be found among the unpaid orders by its uuid', async () => {
-      const first = String((await save({ ...plan, uuid: 'QUO-000042' })).result?.quo_num);
+      const body = await priced();
+      const first = String((await save(body)).result?.quo_num);
       const r = await call(b.url, 'POST', '/system/getMyInsurance', {
         token: DEV_TOKEN,
         body: { status: 'รอชำระเงิน', type_insure: 'ประกันรถ' },
       });
       const newest = (env(r.json).result as unknown as Array<Record<string, unknown>>)[0];
-      expect(newest).toMatchObject({ quo_num: first, uuid: 'QUO-000042' });
+      expect(newest).toMatchObject({ quo_num: first, uuid: body.uuid });
       expect(typeof newest?.create_date).toBe('string');
     });
   });

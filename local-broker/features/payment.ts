@@ -7,21 +7,34 @@
 import { BrokerError, MSG, isRecord, ok } from '../envelope';
 import type { Customer } from '../fixtures/customers';
 import {
-  DEFAULT_TERMS,
   DUTY_AND_VAT,
   EMS_PRICES,
   PROMOTION,
   PROMPTPAY_BILLER_ID,
   QR_VALID_MINUTES,
   REQ_PHOTO_COMPANIES,
-  TERMS_BY_COMPANY,
   VALID_GPF_CODES,
-  type payment_terms,
 } from '../fixtures/payment';
 import type { RouteContext, RouteDef } from '../routes';
-import type { Envelope } from '../envelope';
 import { cardRoutes } from './paymentCard';
-import { insurerNamed, listedDiscount } from './motorPlans';
+import { MOTOR_PLAN_MSG, insurerNamed, listedDiscount, pricedPremium } from './motorPlans';
+import { prbOffers } from '../fixtures/motorPrb';
+import { heldDiscountCodes } from './profile';
+import {
+  DUE_MSG,
+  askedSatang,
+  bahtText,
+  checkAsked,
+  choiceOf,
+  codeValue,
+  isCardChoice,
+  isInstalmentChoice,
+  dueOf,
+  motorDue,
+  orderFigures,
+  termsOf,
+  type order_due,
+} from './paymentDue';
 import { firstWorkingDay, holidaysOfYear } from '../fixtures/holidays';
 import { bangkokDay, bangkokYear, dayText, wallDay } from '../bangkok';
 import { LEDGER_MSG, ledgerOf, moneyNumber, type LedgerOrder, type kept_file } from '../ledger';
@@ -41,6 +54,8 @@ export const PAYMENT_PATHS = {
   GET_COUPON_PRO: '/coupon/generateNewCouponPromotion',
   /** Test mode only: the bank reports a QR payment of an order. */
   TEST_QR_PAID: '/__test/payment/qr-paid',
+  /** Test mode only: what the ledger holds of an order (its payments and what is due now). */
+  TEST_ORDER: '/__test/payment/order',
 } as const;
 
 export const PAYMENT_MSG = {
@@ -146,10 +161,6 @@ export function foldBody(body: unknown): {
   return { fields, files };
 }
 
-function termsOf(company: string): payment_terms {
-  return { ...DEFAULT_TERMS, ...(TERMS_BY_COMPANY[company] ?? {}) };
-}
-
 /** The cover year of an order: the one chosen with the plan, else that of its start, else now. */
 function coverYearOf(plan: Record<string, unknown>, coverStart: string, now: Date): number {
   const chosen = Number(plan.year_warranty);
@@ -184,20 +195,11 @@ export function detailPlan(
 ): Record<string, unknown> {
   const p = o.plan;
   const data = isRecord(p.data_plan) ? p.data_plan : {};
-  const company = text(p.company);
-  const terms = termsOf(company);
+  const fig = orderFigures(o);
+  const { company, terms, amount_inc, priceprb, amount, prb_before_vat } = fig;
   const prbOnly = p.selectprb === 'yeson';
   const withPrb = prbOnly || p.selectprb === 'yes';
-  const amount_inc = prbOnly ? 0 : num(data.amount_inc);
-  const priceprb = withPrb ? num(p.amount_prb) : 0;
-  const amount = r2(amount_inc / DUTY_AND_VAT);
   const beforeTuning = p.amount_inc_before_customize ?? data.amount_inc_before_customize;
-  const listed = data.discount ?? p.discount;
-  const planDiscount =
-    prbOnly || listed === undefined || listed === null || listed === ''
-      ? undefined
-      : moneyNumber(listed);
-  const prb_before_vat = r2(priceprb / DUTY_AND_VAT);
   const form = o.form ?? {};
   const drivers = Array.isArray(p.driverList) ? p.driverList : [];
   const fullName = [text(p.title) + text(p.name), text(p.lastname)].filter(Boolean).join(' ');
@@ -237,19 +239,15 @@ export function detailPlan(
     prb_before_vat,
     percent_prb: terms.percent_prb,
     percent: terms.percent,
-    // The discount the price list showed for the plan bought; the insurer's rate otherwise.
-    force_com_insurance:
-      planDiscount !== undefined ? planDiscount : r2((amount * terms.percent) / 100),
+    force_com_insurance: fig.force_com_insurance,
     com_kovra: terms.com_kovra,
     com_ins: terms.com_ins,
-    isGovernmentOfficer: Boolean(
-      p.isGovernmentOfficer === true || p.isGovernmentOfficer === 'true',
-    ),
+    isGovernmentOfficer: fig.officer,
     installment: terms.installment,
     text_installment: terms.text_installment,
     per_install: { ...terms.per_install },
     type_pay_campaign: terms.type_pay_campaign,
-    detail: text(p.type).startsWith('B') ? 'B' : 'A',
+    detail: fig.big ? 'B' : 'A',
     chanel_main: form.chanel_main,
     clickbank: form.clickbank ?? null,
     type_pay: form.type_pay ? Number(form.type_pay) : undefined,
@@ -337,15 +335,117 @@ export function paymentRoutes(ctx: RouteContext): RouteDef[] {
   const ownOrder = (quo: unknown, customer: Customer): Order =>
     ledger().own(quo, customer.user_obj.cuscode, 'motor');
 
-  /** A Thai QR for a due instalment of one of the customer's policies. */
-  const instalmentQr = (order: Order, b: Record<string, unknown>): Envelope => {
-    const { count } = ledger().payable(order, b.current_count);
-    const amount = num(b.amount);
-    if (!(amount > 0)) throw new BrokerError(400, PAYMENT_MSG.badAmount);
-    const expires = new Date(Date.now() + QR_VALID_MINUTES * 60_000);
-    const number = promptPayPayload(order.quo_num, count ?? '01', amount);
-    order.qr = { number, amount: amount.toFixed(2), expiresAt: expires.getTime(), count };
-    return ok({ number, is_validate: true, text_day: thaiDateTime(expires) });
+  /**
+   * The quotation as the broker keeps it: the saved fields with the premium of the plan the
+   * broker priced for the customer (and the compulsory cover of its price table), never an
+   * amount of the request. An order saved again under its number keeps its own priced plan.
+   */
+  const pricedPlan = (
+    fields: Record<string, unknown>,
+    cuscode: string,
+    existing: Order | undefined,
+  ): Record<string, unknown> => {
+    const prbOnly = fields.selectprb === 'yeson';
+    const withPrb = prbOnly || fields.selectprb === 'yes';
+    const [no = '', company = ''] = text(fields.plans).split(',');
+    const kept = existing?.plan;
+    const keptData = kept && isRecord(kept.data_plan) ? kept.data_plan : undefined;
+    const data = isRecord(fields.data_plan) ? { ...fields.data_plan } : {};
+    const plan: Record<string, unknown> = { ...fields, data_plan: data };
+    delete plan.discount;
+    if (!prbOnly) {
+      const premium =
+        pricedPremium(ctx, cuscode, {
+          uuid: fields.uuid,
+          no,
+          company: text(fields.company) || company,
+          planType: fields.planType,
+          specific_data: fields.specific_data,
+        }) ??
+        // The same plan saved again under its number keeps the premium it was priced with.
+        (kept &&
+        keptData &&
+        text(kept.plans) === text(fields.plans) &&
+        kept.company === fields.company
+          ? { amount_inc: num(keptData.amount_inc), discount: moneyNumber(keptData.discount) }
+          : undefined);
+      if (!premium) throw new BrokerError(400, MOTOR_PLAN_MSG.noPlan);
+      data.amount_inc = premium.amount_inc;
+      data.discount = premium.discount;
+    }
+    if (withPrb) {
+      const offer = prbOffers(text(fields.no_car))[0];
+      const keptPrb = kept && kept.selectprb === fields.selectprb ? kept.amount_prb : undefined;
+      const price = offer ? offer.amount_prb : keptPrb;
+      if (price === undefined) throw new BrokerError(400, MOTOR_PLAN_MSG.noPlan);
+      plan.amount_prb = price;
+    } else {
+      delete plan.amount_prb;
+    }
+    return plan;
+  };
+
+  /**
+   * Refuses a payment form the broker would not take: negative or unreadable amounts, an
+   * instalment count or a delivery it does not offer, coins beyond the customer's balance (or
+   * beyond what the order can take), a discount code the customer does not hold or has used,
+   * and a choice the payment terms do not allow.
+   */
+  const checkChoice = (order: Order, form: Record<string, string>, customer: Customer): void => {
+    for (const k of [
+      'coins',
+      'coupon_addon',
+      'show_ems_price',
+      'show_price_ins',
+      'show_price_prb',
+    ]) {
+      const v = form[k];
+      if (v !== undefined && v !== '' && !(askedSatang(v) >= 0)) {
+        throw new BrokerError(400, DUE_MSG.badAmount);
+      }
+    }
+    const choice = choiceOf(form);
+    if (isInstalmentChoice(choice.chanel_main) && ![3, 6, 8, 10].includes(choice.type_pay)) {
+      throw new BrokerError(400, DUE_MSG.badCount);
+    }
+    if (!isInstalmentChoice(choice.chanel_main) && form.type_pay && choice.type_pay !== 1) {
+      throw new BrokerError(400, DUE_MSG.badCount);
+    }
+    if (!['', 'ems', 'e-policy'].includes(choice.delivery)) {
+      throw new BrokerError(400, DUE_MSG.badDelivery);
+    }
+    if (choice.coins > moneyNumber(customer.user_obj.coins)) {
+      throw new BrokerError(400, DUE_MSG.coinsOverBalance);
+    }
+    const code = choice.code_show;
+    if (code) {
+      if (!heldDiscountCodes(ctx, order.cuscode).has(code)) {
+        throw new BrokerError(400, DUE_MSG.codeNotHeld);
+      }
+      const usedBy = ledger()
+        .of(order.cuscode)
+        .find((o) => o !== order && o.status === 'tran-succ' && o.form?.code_show === code);
+      if (usedBy) throw new BrokerError(400, DUE_MSG.codeUsed);
+    }
+    if (form.coupon_addon && num(form.coupon_addon) !== codeValue(code)) {
+      throw new BrokerError(400, DUE_MSG.codeAmount);
+    }
+    // The rule refuses a choice the terms do not allow, with the reason.
+    const due = motorDue(order, choice);
+    if (choice.coins > due.usableCoins) throw new BrokerError(400, DUE_MSG.coinsOverUsable);
+  };
+
+  /**
+   * A final save names the payment as the form saved it: the same channel, and with
+   * instalments the same whole amount to pay (`amount_pay`) to the satang.
+   */
+  const checkFinal = (order: Order, fields: Record<string, unknown>, due: order_due): void => {
+    const chanel = text(fields.chanel_main);
+    if (chanel && chanel !== 'undefined' && order.form && chanel !== order.form.chanel_main) {
+      throw new BrokerError(409, DUE_MSG.otherChannel);
+    }
+    const asked = text(fields.amount_pay);
+    if (asked !== '' && asked !== 'undefined') checkAsked(asked, due.whole);
   };
 
   const routes: RouteDef[] = [
@@ -382,20 +482,23 @@ export function paymentRoutes(ctx: RouteContext): RouteDef[] {
         if (!text(fields.name) || !/^0\d{9}$/.test(text(fields.tel)))
           throw new BrokerError(400, MSG.badRequest);
         const cuscode = customer.user_obj.cuscode;
-        // Saving again under a number changes that order while it is unpaid; a save without
-        // a number always opens a new order (a retry of a lost answer too: the app finds the
-        // first one in the customer's unpaid orders by its `uuid`).
-        const existing = fields.quo_num ? ownOrder(fields.quo_num, customer) : undefined;
-        if (existing?.status === 'tran-succ') throw new BrokerError(409, PAYMENT_MSG.alreadyPaid);
+        const l = ledger();
+        // Saving again under a number changes that order while it is unpaid. A save without a
+        // number is known by its `uuid`: a repeat of it (a retry after a lost answer, or its
+        // held first copy arriving after the retry) is the order the first one made.
+        const uuid = text(fields.uuid);
+        const existing = fields.quo_num
+          ? ownOrder(fields.quo_num, customer)
+          : l.madeBy(cuscode, uuid);
+        if (existing?.status === 'tran-succ') {
+          if (!fields.quo_num) return ok({ quo_num: existing.quo_num }, PAYMENT_MSG.saved);
+          throw new BrokerError(409, PAYMENT_MSG.alreadyPaid);
+        }
+        const priced = pricedPlan(fields, cuscode, existing);
         const order =
-          existing ??
-          ledger().open({
-            quo_num: ledger().newQuoteNumber(),
-            cuscode,
-            kind: 'motor',
-            plan: {},
-          });
-        order.plan = fields;
+          existing ?? l.open({ quo_num: l.newQuoteNumber(), cuscode, kind: 'motor', plan: {} });
+        if (!fields.quo_num) l.madeFor(order, uuid);
+        order.plan = priced;
         if (files.bill_car_research) order.files.bill_car_research = files.bill_car_research;
         return ok({ quo_num: order.quo_num }, PAYMENT_MSG.saved);
       },
@@ -428,9 +531,10 @@ export function paymentRoutes(ctx: RouteContext): RouteDef[] {
           throw new BrokerError(400, MSG.badRequest);
         const form: Record<string, string> = {};
         for (const [k, v] of Object.entries(fields)) form[k] = text(v);
+        checkChoice(order, form, customer);
         order.form = form;
         order.files = { ...order.files, ...files };
-        order.qr = undefined;
+        // A code drawn before stays what it was drawn for: a bank that pays it pays that amount.
         return ok({ quo_num: order.quo_num }, PAYMENT_MSG.saved);
       },
     },
@@ -440,19 +544,28 @@ export function paymentRoutes(ctx: RouteContext): RouteDef[] {
       customer: true,
       handle({ body, customer }) {
         const b = isRecord(body) ? body : {};
+        const l = ledger();
         // Any order of the customer: a motor order, a shop-coupon order, a policy's instalment.
-        const order = ledger().own(b.quo_num, customer.user_obj.cuscode);
-        // A paid policy with instalments: the code is for its due instalment.
-        if (order.status === 'tran-succ' && order.installment.length > 0) {
-          return instalmentQr(order, b);
+        const order = l.own(b.quo_num, customer.user_obj.cuscode);
+        const due = dueOf(l, order, b.current_count);
+        if (
+          !due.instalment &&
+          order.kind === 'motor' &&
+          isCardChoice(text(order.form?.chanel_main))
+        ) {
+          throw new BrokerError(409, DUE_MSG.otherChannel);
         }
-        ledger().payable(order);
-        if (order.kind === 'motor' && !order.form) throw new BrokerError(409, PAYMENT_MSG.noForm);
-        const amount = num(b.amount);
-        if (!(amount > 0)) throw new BrokerError(400, PAYMENT_MSG.badAmount);
+        // The code is for exactly what is due now, to the satang.
+        checkAsked(b.amount, due.now);
         const expires = new Date(Date.now() + QR_VALID_MINUTES * 60_000);
-        const number = promptPayPayload(order.quo_num, text(b.current_count) || '01', amount);
-        order.qr = { number, amount: amount.toFixed(2), expiresAt: expires.getTime() };
+        const ref2 = due.instalment ?? (text(b.current_count) || '01');
+        const number = promptPayPayload(order.quo_num, ref2, due.now / 100);
+        order.qr = {
+          number,
+          amount: bahtText(due.now),
+          expiresAt: expires.getTime(),
+          count: due.instalment,
+        };
         return ok({ number, is_validate: true, text_day: thaiDateTime(expires) });
       },
     },
@@ -472,6 +585,7 @@ export function paymentRoutes(ctx: RouteContext): RouteDef[] {
           if (fields.clickbank === 'qrcode') {
             // A QR payment is final once the bank has reported it, and is saved once.
             if (order.status !== 'tran-succ') throw new BrokerError(409, PAYMENT_MSG.notPaid);
+            if (order.form) checkFinal(order, fields, motorDue(order, choiceOf(order.form)));
             const first = l.saveFinal(order, 'qrcode', save);
             return ok(
               { quo_num: order.quo_num },
@@ -481,8 +595,13 @@ export function paymentRoutes(ctx: RouteContext): RouteDef[] {
           // A transfer brings its slip, and only for an order nobody has paid yet.
           if (!slip) throw new BrokerError(400, MSG.badRequest);
           if (order.status === 'tran-succ') throw new BrokerError(409, PAYMENT_MSG.alreadyPaid);
-          const paid = num(fields.amount_pay) > 0 ? num(fields.amount_pay) : num(orderTotal(order));
-          l.markPaid(order, 'transfer', paid.toFixed(2));
+          const due = dueOf(l, order);
+          checkFinal(order, fields, due);
+          if (isCardChoice(text(order.form?.chanel_main))) {
+            throw new BrokerError(409, DUE_MSG.otherChannel);
+          }
+          // What the transfer paid now: the whole, or the first instalment.
+          l.markPaid(order, 'transfer', bahtText(due.now));
           l.saveFinal(order, 'transfer', save);
           return ok({ quo_num: order.quo_num }, PAYMENT_MSG.saved);
         },
@@ -529,6 +648,8 @@ export function paymentRoutes(ctx: RouteContext): RouteDef[] {
             ? moneyNumber(order.coupon?.total_price).toFixed(2)
             : moneyNumber(orderTotal(order)).toFixed(2));
         ledger().markPaid(order, 'qrcode', amount, count);
+        // The code is spent.
+        order.qr = undefined;
         const delivered = await ctx.emit(
           '/payment',
           'ThaiQRnotification',
@@ -536,6 +657,32 @@ export function paymentRoutes(ctx: RouteContext): RouteDef[] {
           order.cuscode,
         );
         return ok({ delivered, quo_num: quo });
+      },
+    });
+    routes.push({
+      method: 'POST',
+      path: PAYMENT_PATHS.TEST_ORDER,
+      customer: false,
+      handle({ body }) {
+        const order = ledger().orders.get(text(isRecord(body) ? body.quo_num : ''));
+        if (!order) throw new BrokerError(404, PAYMENT_MSG.orderNotFound);
+        let due: string | undefined;
+        let whole: string | undefined;
+        try {
+          const d = dueOf(ledger(), order);
+          due = bahtText(d.now);
+          whole = bahtText(d.whole);
+        } catch {
+          due = undefined;
+        }
+        return ok({
+          status: order.status,
+          paidAmount: order.paidAmount,
+          payments: structuredClone(order.payments),
+          due,
+          whole,
+          instalments: structuredClone(order.installment),
+        });
       },
     });
   }

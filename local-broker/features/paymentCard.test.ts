@@ -4,9 +4,10 @@ import { DEV_TOKEN, DEV_TOKEN_NO_CONSENT } from '../fixtures/customers';
 import { HOME_QUO } from '../fixtures/home';
 import { createBroker, type Broker } from '../server';
 import { call, control } from '../testkit';
+import { env, ledgerView, orderWithForm, paymentForm, upload } from './orderTestkit';
 
-type Env = { success?: unknown; result?: Record<string, unknown>; message?: unknown };
-const env = (v: unknown): Env => (v ?? {}) as Env;
+/** The payment form of a full payment by card. */
+const BY_CARD = { chanel_main: 'ตัดบัตรเครดิต', clickbank: 'CreditCard' };
 
 describe('card gateway paths', () => {
   let b: Broker;
@@ -59,11 +60,12 @@ describe('card gateway paths', () => {
     expect(await addCard('4111111111111111')).toContain('สำเร็จ');
     expect(await event).toEqual({ status: 'success' });
     socket.close();
+    // The cards are listed with the charge of an order: the shop-coupon order of 990.
     const list = await post('/2c2p/getCreditCard', {
-      quo_num: HOME_QUO.unpaid,
+      quo_num: 'CP6500011',
       type_pay: 1,
       current_count: 1,
-      amount: '1.00',
+      amount: '990.00',
       chanel_main: 'ตัดบัตรเครดิต',
     });
     const cards = list.result?.data as Record<string, unknown>[];
@@ -77,9 +79,9 @@ describe('card gateway paths', () => {
   it('a wrong OTP adds no card', async () => {
     expect(await addCard('5105105105105100', '999999')).toContain('ไม่ถูกต้อง');
     const list = await post('/2c2p/getCreditCard', {
-      quo_num: HOME_QUO.unpaid,
+      quo_num: 'CP6500011',
       type_pay: 1,
-      amount: '1.00',
+      amount: '990.00',
       chanel_main: 'ตัดบัตรเครดิต',
     });
     expect(list.result?.data).toEqual([]);
@@ -105,22 +107,21 @@ describe('card gateway paths', () => {
 
   it('a charge of the listed order is paid by its OTP, and only then takes the final save', async () => {
     await addCard('4111111111111111');
-    const saved = await post('/system/save-plan-auto', {
-      uuid: 'U',
-      company: 'สยามคุ้มภัยประกันภัย',
-      name: 'สมชาย',
-      tel: '0812345678',
-      selectprb: 'no',
-      data_plan: { amount_inc: 10764 },
-    });
-    const quo = String(saved.result?.quo_num);
-    const list = await post('/2c2p/getCreditCard', {
-      quo_num: quo,
-      type_pay: 1,
-      current_count: 1,
-      amount: '1.00',
-      chanel_main: 'ตัดบัตรเครดิต',
-    });
+    const { quo, due } = await orderWithForm(b.url, BY_CARD);
+    const ask = (amount: string) =>
+      post('/2c2p/getCreditCard', {
+        quo_num: quo,
+        type_pay: 1,
+        current_count: 1,
+        amount,
+        chanel_main: 'ตัดบัตรเครดิต',
+      });
+    // 17,895.21 less the discount after the card fee (1,294 − 240.38) and the compulsory cover's
+    // discount after its fee (71.93 − 8.99), plus EMS: 16,818.65.
+    expect(due).toBe('16818.65');
+    expect(await ask('1.00')).toMatchObject({ success: false, message: /[ก-๙]/ });
+    expect(await ask('-500')).toMatchObject({ success: false });
+    const list = await ask(due);
     const card = (list.result?.data as Record<string, unknown>[])[0]!;
     const final = {
       quo_num: quo,
@@ -147,10 +148,16 @@ describe('card gateway paths', () => {
     );
     expect(d.result?.status).toBe('tran-succ');
     expect((await post('/payment/save-final-credit', final)).success).toBe(true);
+    // The ledger records what the card was charged.
+    expect((await ledgerView(b.url, quo)).payments).toEqual([
+      expect.objectContaining({ channel: 'card', amount: '16818.65', saved: true }),
+    ]);
   });
 
   /** A saved card and a charge of `quo` started (the OTP page not yet answered). */
   async function startCharge(quo: string, extra: Record<string, unknown> = {}, token = DEV_TOKEN) {
+    // Exactly what the ledger holds due (a paid order holds nothing: any amount, refused).
+    const due = (await ledgerView(b.url, quo)).due;
     const list = env(
       (
         await call(b.url, 'POST', '/2c2p/getCreditCard', {
@@ -159,7 +166,7 @@ describe('card gateway paths', () => {
             quo_num: quo,
             type_pay: 1,
             current_count: 1,
-            amount: '990.00',
+            amount: due ?? '990.00',
             chanel_main: 'ตัดบัตรเครดิต',
             ...extra,
           },
@@ -185,22 +192,27 @@ describe('card gateway paths', () => {
   }
 
   describe('what the gateway refuses', () => {
-    beforeEach(() => addCard('4111111111111111'));
+    /** An order of the purchase road whose payment form chose a card. */
+    let byCard = '';
+    beforeEach(async () => {
+      await addCard('4111111111111111');
+      byCard = (await orderWithForm(b.url, BY_CARD)).quo;
+    });
 
     it('a second charge of a paid order: no new token, no new charge, no second OTP payment', async () => {
-      const first = await startCharge(HOME_QUO.unpaid);
-      const second = await startCharge(HOME_QUO.unpaid);
+      const first = await startCharge(byCard);
+      const second = await startCharge(byCard);
       // Both pages opened (two tabs); the first OTP pays, the second one charges nothing.
       expect(await submitOtp(String(first.charge.result?.url), '123456')).toContain('สำเร็จ');
       expect(await submitOtp(String(second.charge.result?.url), '123456')).toContain(
         'ชำระเงินเรียบร้อยแล้ว',
       );
-      const again = await startCharge(HOME_QUO.unpaid);
+      const again = await startCharge(byCard);
       expect(again.list).toMatchObject({ success: false, message: 'รายการนี้ชำระเงินเรียบร้อยแล้ว' });
     });
 
     it('a payment token is used once', async () => {
-      const first = await startCharge(HOME_QUO.unpaid);
+      const first = await startCharge(byCard);
       expect(first.charge.success).toBe(true);
       const reuse = await post('/2c2p/DoPayment', {
         paymentToken: first.paymentToken,
@@ -213,6 +225,50 @@ describe('card gateway paths', () => {
         success: false,
         message: 'รหัสการทำรายการไม่ถูกต้อง กรุณาลองใหม่อีกครั้ง',
       });
+    });
+
+    it('card instalments: the whole is charged and recorded; a form saved again since the token stops the charge', async () => {
+      const { quo, due } = await orderWithForm(b.url, {
+        chanel_main: 'ผ่อนบัตร',
+        clickbank: 'CreditCard',
+        type_pay: '3',
+      });
+      expect(due).toBe('17290.43');
+      // Another tab saves the form again (a full payment by card): the token's amount is no
+      // longer what is due.
+      const list = env(
+        (
+          await call(b.url, 'POST', '/2c2p/getCreditCard', {
+            token: DEV_TOKEN,
+            body: {
+              quo_num: quo,
+              type_pay: 3,
+              current_count: 1,
+              amount: due,
+              chanel_main: 'ผ่อนบัตร',
+            },
+          })
+        ).json,
+      );
+      await upload(b.url, '/payment/save-payment-tran', paymentForm(quo, BY_CARD));
+      const card = (list.result?.data as Record<string, unknown>[])[0]!;
+      const stale = await post('/2c2p/DoPayment', {
+        paymentToken: list.result?.paymentToken,
+        token: card.token,
+        type_pay: 3,
+      });
+      expect(stale).toMatchObject({ success: false, message: /[ก-๙]/ });
+      // Back to three card instalments: charged and recorded as the whole.
+      await upload(
+        b.url,
+        '/payment/save-payment-tran',
+        paymentForm(quo, { chanel_main: 'ผ่อนบัตร', clickbank: 'CreditCard', type_pay: '3' }),
+      );
+      const { charge } = await startCharge(quo, { type_pay: 3, chanel_main: 'ผ่อนบัตร' });
+      expect(await submitOtp(String(charge.result?.url), '123456')).toContain('ทำรายการสำเร็จ');
+      expect((await ledgerView(b.url, quo)).payments).toEqual([
+        expect.objectContaining({ channel: 'card', amount: '17290.43' }),
+      ]);
     });
 
     it("another customer's order: no card list, no charge, no final save", async () => {
@@ -231,13 +287,13 @@ describe('card gateway paths', () => {
 
     it('the final save of a card payment is recorded once, and refused for an order paid otherwise', async () => {
       const final = {
-        quo_num: HOME_QUO.unpaid,
+        quo_num: byCard,
         chanel_main: 'ตัดบัตรเครดิต',
         type_pay: 1,
         flow: 'AUTO',
       };
       expect(await post('/payment/save-final-credit', final)).toMatchObject({ success: false });
-      const { charge } = await startCharge(HOME_QUO.unpaid);
+      const { charge } = await startCharge(byCard);
       await submitOtp(String(charge.result?.url), '123456');
       expect((await post('/payment/save-final-credit', final)).success).toBe(true);
       // Sent again after a lost answer: answered as saved, recorded once.
@@ -282,15 +338,8 @@ describe('card gateway paths', () => {
         },
         'success',
       ],
-      ['a renewal order', 'renewal', {}, async () => undefined, undefined],
     ])('the OTP page pays %s', async (_n, quoOrKind, extra, paidState, expected) => {
-      let quo = quoOrKind;
-      if (quoOrKind === 'renewal') {
-        const r = await post('/system/insertSelectPlanFromIncomming', {
-          quo_num: HOME_QUO.paidInFull,
-        });
-        quo = String(r.result?.quo_num);
-      }
+      const quo = quoOrKind;
       const { charge } = await startCharge(quo, extra);
       expect(charge.success).toBe(true);
       expect(await submitOtp(String(charge.result?.url), '123456')).toContain('ทำรายการสำเร็จ');
@@ -305,4 +354,29 @@ describe('card gateway paths', () => {
       expect((await startCharge(quo, extra)).list.success).toBe(false);
     });
   });
+
+  it.each([
+    ['the seeded unpaid order', async () => HOME_QUO.unpaid],
+    [
+      'a renewal order',
+      async () =>
+        String(
+          (await post('/system/insertSelectPlanFromIncomming', { quo_num: HOME_QUO.paidInFull }))
+            .result?.quo_num,
+        ),
+    ],
+  ])(
+    '%s, whose plan lists no discount, cannot choose a card (the fee is not covered)',
+    async (_n, quoOf) => {
+      const quo = await quoOf();
+      const r = await upload(b.url, '/payment/save-payment-tran', paymentForm(quo, BY_CARD));
+      expect(r.json).toMatchObject({ success: false, message: '% ส่วนลดไม่พอ สำหรับตัดบัตรเครดิต' });
+      expect(
+        (await upload(b.url, '/payment/save-payment-tran', paymentForm(quo))).json.success,
+      ).toBe(true);
+      // A QR order takes no card charge.
+      await addCard('4111111111111111');
+      expect((await startCharge(quo)).list).toMatchObject({ success: false, message: /[ก-๙]/ });
+    },
+  );
 });

@@ -8,7 +8,9 @@
 import { randomBytes } from 'node:crypto';
 import { BrokerError, RawAnswer, isRecord, ok } from '../envelope';
 import type { RouteContext, RouteDef } from '../routes';
-import { LEDGER_MSG, ledgerOf, moneyNumber } from '../ledger';
+import { LEDGER_MSG, ledgerOf } from '../ledger';
+import { setBounded } from '../state';
+import { DUE_MSG, bahtText, checkAsked, dueOf, isCardChoice } from './paymentDue';
 
 export const CARD_PATHS = {
   ADD_CREDITCARD_DEATIL: '/2c2p/addCreditCardDetail',
@@ -68,6 +70,20 @@ export class CardState {
 
 const id = (): string => randomBytes(12).toString('hex');
 
+/** Payment tokens and OTP sessions kept at most, and saved cards per customer and overall. */
+export const MAX_CARD_TOKENS = 5000;
+export const MAX_OTP_SESSIONS = 5000;
+export const MAX_CARDS_PER_CUSTOMER = 10;
+export const MAX_CARDS = 5000;
+
+/** Saves a card; past the limits the customer's (or anyone's) oldest card goes. */
+function keepCard(st: CardState, card: saved_card): void {
+  const mine = st.cards.filter((c) => c.cuscode === card.cuscode);
+  if (mine.length >= MAX_CARDS_PER_CUSTOMER) st.cards.splice(st.cards.indexOf(mine[0]!), 1);
+  if (st.cards.length >= MAX_CARDS) st.cards.shift();
+  st.cards.push(card);
+}
+
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
@@ -121,7 +137,12 @@ export function cardRoutes(ctx: RouteContext): RouteDef[] {
       customer: true,
       handle({ customer }) {
         const paymentToken = id();
-        st().tokens.set(paymentToken, { cuscode: customer.user_obj.cuscode, kind: 'add' });
+        setBounded(
+          st().tokens,
+          paymentToken,
+          { cuscode: customer.user_obj.cuscode, kind: 'add' },
+          MAX_CARD_TOKENS,
+        );
         return ok({ paymentToken, cardReferrence: `REF${id().slice(0, 10).toUpperCase()}` });
       },
     },
@@ -152,7 +173,7 @@ export function cardRoutes(ctx: RouteContext): RouteDef[] {
           cardholderName: text(b.name).toUpperCase(),
         };
         const session: otp_session = { id: id(), cuscode, kind: 'add', card, done: false };
-        st().sessions.set(session.id, session);
+        setBounded(st().sessions, session.id, session, MAX_OTP_SESSIONS);
         return ok({ url: otpUrl(session) });
       },
     },
@@ -164,16 +185,31 @@ export function cardRoutes(ctx: RouteContext): RouteDef[] {
         const b = isRecord(body) ? body : {};
         const cuscode = customer.user_obj.cuscode;
         // Only for the customer's own order, and only while it (or the instalment) is unpaid.
-        const order = ledger().own(b.quo_num, cuscode);
-        const { count } = ledger().payable(order, b.current_count);
+        const l = ledger();
+        const order = l.own(b.quo_num, cuscode);
+        const due = dueOf(l, order, b.current_count);
+        if (
+          !due.instalment &&
+          order.kind === 'motor' &&
+          !isCardChoice(text(order.form?.chanel_main))
+        ) {
+          throw new BrokerError(409, DUE_MSG.otherChannel);
+        }
+        // The charge is for exactly what is due now: with card instalments the whole amount.
+        checkAsked(b.amount, due.now);
         const paymentToken = id();
-        st().tokens.set(paymentToken, {
-          cuscode,
-          kind: 'pay',
-          quo_num: order.quo_num,
-          count,
-          amount: moneyNumber(b.amount).toFixed(2),
-        });
+        setBounded(
+          st().tokens,
+          paymentToken,
+          {
+            cuscode,
+            kind: 'pay',
+            quo_num: order.quo_num,
+            count: due.instalment,
+            amount: bahtText(due.now),
+          },
+          MAX_CARD_TOKENS,
+        );
         const instalments = b.chanel_main === 'ผ่อนบัตร';
         const data = st()
           .cards.filter((c) => c.cuscode === cuscode)
@@ -200,8 +236,11 @@ export function cardRoutes(ctx: RouteContext): RouteDef[] {
         const card = st().cards.find((c) => c.cuscode === cuscode && c.token === text(b.token));
         if (!card) throw new BrokerError(404, CARD_MSG.cardNotFound);
         const issued = spendToken(b.paymentToken, cuscode, 'pay');
-        // The order may have been paid since the token was issued (another tab, another channel).
-        ledger().payable(ledger().own(issued.quo_num, cuscode), issued.count);
+        // The order may have been paid since the token was issued (another tab, another channel),
+        // or its payment form saved again with another amount due.
+        const l = ledger();
+        const due = dueOf(l, l.own(issued.quo_num, cuscode), issued.count);
+        checkAsked(issued.amount, due.now);
         const session: otp_session = {
           id: id(),
           cuscode,
@@ -212,7 +251,7 @@ export function cardRoutes(ctx: RouteContext): RouteDef[] {
           amount: issued.amount,
           done: false,
         };
-        st().sessions.set(session.id, session);
+        setBounded(st().sessions, session.id, session, MAX_OTP_SESSIONS);
         return ok({ url: otpUrl(session) });
       },
     },
@@ -242,7 +281,7 @@ export function cardRoutes(ctx: RouteContext): RouteDef[] {
         s.done = true;
         let passed = form.get('otp') === ctx.settings.otp;
         let refusal = '<p>รหัส OTP ไม่ถูกต้อง ทำรายการไม่สำเร็จ</p>';
-        if (passed && s.kind === 'add' && s.card) st().cards.push(s.card);
+        if (passed && s.kind === 'add' && s.card) keepCard(st(), s.card);
         if (passed && s.kind === 'pay') {
           // Any kind of order (motor, shop coupons, a due instalment) is paid here, once.
           try {

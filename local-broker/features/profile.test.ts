@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEV_TOKEN } from '../fixtures/customers';
 import { createBroker, type Broker } from '../server';
 import { call, control } from '../testkit';
+import { pricedSave } from './orderTestkit';
 
 interface Env {
   success?: boolean;
@@ -43,12 +44,7 @@ describe('profile paths', () => {
     const listed = async () =>
       (env((await post('/system/getMyInsurance', { status: 'รอชำระเงิน' })).json).result as Rec[])
         .length;
-    const saved = await post('/system/save-plan-auto', {
-      company: 'สยามคุ้มภัยประกันภัย',
-      name: 'สมชาย',
-      tel: '0812345678',
-      data_plan: { amount_inc: 10764 },
-    });
+    const saved = await post('/system/save-plan-auto', await pricedSave(b.url));
     const quo = String((env(saved.json).result as Rec).quo_num);
     expect([await count(), await listed()]).toEqual([3, 3]);
     expect(env((await post('/system/deleteMyInsurance', { quo_num: quo })).json).success).toBe(
@@ -153,7 +149,8 @@ describe('profile paths', () => {
       Rec[]
     >;
     expect(mine['ใช้แล้ว']!.map((c) => c.code)).toContain('PRO-WASH');
-    expect(mine['รอใช้']!.map((c) => c.code)).toEqual(['PRO-OIL']);
+    // Besides the collected coupon still waiting, the coupon bought in the paid shop order.
+    expect(mine['รอใช้']!.map((c) => c.code)).toEqual(['PRO-OIL', 'CP6500012-1']);
   });
 
   it('loads a shop-coupon order and saves its payment choice', async () => {

@@ -6,6 +6,7 @@ import type { Customer } from '../fixtures/customers';
 import { insuranceList } from './home';
 import { ledgerOf } from '../ledger';
 import { bangkokInstant, bangkokStamp, bangkokTime } from '../bangkok';
+import { setBounded } from '../state';
 import {
   SEED_RECEIVED,
   seedCoinsHistory,
@@ -45,8 +46,13 @@ export const PROFILE_MSG = {
   alreadyUsed: 'คูปองนี้ถูกใช้ไปแล้ว',
   badPicture: 'กรุณาเลือกรูปภาพชนิด PNG หรือ JPEG',
   orderNotFound: 'ไม่พบรายการสั่งซื้อ',
+  codeNotHeld: 'คุณไม่มีโค้ดส่วนลดนี้',
   saved: 'บันทึกข้อมูลเรียบร้อยแล้ว',
 } as const;
+
+/** Shop-coupon payment choices kept per customer, and customers kept; the oldest go first. */
+const MAX_SAVED_PAYMENTS_PER_CUSTOMER = 20;
+const MAX_SAVED_PAYMENT_CUSTOMERS = 5000;
 
 /** Largest accepted profile picture (bytes); the app sends at most 800 × 800. */
 const MAX_PICTURE = 5 * 1024 * 1024;
@@ -63,7 +69,8 @@ class ProfileState {
   promotions: PromotionCoupon[] = seedPromotionCoupons();
   own: Record<string, OwnCoupon[]> = seedOwnCoupons();
   coins: Record<string, CoinsMove[]> = seedCoinsHistory();
-  savedPayments: unknown[] = [];
+  /** cuscode → the shop-coupon payment choices saved (bounded per customer and overall). */
+  savedPayments = new Map<string, unknown[]>();
   /** cuscode → the size of the picture set for it, the oldest first. */
   pictures = new Map<string, number>();
   pictureBytes = 0;
@@ -142,8 +149,43 @@ function customerCode(c: Customer): string {
   return c.user_obj.cuscode;
 }
 
+const profileOf = (ctx: RouteContext): ProfileState =>
+  ctx.state.slot('profile', () => new ProfileState());
+
+/** The discount codes (`code_show`) the customer holds. */
+export function heldDiscountCodes(ctx: RouteContext, cuscode: string): ReadonlySet<string> {
+  return profileOf(ctx).receivedOf(cuscode);
+}
+
+/** The coupons of the customer's paid shop-coupon orders, each waiting to be used at its shop. */
+function boughtCoupons(ctx: RouteContext, cuscode: string): Record<string, unknown>[] {
+  return ledgerOf(ctx)
+    .of(cuscode, 'coupon')
+    .filter((o) => o.status === 'tran-succ')
+    .flatMap((o) =>
+      (o.coupon?.coupons ?? []).map((c, i) => {
+        const code = `${o.quo_num}-${i + 1}`;
+        return {
+          code,
+          title: c.title,
+          description: c.description,
+          condition: `จำนวน ${c.amount} ชิ้น`,
+          image: c.image,
+          from_price: c.price,
+          price: c.price,
+          date_exp: '',
+          status: 'รอใช้',
+          coupon_type: '0',
+          redeem_type: 'Code',
+          generated_code: code,
+          use_at_time: '',
+        };
+      }),
+    );
+}
+
 export function profileRoutes(ctx: RouteContext): RouteDef[] {
-  const st = (): ProfileState => ctx.state.slot('profile', () => new ProfileState());
+  const st = (): ProfileState => profileOf(ctx);
   const promotionByCode = (code: string) => st().promotions.find((p) => p.code === code);
 
   return [
@@ -335,7 +377,10 @@ export function profileRoutes(ctx: RouteContext): RouteDef[] {
         const own = st().ownOf(customerCode(customer));
         const view = (o: OwnCoupon) => ownView(promotionByCode(o.code), o);
         return ok({
-          รอใช้: own.filter((o) => o.status === 'รอใช้').map(view),
+          รอใช้: [
+            ...own.filter((o) => o.status === 'รอใช้').map(view),
+            ...boughtCoupons(ctx, customerCode(customer)),
+          ],
           ใช้แล้ว: own.filter((o) => o.status !== 'รอใช้').map(view),
         });
       },
@@ -376,10 +421,22 @@ export function profileRoutes(ctx: RouteContext): RouteDef[] {
         const chanel = text(body, 'chanel_main');
         if (chanel !== 'โอนเงิน' && chanel !== 'ตัดบัตรเครดิต')
           throw new BrokerError(400, MSG.badRequest);
+        const code = text(body, 'code_show');
+        if (code && !st().receivedOf(customerCode(customer)).has(code)) {
+          throw new BrokerError(400, PROFILE_MSG.codeNotHeld);
+        }
         if (order.coupon) order.coupon.pay_type = chanel === 'โอนเงิน' ? 'qrcode' : 'ตัดบัตรเครดิต';
         // A shop-coupon order is paid by QR: its code is drawn from this saved choice.
-        order.form = { chanel_main: chanel, total_price: text(body, 'total_price') };
-        st().savedPayments.push(structuredClone(body));
+        order.form = {
+          chanel_main: chanel,
+          total_price: text(body, 'total_price'),
+          code_show: code,
+        };
+        const saved = st().savedPayments;
+        const mine = saved.get(customerCode(customer)) ?? [];
+        mine.push(structuredClone(body));
+        if (mine.length > MAX_SAVED_PAYMENTS_PER_CUSTOMER) mine.shift();
+        setBounded(saved, customerCode(customer), mine, MAX_SAVED_PAYMENT_CUSTOMERS);
         return ok({ quo_num: order.quo_num }, PROFILE_MSG.saved);
       },
     },

@@ -48,11 +48,48 @@ const workState = {
   data: { no: 1, amount_inc: 10764, assured_insurance_capital1: 440000 },
 };
 
+/** What the broker holds due for the order last saved with its form: now, and in all. */
+let owed = { now: '', whole: '' };
+
+/** The payment form of a full payment by card. */
+const BY_CARD = { chanel_main: 'ตัดบัตรเครดิต', clickbank: 'CreditCard' };
+/** The payment form of three instalments by Thai QR. */
+const BY_QR_INSTALMENTS = { chanel_main: 'ผ่อนโอน', type_pay: '3' };
+
+/** The plan of the price list the broker answers for the saved car: it takes no other premium. */
+async function pricedPlan(ctx: fault_context): Promise<void> {
+  const res = await fetch(`${ctx.url}/api/v1/insurance/pricelist/get_price_auto`, {
+    method: 'POST',
+    headers: {
+      Authorization: DEV_TOKEN,
+      'current-version': '1.4.7',
+      'Content-Type': 'application/json',
+    },
+    body: JSON.stringify({
+      type: '1',
+      repair_type: 'ซ่อมห้าง',
+      no_car: '110',
+      assured_insurance_capital1: 440000,
+    }),
+  });
+  const list = (await res.json()) as {
+    result: {
+      uuid: string;
+      item: { normal: { company_name: string; data: typeof workState.data }[] };
+    };
+  };
+  const plan = list.result.item.normal.find((p) => p.company_name === workState.company)!;
+  workState.uuid = list.result.uuid;
+  workState.data = plan.data;
+  workState.amount_inc = plan.data.amount_inc;
+}
+
 async function signedIn(ctx: fault_context): Promise<void> {
   cleanup();
   window.localStorage.clear();
   ctx.signIn();
   UserStore.access_token = DEV_TOKEN;
+  await pricedPlan(ctx);
   await UserStore.updateProfile();
   // A cache copy younger than its age answers without a request, so this is not awaited.
   void Default.FecthDefault().catch(() => undefined);
@@ -60,7 +97,11 @@ async function signedIn(ctx: fault_context): Promise<void> {
   vi.mocked(route).mockReset();
 }
 
-async function savedOrder(ctx: fault_context, withForm: boolean): Promise<string> {
+async function savedOrder(
+  ctx: fault_context,
+  withForm: boolean,
+  form: Record<string, string> = {},
+): Promise<string> {
   const api = `${ctx.url}/api/v1/insurance`;
   const headers = { Authorization: DEV_TOKEN, 'current-version': '1.4.7' };
   const saved = (await (
@@ -69,6 +110,7 @@ async function savedOrder(ctx: fault_context, withForm: boolean): Promise<string
       headers: { ...headers, 'Content-Type': 'application/json' },
       body: JSON.stringify({
         ...workState,
+        plans: `${workState.data.no},${workState.company},,,,`,
         name: 'สมชาย',
         tel: '0812345678',
         selectprb: 'no',
@@ -86,6 +128,7 @@ async function savedOrder(ctx: fault_context, withForm: boolean): Promise<string
       clickbank: 'qrcode',
       type_pay: '1',
       date_warranty: '2099-01-05',
+      ...form,
     };
     let body = '';
     for (const [k, v] of Object.entries(fields)) {
@@ -100,6 +143,14 @@ async function savedOrder(ctx: fault_context, withForm: boolean): Promise<string
       headers: { ...headers, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
       body: new TextEncoder().encode(body),
     });
+    const view = (await (
+      await fetch(`${api}/__test/payment/order`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ quo_num: quo }),
+      })
+    ).json()) as { result: { due: string; whole: string } };
+    owed = { now: view.result.due, whole: view.result.whole };
   }
   return quo;
 }
@@ -122,7 +173,7 @@ const renderSavedWork1 =
       ...workState,
       quo_num: quo,
       type_status: typeStatus,
-      plans: `1,${workState.company},1,10764`,
+      plans: `${workState.data.no},${workState.company},1,${workState.data.amount_inc}`,
     };
     ctx.render(<Work1Scene route={{ params: { state, flow: 'AUTO' } }} />);
   };
@@ -135,7 +186,11 @@ function stepOf(s: Record<string, unknown>, read: 'paid' | 'unpaid'): PaymentSto
 }
 
 /** A panel with the screen's closing dialogs beside it. */
-function withDialogs(store: PaymentStore, panel: React.ReactElement, now?: Date): React.ReactElement {
+function withDialogs(
+  store: PaymentStore,
+  panel: React.ReactElement,
+  now?: Date,
+): React.ReactElement {
   return (
     <>
       {panel}
@@ -152,8 +207,9 @@ const CARD_FULL = {
 };
 
 function renderCardPanel(ctx: fault_context): void {
-  const store = stepOf(CARD_FULL, 'unpaid');
-  ctx.render(<CardPanel store={store} state={CARD_FULL} getConfirmPayment={() => true} />);
+  const state = { ...CARD_FULL, amount_pay: owed.now };
+  const store = stepOf(state, 'unpaid');
+  ctx.render(<CardPanel store={store} state={state} getConfirmPayment={() => true} />);
 }
 
 const api = (ctx: fault_context): string => `${ctx.url}/api/v1/insurance`;
@@ -172,9 +228,9 @@ async function brokerPost(ctx: fault_context, path: string, body: unknown): Prom
 }
 
 /** A saved order whose Thai QR payment the bank has reported. */
-async function paidOrder(ctx: fault_context): Promise<string> {
+async function paidOrder(ctx: fault_context, form: Record<string, string> = {}): Promise<string> {
   await signedIn(ctx);
-  const q = await savedOrder(ctx, true);
+  const q = await savedOrder(ctx, true, form);
   await brokerPost(ctx, '/__test/payment/qr-paid', { quo_num: q });
   return q;
 }
@@ -287,7 +343,11 @@ const PAID_QR_INSTALMENTS = {
 function renderPaidQr(ctx: fault_context, extra: Record<string, unknown>, now?: Date): void {
   const store = stepOf(extra, 'paid');
   ctx.render(
-    withDialogs(store, <QRPanel store={store} state={{ quo_num: quo, ...extra }} title="ผู้รับเงิน" />, now),
+    withDialogs(
+      store,
+      <QRPanel store={store} state={{ quo_num: quo, ...extra }} title="ผู้รับเงิน" />,
+      now,
+    ),
   );
 }
 
@@ -299,12 +359,14 @@ const noReceipt = (view: string) => (): void => {
 
 const PROMOTION_DAY = new Date('2022-12-01T10:00:00+07:00');
 
-const CARD_ORDER = { ...CARD_FULL, amount_pay: '10764.00' };
+/** A card order as the panel holds it: the amount the broker holds due. */
+const cardOrder = () => ({ ...CARD_FULL, amount_pay: owed.now });
 
 function renderCardList(ctx: fault_context): PaymentStore {
-  const store = stepOf(CARD_ORDER, 'unpaid');
+  const state = cardOrder();
+  const store = stepOf(state, 'unpaid');
   ctx.render(
-    withDialogs(store, <CardPanel store={store} state={CARD_ORDER} getConfirmPayment={() => true} />),
+    withDialogs(store, <CardPanel store={store} state={state} getConfirmPayment={() => true} />),
   );
   return store;
 }
@@ -312,13 +374,13 @@ function renderCardList(ctx: fault_context): PaymentStore {
 /** A saved order paid by a card charge through the gateway's OTP page. */
 async function cardPaidOrder(ctx: fault_context): Promise<string> {
   await signedIn(ctx);
-  const q = await savedOrder(ctx, true);
+  const q = await savedOrder(ctx, true, BY_CARD);
   await savedCard(ctx);
   const list = (await brokerPost(ctx, '/2c2p/getCreditCard', {
     quo_num: q,
     type_pay: 1,
     current_count: 1,
-    amount: '10764.00',
+    amount: owed.now,
     chanel_main: 'ตัดบัตรเครดิต',
   })) as { result: { paymentToken: string; data: { token: string; cvv: unknown }[] } };
   const card = list.result.data[0]!;
@@ -339,9 +401,10 @@ async function cardPaidOrder(ctx: fault_context): Promise<string> {
 }
 
 function renderPaidCard(ctx: fault_context): void {
-  const store = stepOf(CARD_ORDER, 'paid');
+  const state = cardOrder();
+  const store = stepOf(state, 'paid');
   ctx.render(
-    withDialogs(store, <CardPanel store={store} state={CARD_ORDER} getConfirmPayment={() => true} />),
+    withDialogs(store, <CardPanel store={store} state={state} getConfirmPayment={() => true} />),
   );
 }
 
@@ -354,12 +417,14 @@ interface otp_params {
 /** The gateway's OTP page of a charge of the card in view, opened and not yet answered. */
 async function chargeAsked(ctx: fault_context): Promise<otp_params> {
   await signedIn(ctx);
-  quo = await savedOrder(ctx, true);
+  quo = await savedOrder(ctx, true, BY_CARD);
   await savedCard(ctx);
   renderCardList(ctx);
   await usable('ยืนยันการชำระเงิน')();
   press('ยืนยันการชำระเงิน')();
-  await waitFor(() => expect(vi.mocked(route)).toHaveBeenCalledWith('CreditList', expect.anything()));
+  await waitFor(() =>
+    expect(vi.mocked(route)).toHaveBeenCalledWith('CreditList', expect.anything()),
+  );
   return vi.mocked(route).mock.calls.at(-1)![1] as unknown as otp_params;
 }
 
@@ -399,9 +464,15 @@ async function typeCard(ctx: fault_context): Promise<void> {
 }
 
 /** The transfer panel of a saved order with its slip picked from the gallery. */
-async function slipPicked(ctx: fault_context, extra: Record<string, unknown>): Promise<void> {
+async function slipPicked(
+  ctx: fault_context,
+  extra: Record<string, unknown>,
+  form: Record<string, string> = {},
+): Promise<void> {
   await signedIn(ctx);
-  quo = await savedOrder(ctx, true);
+  quo = await savedOrder(ctx, true, form);
+  // Instalments: the whole amount to pay, as the broker holds it.
+  if (extra.chanel_main === 'ผ่อนชำระ') extra = { ...extra, amount_pay: owed.whole };
   const uri = 'blob:faults/slip';
   registerPickedFile(uri, new Blob(['x'], { type: 'image/jpeg' }));
   vi.spyOn(imagePicker, 'launchImageLibrary').mockResolvedValue({
@@ -561,7 +632,7 @@ const rows: fault_row[] = [
         current_count: '01',
         chanel_main: 'ชำระเต็มจำนวน',
         pay_type: 'qrcode',
-        amount_pay: '9877.84',
+        amount_pay: owed.now,
       };
       ctx.render(<QRPanel store={stepOf(state, 'unpaid')} state={state} title="ผู้รับเงิน" />);
     },
@@ -579,7 +650,7 @@ const rows: fault_row[] = [
     action: 'show the saved cards of a confirmed card payment',
     async setup(ctx) {
       await signedIn(ctx);
-      quo = await savedOrder(ctx, false);
+      quo = await savedOrder(ctx, true, BY_CARD);
     },
     act: renderCardPanel,
     // The warning stays in place of the cards, with its retry.
@@ -685,8 +756,8 @@ const rows: fault_row[] = [
     path: '/payment/save-final-traninstall',
     action: 'press "ยืนยันการทำรายการ" on a paid Thai QR instalment',
     async setup(ctx) {
-      quo = await paidOrder(ctx);
-      renderPaidQr(ctx, PAID_QR_INSTALMENTS);
+      quo = await paidOrder(ctx, BY_QR_INSTALMENTS);
+      renderPaidQr(ctx, { ...PAID_QR_INSTALMENTS, amount_pay: owed.whole });
     },
     act: press('ยืนยันการทำรายการ'),
     succeeded: seen('modal-payment-success'),
@@ -707,7 +778,7 @@ const rows: fault_row[] = [
   {
     path: '/payment/save-final-traninstall',
     action: 'press "ยืนยันการทำรายการ" with the slip of a first instalment',
-    setup: (ctx) => slipPicked(ctx, TRANSFER_INSTALMENTS),
+    setup: (ctx) => slipPicked(ctx, TRANSFER_INSTALMENTS, { ...BY_QR_INSTALMENTS, clickbank: '' }),
     act: press('ยืนยันการทำรายการ'),
     succeeded: seen('modal-payment-success'),
     async nothingStored() {
@@ -760,7 +831,7 @@ const rows: fault_row[] = [
     action: 'press "ยืนยันการชำระเงิน" on a saved card',
     async setup(ctx) {
       await signedIn(ctx);
-      quo = await savedOrder(ctx, false);
+      quo = await savedOrder(ctx, true, BY_CARD);
       await savedCard(ctx);
       renderCardList(ctx);
       await waitFor(() => expect(screen.getAllByText('ยืนยันการชำระเงิน').length).toBeGreaterThan(0), {

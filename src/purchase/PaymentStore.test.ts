@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createBroker } from '../../local-broker/server';
 import { call, control } from '../../local-broker/testkit';
 import { DEV_TOKEN } from '../../local-broker/fixtures/customers';
+import { pricedSave } from '../../local-broker/features/orderTestkit';
 import { configureClients, POST } from '@/core/api';
 import { UserStore } from '@/core/stores/UserStore';
 import { PaymentStore } from './PaymentStore';
@@ -27,16 +28,8 @@ beforeEach(() => control(broker.url, 'reset'));
 async function newOrder(): Promise<string> {
   const r = await call(broker.url, 'POST', '/system/save-plan-auto', {
     token: DEV_TOKEN,
-    body: {
-      uuid: 'U-STORE',
-      company: 'สยามคุ้มภัยประกันภัย',
-      idcar: '1กข 1234',
-      no_car: '110',
-      name: 'สมชาย',
-      tel: '0812345678',
-      selectprb: 'no',
-      data_plan: { no: 1, amount_inc: 10764 },
-    },
+    // A plan the broker priced: it takes no premium from the request.
+    body: await pricedSave(broker.url, DEV_TOKEN, { idcar: '1กข 1234', selectprb: 'no' }),
   });
   return (r.json as { result: { quo_num: string } }).result.quo_num;
 }
