@@ -429,7 +429,7 @@ describe('the pages the broker serves', () => {
         const csp = res.headers.get('content-security-policy') ?? '';
         expect(csp, page).toContain("frame-ancestors 'none'");
         expect(csp, page).toContain("script-src 'self'");
-        expect(csp, page).not.toMatch(/script-src[^;]*(\*|https?:)/);
+        expect(csp, page).not.toMatch(/script-src[^;]*(\*|https?:|'unsafe-inline')/);
       }
     } finally {
       await b.close();

@@ -2,6 +2,7 @@
  * The local broker: the insurance broker's REST service, the real-time server's REST paths and
  * its Socket.IO namespaces on one loopback port, plus the built web app when asked to serve it.
  */
+import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
@@ -22,6 +23,8 @@ import { BrokerState } from './state';
 import { compareVersions } from './version';
 import { CARD_PATHS } from './features/paymentCard';
 import { loggedBody, loggedHeaders, loggedUrl } from './requestLog';
+// The app's document frames carry this one inline script; the page policy allows it by its hash.
+import { BRIDGE_SCRIPT } from '../src/platform/htmlDocBridge';
 
 export const API_BASE = '/api/v1/insurance';
 /** The gateway's OTP form, posted from the app's sandboxed frame (whose origin is "null"). */
@@ -88,16 +91,15 @@ const MULTIPART_PATHS = new Set([
 ]);
 
 /**
- * The policy of the pages the broker serves: scripts of its own origin; inline styles, which
- * react-native-web writes at run time; pictures also as data and blob addresses (profile
- * pictures, PDF previews); frames only of the broker itself (documents, the card's OTP page) and
- * of blob and data documents (a PDF); and no framing by any other page. Inline scripts are
- * allowed because a document frame (`srcdoc`, which inherits this policy) carries its
- * measuring script inline; the policy can drop them once that script is a file of the app.
+ * The policy of the pages the broker serves: scripts of its own origin, and inline only the
+ * document frames' measuring script, by its hash (a `srcdoc` frame inherits this policy); inline
+ * styles, which react-native-web writes at run time; pictures also as data and blob addresses
+ * (profile pictures, PDF previews); frames only of the broker itself (documents, the card's OTP
+ * page) and of blob and data documents (a PDF); and no framing by any other page.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self' 'unsafe-inline'",
+  `script-src 'self' 'sha256-${createHash('sha256').update(BRIDGE_SCRIPT).digest('base64')}'`,
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",

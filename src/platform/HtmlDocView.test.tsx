@@ -21,7 +21,7 @@ function mount(props: Partial<Parameters<typeof HtmlDocView>[0]> = {}) {
   );
   const frame = view.container.querySelector('iframe');
   if (!frame) throw new Error('no iframe');
-  const channel = /var ch="([^"]+)"/.exec(frame.getAttribute('srcdoc') ?? '')?.[1];
+  const channel = (JSON.parse(frame.getAttribute('name') ?? '{}') as { ch?: string }).ch;
   return { ref, frame, onLoadEnd, onScroll, channel };
 }
 
@@ -47,7 +47,7 @@ describe('HtmlDocView', () => {
     ['', null],
     ['javascript:alert(1)', null],
   ])('base address %s', (baseUrl, tag) => {
-    const doc = buildSrcDoc('<p/>', 'c', baseUrl);
+    const doc = buildSrcDoc('<p/>', baseUrl);
     if (tag) expect(doc).toContain(tag);
     else expect(doc).not.toContain('<base');
   });

@@ -7,9 +7,9 @@
  */
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { buildSrcDoc } from './htmlDocBridge';
+import { buildSrcDoc, frameName } from './htmlDocBridge';
 
-export { bridgeScript, buildSrcDoc } from './htmlDocBridge';
+export { BRIDGE_SCRIPT, buildSrcDoc, frameName } from './htmlDocBridge';
 
 export interface HtmlDocMetrics {
   /** Full height of the document. */
@@ -65,10 +65,8 @@ export const HtmlDocView = forwardRef<HtmlDocViewHandle, HtmlDocViewProps>(funct
   callbacks.current = { onLoadEnd, onScroll };
 
   const origin = typeof window !== 'undefined' ? window.location.origin : '';
-  const srcDoc = useMemo(
-    () => buildSrcDoc(html, channel, baseUrl, origin),
-    [html, channel, baseUrl, origin],
-  );
+  const srcDoc = useMemo(() => buildSrcDoc(html, baseUrl), [html, baseUrl]);
+  const name = useMemo(() => frameName(channel, origin), [channel, origin]);
 
   useEffect(() => {
     const onMessage = (e: MessageEvent): void => {
@@ -101,6 +99,7 @@ export const HtmlDocView = forwardRef<HtmlDocViewHandle, HtmlDocViewProps>(funct
       <iframe
         ref={frame}
         srcDoc={srcDoc}
+        name={name}
         sandbox="allow-scripts"
         referrerPolicy="no-referrer"
         title={title ?? 'document'}
