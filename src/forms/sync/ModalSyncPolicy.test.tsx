@@ -26,7 +26,7 @@ vi.mock('@/core/holders/DropDownHolder', () => ({
 const nav = vi.hoisted(() => ({ route: vi.fn(), dispatch: vi.fn() }));
 vi.mock('@/core/navigation/helpers', () => nav);
 
-const ID = '1103700123457';
+const ID = '1100400012348';
 
 beforeEach(() => {
   store.idcard = '';
@@ -101,11 +101,11 @@ describe('ModalSyncPolicy', () => {
     open();
     expect(screen.getByTestId('sync-step-form')).toBeTruthy();
     expect(disabled()).toBe(true);
-    type('110370012345');
+    type('110040001234');
     expect(disabled()).toBe(true);
     type(ID);
     expect(disabled()).toBe(false);
-    type('11037001234x7');
+    type('11004000123x8');
     expect(disabled()).toBe(true);
   });
 
@@ -121,7 +121,7 @@ describe('ModalSyncPolicy', () => {
     await confirm();
     expect(api.POST).toHaveBeenCalledWith('/auth/editProfile', { user_obj: { idcard: ID } });
     expect(store.updateProfile).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('sync-idcard-shown').textContent).toBe('1-1037-00123-45-7');
+    expect(screen.getByTestId('sync-idcard-shown').textContent).toBe('1-1004-00012-34-8');
     await confirm();
     expect(api.GET).toHaveBeenCalledWith('/system/syncPolicyFromBrokerApp');
     expect(screen.getByTestId('sync-count').textContent).toBe('1');
@@ -129,6 +129,22 @@ describe('ModalSyncPolicy', () => {
     await confirm();
     expect(onCallBack).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('modal-sync-policy')).toBeNull();
+  });
+
+  it('does not record a number whose check digit is wrong, and says so', async () => {
+    const { open } = mount();
+    open();
+    type('1100400012345');
+    expect(disabled()).toBe(false);
+    await confirm();
+    expect(api.POST).not.toHaveBeenCalled();
+    expect(alerts.alertWithType).toHaveBeenCalledWith(
+      'warn',
+      'เลขบัตรประชาชนไม่ถูกต้อง กรุณาตรวจสอบเลข 13 หลักอีกครั้ง',
+      '',
+    );
+    expect(screen.getByTestId('sync-step-form')).toBeTruthy();
+    expect(idcardInput().value).toBe('1100400012345');
   });
 
   it('a failed save warns with the message, keeps the number and the button', async () => {

@@ -16,6 +16,7 @@ import { color, font, image, normalize, width } from '@/core/theme';
 import { ButtonMain, DialogFrame, EmptyComponent, Icon, ImageComponent } from '@/ui';
 import { from_sync_idcard } from '../definitions/person';
 import { Form } from '../Form';
+import { IDCARD_INVALID_TEXT, isIdcardNumber as passesIdcardCheck } from '../rules';
 import {
   failureText,
   firstStep,
@@ -94,6 +95,11 @@ export const ModalSyncPolicy = forwardRef<ModalSyncPolicyHandle, ModalSyncPolicy
 
     const save = async (): Promise<void> => {
       if (busyRef.current || !isIdcardNumber(form.idcard)) return;
+      // Once recorded the number cannot be changed, so one that fails its check digit is not sent.
+      if (!passesIdcardCheck(form.idcard)) {
+        DropDownHolder.getDropDown().alertWithType('warn', IDCARD_INVALID_TEXT, '');
+        return;
+      }
       setWorking(true);
       try {
         const answer = await POST(EDIT_PROFILE, { user_obj: { idcard: form.idcard } });
