@@ -67,7 +67,10 @@ describe('purchase paths', () => {
       data_ems_price: { ems: 40, 'e-policy': 0 },
       show_policy: true,
     });
-    expect((r.result?.summary_list as unknown[]).length).toBe(2);
+    const lines = r.result?.summary_list as Array<Record<string, unknown>>;
+    expect(lines.map((l) => l.type)).toEqual(['ประกัน', 'พรบ']);
+    // Each line carries its insurer's logo, whatever logo the saved plan held.
+    for (const l of lines) expect(String(l.logo_path)).toMatch(/^data:image\/svg\+xml/);
   });
 
   it('another customer cannot read an order', async () => {

@@ -18,6 +18,7 @@ import {
 import type { RouteContext, RouteDef } from '../routes';
 import { cardRoutes } from './paymentCard';
 import { MOTOR_PLAN_MSG, insurerNamed, listedDiscount, pricedPremium } from './motorPlans';
+import { logoOf } from '../fixtures/motorPlans';
 import { prbOffers } from '../fixtures/motorPrb';
 import { heldDiscountCodes } from './profile';
 import {
@@ -204,11 +205,14 @@ export function detailPlan(
   const drivers = Array.isArray(p.driverList) ? p.driverList : [];
   const fullName = [text(p.title) + text(p.name), text(p.lastname)].filter(Boolean).join(' ');
   const summary: Record<string, unknown>[] = [];
+  // The insurer's logo from the broker's own table: the saved plan may carry none.
+  const insurer = insurerNamed(company);
+  const logo = insurer ? logoOf(insurer) : text(data.logo_path);
   if (!prbOnly) {
     summary.push({
       type: 'ประกัน',
       title: `ชั้น ${text(p.type)} ${text(p.repair_type)}`.trim(),
-      logo_path: text(data.logo_path),
+      logo_path: logo,
       company_name: company,
       amount: amount_inc,
       amount_inc,
@@ -220,6 +224,7 @@ export function detailPlan(
     summary.push({
       type: 'พรบ',
       title: 'พ.ร.บ.',
+      logo_path: logo,
       company_name: company,
       amount: priceprb,
       amount_inc: priceprb,
