@@ -70,6 +70,8 @@ export class PaymentStore {
   private awaiting: payment_success_info | null = null;
   /** A Thai QR code is drawn: a read that finds the order paid by QR shows its receipt. */
   private drawn: payment_success_info | null = null;
+  /** A code drawn before the order read as unpaid: it counts once a read says unpaid. */
+  private drawnUnread: payment_success_info | null = null;
   /** This screen's last paying request was refused: a later paid read is not its payment. */
   private refused = false;
   /** Another copy of the app said it saw the order paid. */
@@ -97,6 +99,7 @@ export class PaymentStore {
       | 'reload'
       | 'awaiting'
       | 'drawn'
+      | 'drawnUnread'
       | 'refused'
       | 'paidByOther'
       | 'apply'
@@ -111,6 +114,7 @@ export class PaymentStore {
       reload: false,
       awaiting: false,
       drawn: false,
+      drawnUnread: false,
       refused: false,
       paidByOther: false,
       apply: false,
@@ -178,6 +182,8 @@ export class PaymentStore {
     this.read = r.state;
     this.order = r.order;
     this.problem = '';
+    if (r.state === 'unpaid' && this.drawnUnread) this.drawn = this.drawnUnread;
+    this.drawnUnread = null;
     if (r.state !== 'paid') return;
     if (!this.receipt && !this.alreadyPaid) {
       const mine = this.paidByOther || this.refused ? null : (this.awaiting ?? this.byCode(r));
@@ -244,7 +250,10 @@ export class PaymentStore {
   /** A Thai QR code of the amount due is drawn: the bank may be paid by it at any time. */
   codeDrawn(payTime: Date = new Date()): void {
     this.refused = false;
-    this.drawn = receiptOf(this.target, payTime, 'qrcode');
+    const receipt = receiptOf(this.target, payTime, 'qrcode');
+    // A code asked for while the order was being read stands only if the read says unpaid.
+    if (this.read === 'unpaid') this.drawn = receipt;
+    else this.drawnUnread = receipt;
   }
 
   /**

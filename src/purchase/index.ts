@@ -24,6 +24,7 @@ export {
   type pay_target,
 } from './payTarget';
 export { PaymentReadNotice } from './PaymentReadNotice';
+export { renewPolicy } from './saves/renewal';
 export {
   form_payment_3_coupon,
   form_payment_5_member,
