@@ -7,6 +7,8 @@ import { configureClients, POST } from '@/core/api';
 import { UserStore } from '@/core/stores/UserStore';
 import { PaymentStore } from './PaymentStore';
 import { orderTarget } from './payTarget';
+import { setWatchSources, appWatchSources } from './paymentWatch';
+import { createFakeWatchSources } from './paymentWatch.testkit';
 
 const TIMEOUT_MS = 400;
 let broker: { url: string; close(): Promise<void> };
@@ -19,8 +21,12 @@ beforeAll(async () => {
     timeout: TIMEOUT_MS,
   });
   UserStore.access_token = DEV_TOKEN;
+  setWatchSources(createFakeWatchSources());
 });
-afterAll(() => broker.close());
+afterAll(async () => {
+  setWatchSources(appWatchSources);
+  await broker.close();
+});
 beforeEach(() => control(broker.url, 'reset'));
 
 /** A new unpaid order of the development customer's saved car. */
@@ -121,14 +127,54 @@ describe('the payment step', () => {
     expect(step.receipt).toMatchObject({ amount: 10764 });
   });
 
-  it('a refused payment shows no receipt, even when the order reads paid later', async () => {
+  /** The bank takes a payment of the order by another road (another tab, another device). */
+  const paidElsewhere = (quo: string) =>
+    call(broker.url, 'POST', '/__test/payment/qr-paid', { body: { quo_num: quo } });
+
+  it.each([
+    // How the paying request ended, the fault that ends it so, and what a later paid read shows.
+    ['an envelope with success false', 'fail', 'refused'],
+    ['an HTTP refusal (409: paid meanwhile by another tab)', 'paid-first', 'refused'],
+    ['a server error, whose words are Thai', 'http500', 'lost'],
+    ['a body that is not the service\'s', 'nonjson', 'lost'],
+    ['a dropped connection', 'drop', 'lost'],
+  ] as const)('a payment that ends in %s: %s', async (_end, fault, outcome) => {
     const quo = await newOrder();
     const step = stepOf(quo);
     await step.refresh();
-    const end = await step.pay('pay', async () => ({ success: false, message: 'ปฏิเสธ' }));
-    expect(end).toEqual({ ok: false, sent: true, message: 'ปฏิเสธ' });
-    await bankPays(quo)();
+    if (fault === 'paid-first') await paidElsewhere(quo);
+    else await control(broker.url, 'fault', { path: '/__test/payment/qr-paid', kind: fault });
+    const end = await step.pay('pay', bankPays(quo));
+    expect(end).toMatchObject({ ok: false, sent: true });
+    expect(end.ok === false && end.sent && end.lost === true).toBe(outcome === 'lost');
+    await control(broker.url, 'clear-faults');
+    if (fault !== 'paid-first') await paidElsewhere(quo);
     expect(await step.refresh()).toBe('paid');
+    if (outcome === 'refused') {
+      // Refused: none of this request was taken, so the paid order is somebody else's payment.
+      expect(step.receipt).toBeNull();
+      expect(step.alreadyPaid).toBe(true);
+    } else {
+      // Lost: it may have been taken; the paid order shows its receipt.
+      expect(step.receipt).toMatchObject({ amount: 10764 });
+      expect(step.alreadyPaid).toBe(false);
+    }
+    expect(step.payable).toBe(false);
+    expect(step.closable).toBe(false);
+  });
+
+  it('a closing save refused as another channel\'s ends on "already paid", not on a button', async () => {
+    const quo = await newOrder();
+    const step = stepOf(quo);
+    await paidElsewhere(quo);
+    // Paid by a road this screen cannot see: the closing save is offered once.
+    expect(await step.refresh()).toBe('paid');
+    expect(step.closable).toBe(true);
+    // The card's closing save of an order the bank was paid for by QR: 409, another channel's.
+    const end = await step.finish('final', () => POST('/payment/save-final-credit', { quo_num: quo }));
+    expect(end).toMatchObject({ ok: false, sent: true });
+    expect(step.alreadyPaid).toBe(true);
+    expect(step.closable).toBe(false);
     expect(step.receipt).toBeNull();
   });
 });
