@@ -55,6 +55,13 @@ const stepOf = (quo: string): PaymentStore =>
     orderTarget('Insurance', { quo_num: quo, chanel_main: 'ชำระเต็มจำนวน', amount_pay: '10764.00' }),
   );
 
+async function brokerStatus(quo: string): Promise<unknown> {
+  const r = await call(broker.url, 'GET', `/system/get_detailplan_by_quonum?quo_num=${quo}`, {
+    token: DEV_TOKEN,
+  });
+  return (r.json as { result?: { status?: unknown } }).result?.status;
+}
+
 async function requests(path: string): Promise<number> {
   const r = await call(broker.url, 'GET', `/__control/requests?path=${encodeURIComponent(path)}`);
   return (r.json as { result: unknown[] }).result.length;
@@ -161,6 +168,22 @@ describe('the payment step', () => {
     }
     expect(step.payable).toBe(false);
     expect(step.closable).toBe(false);
+  });
+
+  it('a payment whose answer was lost, retried and refused as a repeat, ends on its receipt', async () => {
+    const quo = await newOrder();
+    const step = stepOf(quo);
+    await step.refresh();
+    await control(broker.url, 'fault', { path: '/__test/payment/qr-paid', kind: 'delay', ms: 900, times: 1 });
+    expect(await step.pay('pay', bankPays(quo))).toMatchObject({ lost: true });
+    expect(step.payable).toBe(true);
+    // The held request lands; the customer taps again, and the service refuses the repeat.
+    await expect.poll(() => brokerStatus(quo), { timeout: 5000 }).toBe('tran-succ');
+    const retry = await step.pay('pay', bankPays(quo));
+    expect(retry).toMatchObject({ ok: false, sent: true, conflict: true });
+    expect(retry).not.toHaveProperty('lost');
+    expect(step.receipt).toMatchObject({ amount: 10764 });
+    expect(step.alreadyPaid).toBe(false);
   });
 
   it('a closing save refused as another channel\'s ends on "already paid", not on a button', async () => {

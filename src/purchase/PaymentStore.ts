@@ -23,8 +23,11 @@ export type pay_end =
   | { ok: true; result: unknown }
   /** Not sent: the order is not known to be unpaid, or another action runs. */
   | { ok: false; sent: false }
-  /** Sent and refused, or lost on the way (`lost`): the order has been read again. */
-  | { ok: false; sent: true; message: string; lost?: boolean };
+  /**
+   * Sent and refused, or lost on the way (`lost`): the order has been read again. `conflict`:
+   * refused for the state of the order (HTTP 409), not for the request's own fault.
+   */
+  | { ok: false; sent: true; message: string; lost?: boolean; conflict?: boolean };
 
 interface envelope_like {
   success?: unknown;
@@ -72,6 +75,8 @@ export class PaymentStore {
   private drawn: payment_success_info | null = null;
   /** A code drawn before the order read as unpaid: it counts once a read says unpaid. */
   private drawnUnread: payment_success_info | null = null;
+  /** A paying request of this screen whose answer was lost: it may have been taken. */
+  private lostPay: payment_success_info | null = null;
   /** This screen's last paying request was refused: a later paid read is not its payment. */
   private refused = false;
   /** Another copy of the app said it saw the order paid. */
@@ -101,6 +106,7 @@ export class PaymentStore {
       | 'drawn'
       | 'drawnUnread'
       | 'refused'
+      | 'lostPay'
       | 'paidByOther'
       | 'apply'
       | 'finalInDoubt'
@@ -116,6 +122,7 @@ export class PaymentStore {
       drawn: false,
       drawnUnread: false,
       refused: false,
+      lostPay: false,
       paidByOther: false,
       apply: false,
       finalInDoubt: false,
@@ -197,6 +204,7 @@ export class PaymentStore {
         this.alreadyPaid = true;
     }
     this.awaiting = null;
+    this.lostPay = null;
     this.drawn = null;
   }
 
@@ -286,8 +294,9 @@ export class PaymentStore {
     if (this.read !== 'paid') return;
     // The service refuses a second closing save of a paid order: the lost one was saved.
     if (inDoubt) this.receipt = receiptOf(this.target, payTime, channel);
-    // Refused outright: another channel paid the order, this screen's channel took nothing.
-    else this.alreadyPaid = true;
+    // Refused for the order's state: another channel paid it, this screen's channel took
+    // nothing. Any other refusal leaves the closing save to be tried again.
+    else if (end.conflict) this.alreadyPaid = true;
   }
 
   private async sendOnce(name: string, send: () => Promise<envelope_like>): Promise<pay_end> {
@@ -296,6 +305,7 @@ export class PaymentStore {
       try {
         const r = await send();
         if (r.success === true) {
+          this.lostPay = null;
           end = { ok: true, result: r.result };
           return;
         }
@@ -306,12 +316,16 @@ export class PaymentStore {
         const message = typeof e === 'object' && e !== null ? (e as envelope_like).message : undefined;
         const refused = refusedOnTheWire(e);
         if (refused) this.dropPending();
-        else log.warn(`payment ${name} ended in doubt`, e);
+        else {
+          log.warn(`payment ${name} ended in doubt`, e);
+          this.lostPay = this.awaiting;
+        }
         end = {
           ok: false,
           sent: true,
           message: typeof message === 'string' ? message : '',
           ...(refused ? {} : { lost: true }),
+          ...(transportOf(e)?.status === 409 ? { conflict: true } : {}),
         };
       }
       // Refused or lost: the order may be paid all the same (a time-out, another tab).
@@ -320,9 +334,14 @@ export class PaymentStore {
     return end;
   }
 
+  /**
+   * This request was refused: it paid nothing. A payment of this screen whose answer was lost
+   * before it may have gone through all the same (the service refuses a repeat of it): its
+   * receipt stays pending.
+   */
   private dropPending(): void {
-    this.awaiting = null;
-    this.refused = true;
+    this.awaiting = this.lostPay;
+    this.refused = this.lostPay === null;
   }
 
   /**
