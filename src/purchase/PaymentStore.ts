@@ -242,7 +242,7 @@ export class PaymentStore {
     // Should the answer be lost, a later read that finds the order paid shows this receipt.
     this.awaiting = receiptOf(this.target, payTime, channel);
     this.watch?.tell('sending', this.target);
-    return this.sendOnce(name, send);
+    return this.sendOnce(name, send, true);
   }
 
   /**
@@ -276,7 +276,7 @@ export class PaymentStore {
   ): Promise<pay_end> {
     if (!this.closable || this.busy !== null) return { ok: false, sent: false };
     const inDoubt = this.finalInDoubt;
-    const end = await this.sendOnce(name, send);
+    const end = await this.sendOnce(name, send, false);
     this.settleFinal(end, inDoubt, payTime, channel);
     return end;
   }
@@ -299,7 +299,12 @@ export class PaymentStore {
     else if (end.conflict) this.alreadyPaid = true;
   }
 
-  private async sendOnce(name: string, send: () => Promise<envelope_like>): Promise<pay_end> {
+  /** Sends once; `paying`: a request that takes money (not a closing save of a paid order). */
+  private async sendOnce(
+    name: string,
+    send: () => Promise<envelope_like>,
+    paying: boolean,
+  ): Promise<pay_end> {
     let end: pay_end = { ok: false, sent: false };
     await this.once(name, async () => {
       try {
@@ -310,16 +315,14 @@ export class PaymentStore {
           return;
         }
         // A refusal is an answer: this request paid nothing.
-        this.dropPending();
+        if (paying) this.dropPending();
         end = { ok: false, sent: true, message: typeof r.message === 'string' ? r.message : '' };
       } catch (e) {
         const message = typeof e === 'object' && e !== null ? (e as envelope_like).message : undefined;
         const refused = refusedOnTheWire(e);
-        if (refused) this.dropPending();
-        else {
-          log.warn(`payment ${name} ended in doubt`, e);
-          this.lostPay = this.awaiting;
-        }
+        if (!refused) log.warn(`payment ${name} ended in doubt`, e);
+        if (paying && refused) this.dropPending();
+        else if (paying) this.lostPay = this.awaiting;
         end = {
           ok: false,
           sent: true,
