@@ -327,3 +327,14 @@ export async function GETMAP(
     : client;
   return settle(res, { updateDialog: true });
 }
+
+// The test build lets end-to-end tests shorten the request time-out, so that an answer held by
+// the broker outlasts it within a journey's time.
+if (__TEST_HOOKS__ && typeof window !== 'undefined') {
+  (window as unknown as { __api?: { timeout(ms: number): void } }).__api = {
+    timeout(ms) {
+      timeoutMs = ms;
+      made = undefined;
+    },
+  };
+}
