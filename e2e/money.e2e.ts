@@ -109,6 +109,8 @@ test.describe('two tabs of one browser on one order', () => {
     context,
   }) => {
     test.setTimeout(240_000);
+    // Both tabs open the order before either saves a choice of its own.
+    await openPayment(page, UNPAID);
     const other = await context.newPage();
     await openPayment(other, UNPAID);
     await fillPaymentForm(other, 'โอนเงิน', 0, 'money-transfer-form');
@@ -116,7 +118,6 @@ test.describe('two tabs of one browser on one order', () => {
     await overlayGone(other);
     await attachSlip(other);
 
-    await openPayment(page, UNPAID);
     await fillPaymentForm(page, 'บัตรเครดิต', 0, 'money-card-form');
     await expect(page.getByTestId('card-add-tile')).toBeVisible({ timeout: 15_000 });
     await overlayGone(page);
@@ -165,11 +166,11 @@ test.describe('two tabs of one browser on one order', () => {
   test('a QR in one, paid from the other: the QR goes away', async ({ page, context }) => {
     test.setTimeout(240_000);
     await openPayment(page, UNPAID);
+    const other = await context.newPage();
+    await openPayment(other, UNPAID);
     await fillPaymentForm(page, 'QR Code', 0, 'money-qr-form');
     await expect(page.getByTestId('qr-code')).toBeVisible({ timeout: 15_000 });
 
-    const other = await context.newPage();
-    await openPayment(other, UNPAID);
     await fillPaymentForm(other, 'โอนเงิน', 0, 'money-other-transfer-form');
     await expect(other.getByTestId('transfer-panel')).toBeVisible({ timeout: 15_000 });
     await overlayGone(other);
@@ -340,6 +341,11 @@ test('"ทำรายการต่อ" on an order paid but not finished lead
       $deeplink_path: 'FollowMyIns',
     }),
   );
+  await expect(page.getByTestId('policy-card-KQ2612-00120')).toBeVisible({ timeout: 15_000 });
+  await overlayGone(page);
+  // The unpaid order before it is cancelled, so that the paid one is the card in view.
+  await page.getByText('ยกเลิกรายการ').click();
+  await page.getByText('ยืนยัน', { exact: true }).click();
   await expect(page.getByTestId('detail-KQ2612-00121')).toBeVisible({ timeout: 15_000 });
   await overlayGone(page);
   await page.getByTestId('detail-KQ2612-00121').getByText('ทำรายการต่อ', { exact: true }).click();
