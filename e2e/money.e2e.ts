@@ -13,6 +13,7 @@ import {
   openHome,
   openWork1,
   overlayGone,
+  pickDocuments,
   requestsOf,
   shot,
 } from './helpers';
@@ -109,35 +110,42 @@ test.describe('two tabs of one browser on one order', () => {
     context,
   }) => {
     test.setTimeout(240_000);
-    // Both tabs open the order before either saves a choice of its own.
-    await openPayment(page, UNPAID);
-    const other = await context.newPage();
-    await openPayment(other, UNPAID);
-    await fillPaymentForm(other, 'โอนเงิน', 0, 'money-transfer-form');
-    await expect(other.getByTestId('transfer-panel')).toBeVisible({ timeout: 15_000 });
-    await overlayGone(other);
-    await attachSlip(other);
+    // The transfer tab saves its choice and attaches its slip first.
+    const transfer = page;
+    await openPayment(transfer, UNPAID);
+    await fillPaymentForm(transfer, 'โอนเงิน', 0, 'money-transfer-form');
+    await expect(transfer.getByTestId('transfer-panel')).toBeVisible({ timeout: 15_000 });
+    await overlayGone(transfer);
+    await attachSlip(transfer);
 
-    await fillPaymentForm(page, 'บัตรเครดิต', 0, 'money-card-form');
-    await expect(page.getByTestId('card-add-tile')).toBeVisible({ timeout: 15_000 });
-    await overlayGone(page);
-    await addCard(page);
-    await answerOtp(page, '123456');
-    await expect(page.getByTestId('card-number')).toContainText('1111', { timeout: 15_000 });
-    await overlayGone(page);
-    await page.getByText('ยืนยันการชำระเงิน', { exact: true }).click();
-    await expect(page.getByTestId('otp-frame')).toBeVisible({ timeout: 15_000 });
-    await answerOtp(page, '123456');
-    await expect(receiptOf(page)).toBeVisible({ timeout: 15_000 });
+    // The card tab opens on the choice saved by the other (delivery included), and pays by card.
+    const card = await context.newPage();
+    await openPayment(card, UNPAID);
+    await card.getByText('บัตรเครดิต', { exact: true }).first().click();
+    await card.getByText('ชำระเต็มจำนวน', { exact: true }).click();
+    await pickDocuments(card);
+    await card.getByTestId('row-agree_insure').click();
+    await card.getByText('ยืนยัน', { exact: true }).last().click();
+    await card.getByText('ยืนยันและชำระเงิน', { exact: true }).click();
+    await expect(card.getByTestId('card-add-tile')).toBeVisible({ timeout: 15_000 });
+    await overlayGone(card);
+    await addCard(card);
+    await answerOtp(card, '123456');
+    await expect(card.getByTestId('card-number')).toContainText('1111', { timeout: 15_000 });
+    await overlayGone(card);
+    await card.getByText('ยืนยันการชำระเงิน', { exact: true }).click();
+    await expect(card.getByTestId('otp-frame')).toBeVisible({ timeout: 15_000 });
+    await answerOtp(card, '123456');
+    await expect(receiptOf(card)).toBeVisible({ timeout: 15_000 });
 
-    // The other tab hears of it and reads the order: paid, and not by its slip.
-    await expect(other.getByTestId('payment-already-paid')).toBeVisible({ timeout: 15_000 });
-    await other.getByTestId('payment-already-paid').scrollIntoViewIfNeeded();
-    await shot(other, 'money-other-tab-already-paid');
-    await expect(receiptOf(other)).toHaveCount(0);
-    await expect(other.getByText('ยืนยันการทำรายการ', { exact: true })).toHaveCount(0);
-    expect(await requestsOf(page, '/2c2p/DoPayment')).toHaveLength(1);
-    expect(await requestsOf(page, '/payment/save-final-tran')).toHaveLength(0);
+    // The transfer tab hears of it and reads the order: paid, and not by its slip.
+    await expect(transfer.getByTestId('payment-already-paid')).toBeVisible({ timeout: 15_000 });
+    await transfer.getByTestId('payment-already-paid').scrollIntoViewIfNeeded();
+    await shot(transfer, 'money-other-tab-already-paid');
+    await expect(receiptOf(transfer)).toHaveCount(0);
+    await expect(transfer.getByText('ยืนยันการทำรายการ', { exact: true })).toHaveCount(0);
+    expect(await requestsOf(card, '/2c2p/DoPayment')).toHaveLength(1);
+    expect(await requestsOf(card, '/payment/save-final-tran')).toHaveLength(0);
   });
 
   test('a due instalment by transfer in both: one slip, the other says it is paid', async ({
