@@ -57,6 +57,18 @@ async function openPayment(page: Page, quo: string): Promise<void> {
   await overlayGone(page);
 }
 
+/** Through the price list and the insured data to the payment step of a new order. */
+async function newOrder(page: Page): Promise<string> {
+  await openWork1(page);
+  await page.getByTestId('work1-page').getByText('ถัดไป', { exact: true }).click();
+  const keep = page.getByText('ไม่บันทึก', { exact: true });
+  if (await keep.isVisible().catch(() => false)) await keep.click();
+  await expect(page.getByTestId('payment-page')).toBeVisible({ timeout: 20_000 });
+  await overlayGone(page);
+  const saved = await requestsOf(page, '/system/get_detailplan_by_quonum');
+  return String(new URL(String(saved.at(-1)?.url), 'http://x').searchParams.get('quo_num'));
+}
+
 /** Attaches a slip on the transfer panel shown (without confirming it). */
 async function attachSlip(page: Page): Promise<void> {
   await page.getByTestId('slip-box').click();
@@ -109,20 +121,30 @@ test.describe('two tabs of one browser on one order', () => {
     page,
     context,
   }) => {
-    test.setTimeout(240_000);
-    // The transfer tab saves its choice and attaches its slip first.
-    const transfer = page;
-    await openPayment(transfer, UNPAID);
+    test.setTimeout(300_000);
+    // An order of the purchase road, open in the card tab.
+    const card = page;
+    const quo = await newOrder(card);
+
+    // The transfer tab saves its choice and attaches its slip.
+    const transfer = await context.newPage();
+    await openPayment(transfer, quo);
     await fillPaymentForm(transfer, 'โอนเงิน', 0, 'money-transfer-form');
     await expect(transfer.getByTestId('transfer-panel')).toBeVisible({ timeout: 15_000 });
     await overlayGone(transfer);
     await attachSlip(transfer);
 
-    // The card tab opens on the choice saved by the other (delivery included), and pays by card.
-    const card = await context.newPage();
-    await openPayment(card, UNPAID);
+    // The card tab (back in front, it has read the choice the other saved) pays by card.
+    await card.bringToFront();
+    await overlayGone(card);
     await card.getByText('บัตรเครดิต', { exact: true }).first().click();
     await card.getByText('ชำระเต็มจำนวน', { exact: true }).click();
+    const delivery = card.getByText('เลือกวิธีการจัดส่ง');
+    if (await delivery.isVisible().catch(() => false)) {
+      await delivery.click();
+      await card.getByText('จัดส่งแบบ EMS').click();
+      await card.getByText('ตกลง', { exact: true }).click();
+    }
     await pickDocuments(card);
     await card.getByTestId('row-agree_insure').click();
     await card.getByText('ยืนยัน', { exact: true }).last().click();
@@ -139,6 +161,7 @@ test.describe('two tabs of one browser on one order', () => {
     await expect(receiptOf(card)).toBeVisible({ timeout: 15_000 });
 
     // The transfer tab hears of it and reads the order: paid, and not by its slip.
+    await transfer.bringToFront();
     await expect(transfer.getByTestId('payment-already-paid')).toBeVisible({ timeout: 15_000 });
     await transfer.getByTestId('payment-already-paid').scrollIntoViewIfNeeded();
     await shot(transfer, 'money-other-tab-already-paid');
