@@ -11,6 +11,7 @@ import {
   fillPaymentForm,
   openDueInstalment,
   openHome,
+  openPriceList,
   openWork1,
   overlayGone,
   pickDocuments,
@@ -358,6 +359,44 @@ test.describe('the payment step on its first load', () => {
     await expect(page.getByText(/ส่วนลดทั้งหมด/).first()).toBeVisible();
     await expect(page.getByTestId('payment-page').getByText(/^-\s?-/)).toHaveCount(0);
     await shot(page, 'money-first-load');
+  });
+
+  test('a customised plan: the amount to pay is Work1\'s price, no "from" above the price', async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await openPriceList(page);
+    await page.getByTestId('recommend-card').first().getByText('ปรับแต่ง').click();
+    await expect(page.getByTestId('modal-questions')).toBeVisible();
+    await page.getByTestId('kpi-choice-ชาย / สมรส').click();
+    await page.getByRole('checkbox').last().click();
+    await page.getByTestId('question-forward').click();
+    await page.getByTestId('kpi-choice-> 10').click();
+    for (let i = 0; i < 3; i++) await page.getByTestId('question-forward').click();
+    await page.getByTestId('question-forward').click();
+    await expect(page.getByTestId('rate-TPPD')).toBeVisible({ timeout: 15_000 });
+    await overlayGone(page);
+    await page.getByTestId('rate-TPPD').getByText('2,500,000', { exact: true }).click();
+    await overlayGone(page);
+    await page.getByText('ซื้อเลย', { exact: true }).last().click();
+    await expect(page.getByTestId('work1-page')).toBeVisible({ timeout: 20_000 });
+    await overlayGone(page);
+    const price = await work1Price(page);
+    expect(price).not.toBe('');
+    await page.getByTestId('work1-page').getByText('ถัดไป', { exact: true }).click();
+    const keep = page.getByText('ไม่บันทึก', { exact: true });
+    if (await keep.isVisible().catch(() => false)) await keep.click();
+    await expect(page.getByTestId('payment-page')).toBeVisible({ timeout: 20_000 });
+    await overlayGone(page);
+    await expect(page.getByTestId('amount-block')).toContainText(
+      money(Number(price.replace(/,/g, ''))).replace(/\.00$/, ''),
+    );
+    // A struck "from" price stands only above the price it was lowered to.
+    const line = await page.getByTestId('payment-page').innerText();
+    const from = /จาก\s*([\d,.]+)/.exec(line)?.[1];
+    if (from) expect(Number(from.replace(/,/g, ''))).toBeGreaterThan(Number(price.replace(/,/g, '')));
+    await expect(page.getByTestId('payment-page').getByText(/^-\s?-/)).toHaveCount(0);
+    await shot(page, 'money-first-load-customised');
   });
 });
 
