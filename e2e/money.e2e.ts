@@ -58,14 +58,19 @@ async function openPayment(page: Page, quo: string): Promise<void> {
   await overlayGone(page);
 }
 
-/** Through the price list and the insured data to the payment step of a new order. */
-async function newOrder(page: Page): Promise<string> {
-  await openWork1(page);
+/** "ถัดไป" on Work1 (the insured data kept as they are) up to the payment step. */
+async function work1Next(page: Page): Promise<void> {
   await page.getByTestId('work1-page').getByText('ถัดไป', { exact: true }).click();
   const keep = page.getByText('ไม่บันทึก', { exact: true });
   if (await keep.isVisible().catch(() => false)) await keep.click();
   await expect(page.getByTestId('payment-page')).toBeVisible({ timeout: 20_000 });
   await overlayGone(page);
+}
+
+/** Through the price list and the insured data to the payment step of a new order. */
+async function newOrder(page: Page): Promise<string> {
+  await openWork1(page);
+  await work1Next(page);
   const saved = await requestsOf(page, '/system/get_detailplan_by_quonum');
   return String(new URL(String(saved.at(-1)?.url), 'http://x').searchParams.get('quo_num'));
 }
@@ -281,18 +286,29 @@ async function shortTimeOut(page: Page, ms: number): Promise<void> {
 const HELD_MS = 6000;
 const TIMEOUT_MS = 2500;
 
+/**
+ * The next answer of `path` is held past the app's shortened time-out. Answers the check, once
+ * every held copy has been answered, that the customer's unpaid orders gained exactly one.
+ */
+async function holdNextAnswer(page: Page, path: string): Promise<() => Promise<void>> {
+  await shortTimeOut(page, TIMEOUT_MS);
+  const before = (await unpaidOrders(page)).map((o) => o.quo_num);
+  await control(page, 'fault', { path, kind: 'delay', ms: HELD_MS, times: 1 });
+  return async () => {
+    // The broker answers the held copy once its hold has run out after it arrived.
+    const first = (await requestsOf<{ at: string }>(page, path))[0]!;
+    const heldUntil = Date.parse(first.at) + HELD_MS + 1000;
+    await expect.poll(() => Date.now() > heldUntil, { timeout: HELD_MS + 5000 }).toBe(true);
+    const made = (await unpaidOrders(page)).filter((o) => !before.includes(o.quo_num));
+    expect(made.map((o) => o.quo_num)).toHaveLength(1);
+  };
+}
+
 test.describe('a creating save whose answer outlasts the time-out', () => {
   test('Work1: "ถัดไป" again opens the one order the purchase made', async ({ page }) => {
     test.setTimeout(180_000);
     await openWork1(page);
-    await shortTimeOut(page, TIMEOUT_MS);
-    const before = (await unpaidOrders(page)).map((o) => o.quo_num);
-    await control(page, 'fault', {
-      path: '/system/save-plan-auto',
-      kind: 'delay',
-      ms: HELD_MS,
-      times: 1,
-    });
+    const oneOrder = await holdNextAnswer(page, '/system/save-plan-auto');
     const next = page.getByTestId('work1-page').getByText('ถัดไป', { exact: true });
     await next.click();
     const keep = page.getByText('ไม่บันทึก', { exact: true });
@@ -300,37 +316,25 @@ test.describe('a creating save whose answer outlasts the time-out', () => {
     // The app gives up; the first save is still held by the broker when the customer retries.
     await expect(next).toBeEnabled({ timeout: 15_000 });
     await overlayGone(page);
-    await next.click();
-    await expect(page.getByTestId('payment-page')).toBeVisible({ timeout: 20_000 });
-    await overlayGone(page);
+    await work1Next(page);
     const saves = await requestsOf(page, '/system/save-plan-auto');
     const uuid = (saves[0]?.body as { uuid?: unknown }).uuid;
     // A retry of the same save is the same save.
     expect(saves.every((s) => (s.body as { uuid?: unknown }).uuid === uuid)).toBe(true);
-    // Both copies have landed by now: one order of this purchase.
-    await page.waitForTimeout(HELD_MS);
-    const made = (await unpaidOrders(page)).filter((o) => !before.includes(o.quo_num));
-    expect(made.map((o) => o.quo_num)).toHaveLength(1);
+    await oneOrder();
   });
 
   test('home\'s "ต่ออายุ": one renewal order after a time-out', async ({ page }) => {
     test.setTimeout(120_000);
     await openHome(page);
-    await shortTimeOut(page, TIMEOUT_MS);
-    const before = (await unpaidOrders(page)).map((o) => o.quo_num);
-    await control(page, 'fault', {
-      path: '/system/insertSelectPlanFromIncomming',
-      kind: 'delay',
-      ms: HELD_MS,
-      times: 1,
-    });
+    const oneOrder = await holdNextAnswer(page, '/system/insertSelectPlanFromIncomming');
     await expect(page.getByTestId('debt-alert-renew')).toBeVisible({ timeout: 10_000 });
     await page.getByTestId('debt-alert-renew').getByText('ต่ออายุ', { exact: true }).first().click();
+    // The lost answer is asked for once more: the renewal order opens.
     await expect(page.getByTestId('payment-page')).toBeVisible({ timeout: 30_000 });
     await overlayGone(page);
-    await page.waitForTimeout(HELD_MS);
-    const made = (await unpaidOrders(page)).filter((o) => !before.includes(o.quo_num));
-    expect(made.map((o) => o.quo_num)).toHaveLength(1);
+    expect(await requestsOf(page, '/system/insertSelectPlanFromIncomming')).toHaveLength(2);
+    await oneOrder();
   });
 });
 
@@ -348,11 +352,7 @@ test.describe('the payment step on its first load', () => {
     await openWork1(page);
     const price = await work1Price(page);
     expect(price).not.toBe('');
-    await page.getByTestId('work1-page').getByText('ถัดไป', { exact: true }).click();
-    const keep = page.getByText('ไม่บันทึก', { exact: true });
-    if (await keep.isVisible().catch(() => false)) await keep.click();
-    await expect(page.getByTestId('payment-page')).toBeVisible({ timeout: 20_000 });
-    await overlayGone(page);
+    await work1Next(page);
     const block = page.getByTestId('amount-block');
     await expect(block).toContainText('จำนวนเงินที่ต้องจ่าย');
     await expect(block).toContainText(money(Number(price.replace(/,/g, ''))).replace(/\.00$/, ''));
@@ -383,11 +383,7 @@ test.describe('the payment step on its first load', () => {
     await overlayGone(page);
     const price = await work1Price(page);
     expect(price).not.toBe('');
-    await page.getByTestId('work1-page').getByText('ถัดไป', { exact: true }).click();
-    const keep = page.getByText('ไม่บันทึก', { exact: true });
-    if (await keep.isVisible().catch(() => false)) await keep.click();
-    await expect(page.getByTestId('payment-page')).toBeVisible({ timeout: 20_000 });
-    await overlayGone(page);
+    await work1Next(page);
     await expect(page.getByTestId('amount-block')).toContainText(
       money(Number(price.replace(/,/g, ''))).replace(/\.00$/, ''),
     );

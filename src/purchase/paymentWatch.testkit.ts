@@ -1,6 +1,8 @@
-/** Watch sources a test drives: a reconnect, a return to the front, tabs of one browser. */
-import { createFakeTabBus } from '@/platform/tabChannel';
-import type { watch_sources } from './paymentWatch';
+/**
+ * Watch sources a test drives: a reconnect, a return to the front. The tabs are the app's own
+ * channel, which tests open on a fake bus of their own (one browser per test).
+ */
+import { appWatchSources, type watch_sources } from './paymentWatch';
 
 export interface fake_watch_sources extends watch_sources {
   /** The payment socket connects again (every watch hears it). */
@@ -14,7 +16,6 @@ export interface fake_watch_sources extends watch_sources {
 export function createFakeWatchSources(): fake_watch_sources {
   const reconnects = new Set<() => void>();
   const foregrounds = new Set<() => void>();
-  const bus = createFakeTabBus();
   let running = 0;
   return {
     reconnects(cb) {
@@ -29,17 +30,7 @@ export function createFakeWatchSources(): fake_watch_sources {
       foregrounds.add(cb);
       return () => foregrounds.delete(cb);
     },
-    tabs(cb) {
-      const channel = bus.open();
-      const stop = channel.listen(cb);
-      return {
-        post: (m) => channel.post(m),
-        end: () => {
-          stop();
-          channel.close();
-        },
-      };
-    },
+    tabs: appWatchSources.tabs,
     reconnect: () => [...reconnects].forEach((cb) => cb()),
     foreground: () => [...foregrounds].forEach((cb) => cb()),
     running: () => running,
