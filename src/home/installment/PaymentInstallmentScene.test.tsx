@@ -101,6 +101,24 @@ describe('due-instalment payment', () => {
     expect(POST).toHaveBeenCalledWith('/system/getMyInsurance', { status: 'สำเร็จ', type_insure: '' });
   });
 
+  it('a code refused because another tab paid the instalment ends on "already paid", not a spinner', async () => {
+    const wrapper = props();
+    render(<PaymentInstallmentSceneView {...wrapper} route={{ params: params() }} />);
+    await act(async () => undefined);
+    // Meanwhile another tab pays it: the service refuses the code, the instalment reads paid.
+    vi.mocked(POST).mockImplementation(async (path: string) => {
+      if (path === '/gen_number_format') throw { success: false, message: 'รายการนี้ชำระเงินเรียบร้อยแล้ว' };
+      return {
+        success: true,
+        result: [{ quo_num: 'KQ1', installment: [{ current_count: '03', numpay: '06', status: 'success' }] }],
+      };
+    });
+    choose('QR Code');
+    expect(await screen.findByTestId('payment-already-paid')).toBeTruthy();
+    expect(screen.queryByText('ลองใหม่อีกครั้ง')).toBeNull();
+    expect(wrapper.openFlashMessage).not.toHaveBeenCalled();
+  });
+
   it('the return calls the caller back, then goes back; the socket lives with the screen', () => {
     const onGoBack = vi.fn();
     const view = React.createRef<PaymentInstallmentSceneView>();
