@@ -1,5 +1,11 @@
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { installConsoleGuard, takeUnexpected } from './src/platform/console.testkit';
+import { createFakeTabBus, setTabChannelOpener } from './src/platform/tabChannel';
+
+// Node has a real BroadcastChannel that reaches every test worker: each test gets tabs of its own.
+beforeEach(() => {
+  setTabChannelOpener(createFakeTabBus().open);
+});
 
 // A test fails on a console error or warning it did not declare with `expectConsole`.
 installConsoleGuard();

@@ -267,3 +267,69 @@ export async function openDueInstalment(page: Page): Promise<void> {
   await page.getByTestId('installment-card').getByText('ชำระเลย').click();
   await expect(page.getByTestId('payment-installment')).toBeVisible({ timeout: 10_000 });
 }
+
+/** A first-run tutorial over the screen goes away after its taps. */
+export async function stepThroughTutorial(page: Page): Promise<void> {
+  await page.waitForTimeout(1500);
+  for (let i = 0; i < 5; i++) {
+    if ((await page.locator('[aria-modal="true"]').count()) === 0) return;
+    await page.mouse.click(187, 420);
+    await page.waitForTimeout(600);
+  }
+}
+
+/**
+ * Signed in, from the insurance menu through the saved car and the price list to "Work1", buying
+ * the plan of `company` (else the first plan of the list).
+ */
+export async function openWork1(page: Page, company?: string): Promise<void> {
+  const { DEV_TEL, DEV_TOKEN } = await import('../local-broker/fixtures/customers');
+  let stored = true;
+  try {
+    await storeToken(page, DEV_TOKEN);
+  } catch {
+    // The token helper cannot load its cipher here; the customer signs in with the OTP instead.
+    stored = false;
+  }
+  await page.goto('/');
+  if (!stored) {
+    await expect(page.getByPlaceholder('กรอกเบอร์โทรศัพท์')).toBeVisible({ timeout: 15_000 });
+    await page.getByPlaceholder('กรอกเบอร์โทรศัพท์').fill(DEV_TEL);
+    await page.getByText('ยืนยัน', { exact: true }).click();
+    await page.getByPlaceholder('รหัส OTP').fill('123456');
+    await page.getByTestId('otp-confirm').click();
+    // A registered customer passes the code screen with "ถัดไป".
+    await expect(page.getByText('ถัดไป', { exact: true })).toBeVisible({ timeout: 15_000 });
+    await page.getByText('ถัดไป', { exact: true }).click();
+  }
+  await page.waitForFunction(() => !!(window as unknown as { __push?: unknown }).__push);
+  await page.evaluate(() => {
+    (window as unknown as { __push: PushHook }).__push.setInitialNotification({
+      data: { route_name: 'MenuInsur', header: 'ซื้อประกัน' },
+    });
+  });
+  await expect(page.getByText('เลือกประเภทประกัน').first()).toBeVisible({ timeout: 20_000 });
+  await stepThroughTutorial(page);
+  await page.getByTestId('menu-car-AUTO').click();
+  await expect(page.getByTestId('accor-mycar')).toBeVisible({ timeout: 15_000 });
+  await overlayGone(page);
+  await page.getByText('เลือกบริษัทใหม่').first().click();
+  await page.getByText('ประเภทประกัน', { exact: true }).first().click();
+  await page.getByText('ชั้น 1 ซ่อมห้าง', { exact: true }).last().click();
+  await page.waitForTimeout(500);
+  await page.getByText('เช็คเบี้ย', { exact: true }).last().click();
+  await expect(page.getByTestId('plan-buy').first()).toBeVisible({ timeout: 20_000 });
+  await overlayGone(page);
+  const plans = company
+    ? page.getByTestId('plan-card').filter({ hasText: company })
+    : page.getByTestId('plan-card');
+  // The list draws its cards as it scrolls; scroll on until the insurer's plan is drawn.
+  await page.mouse.move(187, 600);
+  for (let i = 0; i < 20 && (await plans.count()) === 0; i++) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(250);
+  }
+  await plans.first().getByTestId('plan-buy').click();
+  await expect(page.getByTestId('work1-page')).toBeVisible({ timeout: 20_000 });
+  await overlayGone(page);
+}

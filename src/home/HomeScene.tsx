@@ -10,10 +10,9 @@ import {
   GET,
   GET_NEWS_ALL,
   GET_PROMOTION,
-  INSERT_SELECT_PLAN_FROM_INCOMMING,
-  POST,
   type api_response,
 } from '@/core/api';
+import { renewPolicy } from '@/purchase';
 import { log } from '@/core/log';
 import { route } from '@/core/navigation/helpers';
 import { Notification } from '@/core/notification/Notification';
@@ -172,7 +171,7 @@ export class HomeSceneView extends Component<HomeSceneProps, HomeState> {
   insertSelectPlanFromIncomming = async (quo_num: string): Promise<api_response | undefined> => {
     this.props.openLoading();
     try {
-      return await POST(INSERT_SELECT_PLAN_FROM_INCOMMING, { quo_num });
+      return await renewPolicy(quo_num);
     } catch (error) {
       warn(this.props.openFlashMessage, error);
       return undefined;

@@ -23,6 +23,17 @@ vi.mock('@/core/navigation/helpers', () => ({
   goBackToTop: vi.fn(),
 }));
 
+/** The due instalment of the seeded policy: the third of six, 1,500 with a late fee of 100. */
+const DUE_INSTALMENT = {
+  quo_num: 'KQ2612-00101',
+  current_count: '03',
+  numpay: '06',
+  amount: '1,500',
+  late_fees: '100',
+  date: '2026-12-23',
+  status: 'reject',
+};
+
 const pressText = (text: string) => {
   const el = screen.getAllByText(text, { exact: true }).at(-1)!.closest('[role="button"]');
   if (!el) throw new Error(`no button "${text}"`);
@@ -147,6 +158,24 @@ const rows: fault_row[] = [
     succeeded: seen('notification-0'),
   },
   {
+    path: '/system/getMyInsurance',
+    action: 'open a due instalment (the screen reads the instalment itself)',
+    setup: fresh,
+    act(ctx) {
+      ctx.render(<PaymentInstallment route={{ params: DUE_INSTALMENT }} />);
+      pressText('QR Code');
+    },
+    silent: 'an instalment that cannot be read is said in place of its QR code, with a retry',
+    async nothingStored() {
+      // No code while the instalment is not known to be due; once the read fails, a retry.
+      expect(screen.queryByTestId('qr-code')).toBeNull();
+      await waitFor(seen('payment-read-failed'), { timeout: 5000 });
+      expect(screen.queryByTestId('qr-code')).toBeNull();
+    },
+    retry: () => pressText('ลองใหม่อีกครั้ง'),
+    succeeded: seen('qr-code'),
+  },
+  {
     path: '/installment/insertTaskInstallment',
     action: 'pay a due instalment by transfer',
     async setup(ctx) {
@@ -162,21 +191,7 @@ const rows: fault_row[] = [
         );
         picker.queue({ uri, fileName: 'slip.png', type: 'image/png', fileSize: 4 });
       }
-      ctx.render(
-        <PaymentInstallment
-          route={{
-            params: {
-              quo_num: 'KQ2612-00101',
-              current_count: '03',
-              numpay: '06',
-              amount: '1,500',
-              late_fees: '100',
-              date: '2026-12-23',
-              status: 'reject',
-            },
-          }}
-        />,
-      );
+      ctx.render(<PaymentInstallment route={{ params: DUE_INSTALMENT }} />);
       pressText('โอนเงิน');
       await waitFor(seen('slip-box'));
       fireEvent.click(screen.getByTestId('slip-box'));

@@ -29,7 +29,13 @@ vi.mock('@/core/navigation/helpers', () => ({
   goBackToTop: vi.fn(),
 }));
 vi.mock('@/core/socket/SocketIo', () => ({
-  SocketIo: { initSocket: vi.fn(), disconnect: vi.fn(), setEvent: vi.fn(), unSetEvent: vi.fn() },
+  SocketIo: {
+    initSocket: vi.fn(),
+    getSocket: vi.fn(() => null),
+    disconnect: vi.fn(),
+    setEvent: vi.fn(),
+    unSetEvent: vi.fn(),
+  },
 }));
 
 const post = vi.mocked(POST);

@@ -1,4 +1,4 @@
-/** Said in place of the pay buttons while the order cannot be read: why, and a retry. */
+/** Said beside the pay buttons while the order is being read, or cannot be: why, and a retry. */
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
@@ -11,8 +11,8 @@ export const PaymentReadNotice = observer(function PaymentReadNotice({
 }: {
   store: PaymentStore;
 }): React.JSX.Element | null {
-  if (store.read !== 'unreadable' && store.read !== 'reading') return null;
-  if (store.read === 'reading')
+  if (store.read !== 'unreadable' && store.read !== 'reading' && store.read !== 'unread') return null;
+  if (store.read !== 'unreadable')
     return (
       <Text style={styles.reading} testID="payment-reading">
         กำลังตรวจสอบสถานะการชำระเงิน

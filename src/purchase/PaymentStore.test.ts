@@ -8,6 +8,8 @@ import { configureClients, POST } from '@/core/api';
 import { UserStore } from '@/core/stores/UserStore';
 import { PaymentStore } from './PaymentStore';
 import { orderTarget } from './payTarget';
+import { setWatchSources, appWatchSources } from './paymentWatch';
+import { createFakeWatchSources } from './paymentWatch.testkit';
 
 const TIMEOUT_MS = 400;
 let broker: { url: string; close(): Promise<void> };
@@ -20,8 +22,12 @@ beforeAll(async () => {
     timeout: TIMEOUT_MS,
   });
   UserStore.access_token = DEV_TOKEN;
+  setWatchSources(createFakeWatchSources());
 });
-afterAll(() => broker.close());
+afterAll(async () => {
+  setWatchSources(appWatchSources);
+  await broker.close();
+});
 beforeEach(() => control(broker.url, 'reset'));
 
 /** A new unpaid order of the development customer's saved car. */
@@ -41,6 +47,13 @@ const stepOf = (quo: string): PaymentStore =>
   new PaymentStore(
     orderTarget('Insurance', { quo_num: quo, chanel_main: 'ชำระเต็มจำนวน', amount_pay: '10764.00' }),
   );
+
+async function brokerStatus(quo: string): Promise<unknown> {
+  const r = await call(broker.url, 'GET', `/system/get_detailplan_by_quonum?quo_num=${quo}`, {
+    token: DEV_TOKEN,
+  });
+  return (r.json as { result?: { status?: unknown } }).result?.status;
+}
 
 async function requests(path: string): Promise<number> {
   const r = await call(broker.url, 'GET', `/__control/requests?path=${encodeURIComponent(path)}`);
@@ -114,14 +127,70 @@ describe('the payment step', () => {
     expect(step.receipt).toMatchObject({ amount: 10764 });
   });
 
-  it('a refused payment shows no receipt, even when the order reads paid later', async () => {
+  /** The bank takes a payment of the order by another road (another tab, another device). */
+  const paidElsewhere = (quo: string) =>
+    call(broker.url, 'POST', '/__test/payment/qr-paid', { body: { quo_num: quo } });
+
+  it.each([
+    // How the paying request ended, the fault that ends it so, and what a later paid read shows.
+    ['an envelope with success false', 'fail', 'refused'],
+    ['an HTTP refusal (409: paid meanwhile by another tab)', 'paid-first', 'refused'],
+    ['a server error, whose words are Thai', 'http500', 'lost'],
+    ['a body that is not the service\'s', 'nonjson', 'lost'],
+    ['a dropped connection', 'drop', 'lost'],
+  ] as const)('a payment that ends in %s: %s', async (_end, fault, outcome) => {
     const quo = await newOrder();
     const step = stepOf(quo);
     await step.refresh();
-    const end = await step.pay('pay', async () => ({ success: false, message: 'ปฏิเสธ' }));
-    expect(end).toEqual({ ok: false, sent: true, message: 'ปฏิเสธ' });
-    await bankPays(quo)();
+    if (fault === 'paid-first') await paidElsewhere(quo);
+    else await control(broker.url, 'fault', { path: '/__test/payment/qr-paid', kind: fault });
+    const end = await step.pay('pay', bankPays(quo));
+    expect(end).toMatchObject({ ok: false, sent: true });
+    expect(end.ok === false && end.sent && end.lost === true).toBe(outcome === 'lost');
+    await control(broker.url, 'clear-faults');
+    if (fault !== 'paid-first') await paidElsewhere(quo);
     expect(await step.refresh()).toBe('paid');
+    if (outcome === 'refused') {
+      // Refused: none of this request was taken, so the paid order is somebody else's payment.
+      expect(step.receipt).toBeNull();
+      expect(step.alreadyPaid).toBe(true);
+    } else {
+      // Lost: it may have been taken; the paid order shows its receipt.
+      expect(step.receipt).toMatchObject({ amount: 10764 });
+      expect(step.alreadyPaid).toBe(false);
+    }
+    expect(step.payable).toBe(false);
+    expect(step.closable).toBe(false);
+  });
+
+  it('a payment whose answer was lost, retried and refused as a repeat, ends on its receipt', async () => {
+    const quo = await newOrder();
+    const step = stepOf(quo);
+    await step.refresh();
+    await control(broker.url, 'fault', { path: '/__test/payment/qr-paid', kind: 'delay', ms: 900, times: 1 });
+    expect(await step.pay('pay', bankPays(quo))).toMatchObject({ lost: true });
+    expect(step.payable).toBe(true);
+    // The held request lands; the customer taps again, and the service refuses the repeat.
+    await expect.poll(() => brokerStatus(quo), { timeout: 5000 }).toBe('tran-succ');
+    const retry = await step.pay('pay', bankPays(quo));
+    expect(retry).toMatchObject({ ok: false, sent: true, conflict: true });
+    expect(retry).not.toHaveProperty('lost');
+    expect(step.receipt).toMatchObject({ amount: 10764 });
+    expect(step.alreadyPaid).toBe(false);
+  });
+
+  it('a closing save refused as another channel\'s ends on "already paid", not on a button', async () => {
+    const quo = await newOrder();
+    const step = stepOf(quo);
+    await paidElsewhere(quo);
+    // Paid by a road this screen cannot see: the closing save is offered once.
+    expect(await step.refresh()).toBe('paid');
+    expect(step.closable).toBe(true);
+    // The card's closing save of an order the bank was paid for by QR: 409, another channel's.
+    const end = await step.finish('final', () => POST('/payment/save-final-credit', { quo_num: quo }));
+    expect(end).toMatchObject({ ok: false, sent: true });
+    expect(step.alreadyPaid).toBe(true);
+    expect(step.closable).toBe(false);
     expect(step.receipt).toBeNull();
   });
 });

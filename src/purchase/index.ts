@@ -3,8 +3,16 @@
  * closing saves, the receipt and promotion dialogs, the channel codes and receiving banks, the
  * partner-coupon card, and the payment step's store with its one answer to "is this order paid?".
  */
-export { PaymentStore, type pay_end, type read_state } from './PaymentStore';
-export { readOrder, UNREADABLE_TEXT, type order_read } from './orderRead';
+export {
+  PaymentStore,
+  refusedOnTheWire,
+  type pay_end,
+  type payment_store_options,
+  type read_state,
+} from './PaymentStore';
+export { orderReadOf, readOrder, UNREADABLE_TEXT, type order_read } from './orderRead';
+export { PAYMENT_NAMESPACE, setWatchSources, type watch_sources } from './paymentWatch';
+export { ALREADY_PAID_TEXT } from './panels/PaidView';
 export {
   baht,
   instalmentTarget,
@@ -12,9 +20,11 @@ export {
   receiptOf,
   type instalment_due,
   type order_kind,
+  type pay_channel,
   type pay_target,
 } from './payTarget';
 export { PaymentReadNotice } from './PaymentReadNotice';
+export { renewPolicy } from './saves/renewal';
 export {
   form_payment_5_member,
   form_payment_installment,

@@ -7,7 +7,15 @@ import { envelope, isRecord } from '@/core/api/answers';
 import type { pay_target } from './payTarget';
 
 export type order_read =
-  | { state: 'paid'; order: Record<string, unknown> }
+  | {
+      state: 'paid';
+      order: Record<string, unknown>;
+      /**
+       * The payment came by a Thai QR code (true), by another channel (false), or the order
+       * does not say (absent).
+       */
+      byQr?: boolean;
+    }
   | { state: 'unpaid'; order: Record<string, unknown> }
   | { state: 'unreadable'; message: string };
 
@@ -32,8 +40,19 @@ function instalmentRead(result: unknown, target: pay_target): order_read {
   const items = policy && Array.isArray(policy.installment) ? policy.installment.filter(isRecord) : [];
   const item = items.find((i) => sameCount(i.current_count, target.instalment?.current_count));
   if (!policy || !item) return unreadable('');
-  const due = DUE.includes(typeof item.status === 'string' ? item.status : '');
-  return { state: due ? 'unpaid' : 'paid', order: item };
+  const status = typeof item.status === 'string' ? item.status : '';
+  if (DUE.includes(status)) return { state: 'unpaid', order: item };
+  // A slip waits for the staff ("verify"); a code the bank confirmed is paid at once.
+  return { state: 'paid', order: item, byQr: status !== 'verify' };
+}
+
+/** A policy order or a shop-coupon order as its own read answered it. */
+export function orderReadOf(kind: pay_target['kind'], order: Record<string, unknown>): order_read {
+  if (kind === 'CouponPromotion')
+    return order.status === 'sucess'
+      ? { state: 'paid', order, byQr: order.pay_type === 'qrcode' }
+      : { state: 'unpaid', order };
+  return { state: order.status === 'tran-succ' ? 'paid' : 'unpaid', order };
 }
 
 export async function readOrder(target: pay_target): Promise<order_read> {
@@ -48,9 +67,7 @@ export async function readOrder(target: pay_target): Promise<order_read> {
         : GET_DETAIL_PLAN(encodeURIComponent(target.quo_num));
     const a = envelope(await GET(path));
     if (!a.success || !isRecord(a.result)) return unreadable(a.message);
-    const status = a.result.status;
-    const paid = target.kind === 'CouponPromotion' ? status === 'sucess' : status === 'tran-succ';
-    return { state: paid ? 'paid' : 'unpaid', order: a.result };
+    return orderReadOf(target.kind, a.result);
   } catch (e) {
     return unreadable(isRecord(e) ? e.message : undefined);
   }

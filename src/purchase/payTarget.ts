@@ -1,5 +1,6 @@
 /** What a payment pays: the order's kind, its number, the amount due now and the instalment. */
 import { convertFormatToStr } from '@/core/utils';
+import { receiptAmount, type payment_success_info } from './dialogs/paymentSuccess';
 
 /** The three kinds of order the app takes money for; each is read and ended its own way. */
 export type order_kind = 'Insurance' | 'Installment' | 'CouponPromotion';
@@ -19,7 +20,15 @@ export interface pay_target {
   amount: number;
   /** For a due instalment; for an order's first instalment, `numpay` is the instalment count. */
   instalment?: instalment_due;
+  /**
+   * What a card charge of an order in instalments takes: the whole amount to pay (the card's
+   * bank splits it into the instalments).
+   */
+  charge?: number;
 }
+
+/** The channel a payment went by: a card charge is taken whole, even for instalments. */
+export type pay_channel = 'qrcode' | 'card' | 'transfer';
 
 /** Money sent as a number or as text with "," (and "-"); 0 when it is not a number. */
 export function baht(v: unknown): number {
@@ -60,6 +69,7 @@ export function orderTarget(
     kind,
     quo_num: String(s.quo_num ?? ''),
     amount: baht(instalments ? s.first_price : s.amount_pay),
+    charge: instalments ? baht(s.amount_pay) : undefined,
     instalment: instalments
       ? {
           current_count: 1,
@@ -71,13 +81,25 @@ export function orderTarget(
   };
 }
 
-/** The receipt of a payment of `target` made at `payTime`: the amount actually paid. */
-export function receiptOf(target: pay_target, payTime: Date): {
-  numpay: string | number;
-  current_count: string | number;
-  amount: number;
-  payTime: Date;
-} {
+/**
+ * The receipt of a payment of `target` made at `payTime` by `channel`: what was taken now. A
+ * card charge of an order in instalments takes the whole amount, so its receipt says the whole
+ * charge and the instalment count, not the first instalment.
+ */
+export function receiptOf(
+  target: pay_target,
+  payTime: Date,
+  channel?: pay_channel,
+): payment_success_info & { amount: number | string } {
+  const count = Number(target.instalment?.numpay);
+  if (channel === 'card' && target.kind !== 'Installment' && target.charge && count > 1) {
+    return {
+      numpay: 1,
+      current_count: 1,
+      amount: `${receiptAmount(target.charge)} (ผ่อน ${count} งวด)`,
+      payTime,
+    };
+  }
   return {
     numpay: target.instalment?.numpay ?? 1,
     current_count: target.instalment?.current_count ?? 1,

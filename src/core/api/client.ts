@@ -188,7 +188,7 @@ export function settle(
   if (res.ok) {
     if (isRecord(body)) return body as api_response;
     log.warn('answer without an envelope', res.config?.url, res.status);
-    throw { success: false, message: BAD_BODY_TEXT } satisfies api_response;
+    throw seen({ success: false, message: BAD_BODY_TEXT }, res);
   }
   if (res.status === 406 && opts.updateDialog && isRecord(body)) {
     const required = typeof body.version === 'string' ? body.version : undefined;
@@ -196,7 +196,32 @@ export function settle(
       log.error('forced-update dialog failed', e),
     );
   }
-  throw isRecord(body) ? (body as api_response) : problemEnvelope(res.problem);
+  throw seen(isRecord(body) ? (body as api_response) : problemEnvelope(res.problem), res);
+}
+
+/** What the transport saw of a failed request: the HTTP status of its answer, if one came. */
+export interface transport_end {
+  status: number | undefined;
+  /** The answer's body was an envelope of the service. */
+  envelope: boolean;
+}
+
+const transports = new WeakMap<object, transport_end>();
+
+function seen(rejection: api_response, res: RawAnswer): api_response {
+  transports.set(rejection, {
+    status: typeof res.status === 'number' ? res.status : undefined,
+    envelope: res.ok ? false : isRecord(res.data),
+  });
+  return rejection;
+}
+
+/**
+ * How a rejected request ended on the wire: undefined for a rejection that no request made
+ * (a thrown error, a path that could not be decoded).
+ */
+export function transportOf(rejection: unknown): transport_end | undefined {
+  return typeof rejection === 'object' && rejection !== null ? transports.get(rejection) : undefined;
 }
 
 function traceUser(): string {
@@ -311,4 +336,15 @@ export async function GETMAP(
     ? await client.get<unknown>(path, {}, { headers: mapHeaders(token) })
     : client;
   return settle(res, { updateDialog: true, token });
+}
+
+// The test build lets end-to-end tests shorten the request time-out, so that an answer held by
+// the broker outlasts it within a journey's time.
+if (__TEST_HOOKS__ && typeof window !== 'undefined') {
+  (window as unknown as { __api?: { timeout(ms: number): void } }).__api = {
+    timeout(ms) {
+      timeoutMs = ms;
+      made = undefined;
+    },
+  };
 }

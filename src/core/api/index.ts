@@ -8,6 +8,8 @@ export {
   configureClients,
   ip,
   socketIp,
+  transportOf,
+  type transport_end,
 } from './client';
 export { GETCACHE, POSTCACHE } from './cache';
 export type { cache_receiver, cached_response } from './cache';

@@ -36,11 +36,25 @@ const choose = (label: string) =>
     fireEvent.click(screen.getByText(label, { exact: true }));
   });
 
+/** The customer's policies as the service lists them, the instalment 3 in `status`. */
+function answers(status: string) {
+  vi.mocked(POST).mockImplementation(async (path: string) =>
+    path === '/system/getMyInsurance'
+      ? {
+          success: true,
+          result: [{ quo_num: 'KQ1', installment: [{ current_count: '03', numpay: '06', status }] }],
+        }
+      : { success: true, result: { number: '000201', text_day: 'x' } },
+  );
+}
+
+const socket = { on: vi.fn(), off: vi.fn() };
+
 beforeEach(() => {
-  vi.mocked(POST)
-    .mockReset()
-    .mockResolvedValue({ success: true, result: { number: '000201', text_day: 'x' } });
+  vi.mocked(POST).mockReset();
+  answers('reject');
   vi.spyOn(SocketIo, 'initSocket').mockImplementation(() => undefined as never);
+  vi.spyOn(SocketIo, 'getSocket').mockReturnValue(socket as never);
   vi.spyOn(SocketIo, 'disconnect').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -63,14 +77,46 @@ describe('due-instalment payment', () => {
     });
   });
 
-  it('the transfer panel shows 1600 to pay; a channel chosen again starts afresh', () => {
+  it('the transfer panel shows 1600 to pay; a channel chosen again starts afresh', async () => {
     render(<PaymentInstallmentSceneView {...props()} route={{ params: params() }} />);
+    await act(async () => undefined);
     choose('โอนเงิน');
     expect(screen.getByText('1,600')).toBeTruthy();
     const first = screen.getByTestId('transfer-panel');
     choose('QR Code');
     choose('โอนเงิน');
     expect(screen.getByTestId('transfer-panel')).not.toBe(first);
+  });
+
+  it.each([
+    ['verify', 'a slip sent in another tab'],
+    ['success', 'a code paid in another tab'],
+  ])('reads the instalment itself: one paid meanwhile (%s, %s) says so, with no QR', async (status) => {
+    answers(status);
+    render(<PaymentInstallmentSceneView {...props()} route={{ params: params() }} />);
+    choose('QR Code');
+    expect(await screen.findByTestId('payment-already-paid')).toBeTruthy();
+    expect(screen.queryByTestId('qr-code')).toBeNull();
+    expect(screen.queryByText('ยืนยันการทำรายการ')).toBeNull();
+    expect(POST).toHaveBeenCalledWith('/system/getMyInsurance', { status: 'สำเร็จ', type_insure: '' });
+  });
+
+  it('a code refused because another tab paid the instalment ends on "already paid", not a spinner', async () => {
+    const wrapper = props();
+    render(<PaymentInstallmentSceneView {...wrapper} route={{ params: params() }} />);
+    await act(async () => undefined);
+    // Meanwhile another tab pays it: the service refuses the code, the instalment reads paid.
+    vi.mocked(POST).mockImplementation(async (path: string) => {
+      if (path === '/gen_number_format') throw { success: false, message: 'รายการนี้ชำระเงินเรียบร้อยแล้ว' };
+      return {
+        success: true,
+        result: [{ quo_num: 'KQ1', installment: [{ current_count: '03', numpay: '06', status: 'success' }] }],
+      };
+    });
+    choose('QR Code');
+    expect(await screen.findByTestId('payment-already-paid')).toBeTruthy();
+    expect(screen.queryByText('ลองใหม่อีกครั้ง')).toBeNull();
+    expect(wrapper.openFlashMessage).not.toHaveBeenCalled();
   });
 
   it('the return calls the caller back, then goes back; the socket lives with the screen', () => {

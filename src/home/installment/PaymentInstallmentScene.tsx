@@ -1,13 +1,14 @@
 /**
  * "PaymentInstallment": pays one due instalment of a policy, with its late fee, by Thai QR or by
  * bank transfer. The screen holds the channel choice; the purchase panels pay, and the screen's
- * payment step knows whether the instalment is still due.
+ * payment step knows whether the instalment is still due: it reads the instalment itself when
+ * the screen opens (the caller's list may be stale: another tab may have paid it), and again
+ * whenever its watch says it may have changed.
  */
 import React, { Component } from 'react';
-import { AppState, ScrollView, StyleSheet, Text, View, type AppStateStatus } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { goBack } from '@/core/navigation/helpers';
 import { settings } from '@/core/settings';
-import { SocketIo } from '@/core/socket/SocketIo';
 import { color, font, normalize } from '@/core/theme';
 import { Form } from '@/forms';
 import {
@@ -34,33 +35,20 @@ interface State {
 export class PaymentInstallmentSceneView extends Component<PaymentInstallmentSceneProps, State> {
   state: State = { pay_type: '', panelKey: 0 };
   readonly store: PaymentStore;
-  private appState: AppStateStatus = AppState.currentState;
-  private appStateSub: { remove(): void } | null = null;
 
   constructor(props: PaymentInstallmentSceneProps) {
     super(props);
     const params = props.route?.params ?? {};
     this.store = new PaymentStore(instalmentTarget(params.quo_num, params));
-    // The caller opened the screen for a due instalment: that is the first read of it.
-    this.store.take({ state: 'unpaid', order: { ...params, onGoBack: undefined } });
   }
 
   componentDidMount(): void {
-    SocketIo.initSocket('/payment');
-    this.appStateSub = AppState.addEventListener('change', this.onAppState);
+    void this.store.refresh();
   }
 
   componentWillUnmount(): void {
-    SocketIo.disconnect();
-    this.appStateSub?.remove();
+    this.store.dispose();
   }
-
-  /** Back from a banking app the instalment may be paid: it is read again before any payment. */
-  private onAppState = (next: AppStateStatus): void => {
-    if ((this.appState === 'inactive' || this.appState === 'background') && next === 'active')
-      void this.store.confirmPaid();
-    this.appState = next;
-  };
 
   /** The payment data the panels' requests read: the instalment, without the caller's callback. */
   private paymentState(): Record<string, unknown> {

@@ -9,10 +9,10 @@ import {
   FIND_DETAIL_CAR,
   GET,
   GET_BRAND_ALL,
-  INSERT_SELECT_PLAN_FROM_INCOMMING,
   POST,
   type api_response,
 } from '@/core/api';
+import { renewPolicy } from '@/purchase';
 import { log } from '@/core/log';
 import { goBack, route } from '@/core/navigation/helpers';
 import { UserStore, type saved_car } from '@/core/stores/UserStore';
@@ -346,7 +346,7 @@ export class AutoScene extends Component<AutoSceneProps, AutoSceneState> {
   insertSelectPlanFromIncomming = async (quo_num: string): Promise<api_response | undefined> => {
     this.props.openLoading();
     try {
-      const res = await POST(INSERT_SELECT_PLAN_FROM_INCOMMING, { quo_num });
+      const res = await renewPolicy(quo_num);
       this.props.closeLoading();
       return res;
     } catch (e) {

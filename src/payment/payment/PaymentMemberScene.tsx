@@ -3,15 +3,7 @@
  * documents and agreements, the payment form save, and below it the panel of the channel.
  */
 import React, { Component, createRef } from 'react';
-import {
-  AppState,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-  type AppStateStatus,
-} from 'react-native';
+import { AppState, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
 import {
   CHECK_CODE_GPF,
@@ -25,7 +17,6 @@ import {
 import { log } from '@/core/log';
 import { route } from '@/core/navigation/helpers';
 import { settings } from '@/core/settings';
-import { SocketIo } from '@/core/socket/SocketIo';
 import { Default } from '@/core/stores/Default';
 import { UserStore } from '@/core/stores/UserStore';
 import { color, font, icon, normalize } from '@/core/theme';
@@ -64,6 +55,7 @@ import {
 } from '@/ui';
 import {
   CreditComponent as CardPanel,
+  orderReadOf,
   orderTarget,
   PaymentStore,
   QRComponent as QRPanel,
@@ -71,7 +63,7 @@ import {
   TransformComponent as TransferPanel,
   UNREADABLE_TEXT,
 } from '@/purchase';
-import { money, PaymentRefusal } from '../amount/calPayment';
+import { calPayment, money, PaymentRefusal } from '../amount/calPayment';
 import { failureText, isRecord, paramsOf, type record } from '../components/shared';
 import {
   paymentFormMissing,
@@ -116,17 +108,19 @@ export class PaymentMemberScene extends Component<Props, State> {
   private qrWarning = createRef<ModalwarningSubMitHandle>();
   private termsDialog = createRef<ModalwarningSubMitHandle>();
   private instalmentDialog = createRef<ModalwarningSubMitHandle>();
-  private appStateSub: { remove(): void } | null = null;
   private mounted = false;
   private panelKey = 0;
-  private everConnected = false;
-  /** This screen's payment step: the order's paid state, the change queue, the saves. */
+  /**
+   * This screen's payment step: the order's paid state, the change queue, the saves. Its watch
+   * (a reconnect, a return to the app, another tab's payment) loads the order again.
+   */
   readonly store: PaymentStore;
 
   constructor(props: Props) {
     super(props);
     this.store = new PaymentStore(
       orderTarget('Insurance', { quo_num: paramsOf(props).quo_num, chanel_main: '' }),
+      { reload: () => this.onFetchDetailPlan() },
     );
     this.state = {
       ...initialPaymentState(UserStore.getcoins, paramsOf(props).flow),
@@ -137,17 +131,12 @@ export class PaymentMemberScene extends Component<Props, State> {
 
   componentDidMount(): void {
     this.mounted = true;
-    SocketIo.initSocket('/payment');
-    // A notice sent while the connection was down is lost: a reconnect reloads the order.
-    SocketIo.getSocket()?.on('connect', this.onSocketConnect);
-    this.appStateSub = AppState.addEventListener('change', this.onAppState);
     void this.onFetchDetailPlan();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
-    SocketIo.disconnect();
-    this.appStateSub?.remove();
+    this.store.dispose();
   }
 
   componentDidUpdate(): void {
@@ -155,22 +144,14 @@ export class PaymentMemberScene extends Component<Props, State> {
     if (this.store.receipt) return;
     const next = orderTarget('Insurance', this.state);
     const now = this.store.target;
-    if (next.amount !== now.amount || next.quo_num !== now.quo_num || next.instalment?.numpay !== now.instalment?.numpay)
+    if (
+      next.amount !== now.amount ||
+      next.charge !== now.charge ||
+      next.quo_num !== now.quo_num ||
+      next.instalment?.numpay !== now.instalment?.numpay
+    )
       this.store.setTarget(next);
   }
-
-  /** A notice sent while the connection was down is lost: a reconnect reads the order again. */
-  private onSocketConnect = (): void => {
-    if (this.everConnected && this.state.confirmPayment) void this.onFetchDetailPlan();
-    this.everConnected = true;
-  };
-
-  private onAppState = (next: AppStateStatus): void => {
-    const prev = this.state.appState;
-    if ((prev === 'inactive' || prev === 'background') && next === 'active')
-      void this.onFetchDetailPlan();
-    this.setState({ appState: next });
-  };
 
   private set(patch: record): Promise<void> {
     return new Promise((resolve) => this.setState(patch, resolve));
@@ -209,7 +190,7 @@ export class PaymentMemberScene extends Component<Props, State> {
       return;
     }
     const order = answer.result;
-    this.store.take({ state: order.status === 'tran-succ' ? 'paid' : 'unpaid', order });
+    this.store.take(orderReadOf('Insurance', order));
     await this.enqueue(async () => {
       // Built on the state the queue leaves, so a code applied just before is kept.
       const { merge, replays } = loadedState(
@@ -228,10 +209,24 @@ export class PaymentMemberScene extends Component<Props, State> {
       await this.set(merge);
       // Replays restore saved choices: no QR warning, no discount-code removal.
       for (const [ref, value] of replays) await this.applyChange(ref, value, { replay: true });
+      // A new order has no saved choice to replay: the amount rules run once all the same, so
+      // the first view shows the discount and the amount to pay that the plan was sold at.
+      if (replays.length === 0) await this.priceLoaded();
     });
     await delay(200);
     if (this.mounted) this.props.closeLoading();
   };
+
+  /** The amounts of the loaded order before any choice (no channel: a full payment). */
+  private async priceLoaded(): Promise<void> {
+    try {
+      await this.set({ ...calPayment(this.state) });
+      this.checkEmpty();
+    } catch (e) {
+      // The rules refuse no full payment but a card's; nothing chosen yet, nothing to say.
+      if (!(e instanceof PaymentRefusal)) log.error('payment amounts at load', e);
+    }
+  }
 
   /** The change handler: computes and merges, or alerts the refusal and applies nothing. */
   private async applyChange(

@@ -94,6 +94,14 @@ describe('order load', () => {
     ]);
   });
 
+  it('a paid order that saved no channel (paid by a code in a banking app) shows the QR paid view', () => {
+    const { merge, replays } = loadedState({ ...order, status: 'tran-succ' }, {}, 'AUTO', now);
+    expect(merge).toMatchObject({ chanel_main: 'ชำระเต็มจำนวน', pay_type: 'qrcode', confirmPayment: true });
+    expect(replays).toEqual([]);
+    // An unpaid one chooses for itself.
+    expect(loadedState(order, {}, 'AUTO', now).merge).toMatchObject({ chanel_main: '', pay_type: '' });
+  });
+
   it('only the licences of the named drivers are asked for, with their names', () => {
     const items = loadedState(order, {}, 'AUTO', now).merge.form_work_4_file_driverLicense as {
       ref: string;

@@ -123,12 +123,17 @@ export function loadedState(
   );
   const companies = isRecord(reqPhoto) && Array.isArray(reqPhoto.company) ? reqPhoto.company : [];
   const paid = detail.status === 'tran-succ';
+  // A paid order that saved no channel was paid without a form of this app: by a Thai QR code
+  // in a banking app, the one payment that arrives without the app. Its QR panel's paid view
+  // finishes the purchase (or says that another channel paid it); without a channel the screen
+  // would show no panel and no button at all. It is no saved choice: nothing is replayed.
+  const shown = paid && !conv.pay_type ? { chanel_main: 'ชำระเต็มจำนวน', pay_type: 'qrcode' } : conv;
   const merge: record = {
     ...detail,
     form_payment_1_member: coverField(detail.year_warranty),
     flow: flow ?? 'AUTO',
-    chanel_main: conv.chanel_main ?? '',
-    pay_type: conv.pay_type ?? '',
+    chanel_main: shown.chanel_main ?? '',
+    pay_type: shown.pay_type ?? '',
     chanel_trans: deliveryCode(detail.show_ems_type),
     date_warranty: loadedCoverStart(detail, now),
     show_com_top: comTop(detail.amount as number, detail.prb_before_vat as number),

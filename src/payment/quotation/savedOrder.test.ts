@@ -1,17 +1,67 @@
-import { describe, expect, it } from 'vitest';
+/** The search for a lost quotation save, on the list the live local broker answers. */
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createBroker } from '../../../local-broker/server';
+import { call, control } from '../../../local-broker/testkit';
+import { DEV_TOKEN } from '../../../local-broker/fixtures/customers';
 import { orderNumbers, savedSince } from './savedOrder';
 
-describe('a quotation save whose answer was lost', () => {
-  const before = ['QT1', 'QT2'];
-  it.each([
-    ['the new order of the plate', [{ quo_num: 'QT1', idcar: '1กข 1234' }, { quo_num: 'QT9', idcar: '1กข-1234' }], 'QT9'],
-    ['nothing new: the save did not go through', [{ quo_num: 'QT1', idcar: '1กข 1234' }], null],
-    ['a new order of another car is not this one', [{ quo_num: 'QT8', idcar: '9ขข 9999' }], null],
-    ['an answer that is not a list', { quo_num: 'QT9' }, null],
-  ])('%s', (_n, after, found) => expect(savedSince(before, after, '1กข 1234')).toBe(found));
+let broker: { url: string; close(): Promise<void> };
+beforeAll(async () => {
+  broker = await createBroker({ port: 0, testMode: true, quiet: true });
+});
+afterAll(() => broker.close());
+beforeEach(() => control(broker.url, 'reset'));
 
-  it('takes the numbers of the listed orders', () => {
+async function unpaid(): Promise<unknown> {
+  const r = await call(broker.url, 'POST', '/system/getMyInsurance', {
+    token: DEV_TOKEN,
+    body: { status: 'รอชำระเงิน', type_insure: '' },
+  });
+  return (r.json as { result: unknown }).result;
+}
+
+async function save(uuid: string, idcar: string): Promise<string> {
+  const r = await call(broker.url, 'POST', '/system/save-plan-auto', {
+    token: DEV_TOKEN,
+    body: {
+      uuid,
+      company: 'สยามคุ้มภัยประกันภัย',
+      idcar,
+      no_car: '110',
+      name: 'สมชาย',
+      tel: '0812345678',
+      selectprb: 'no',
+      data_plan: { no: 1, amount_inc: 10764 },
+    },
+  });
+  return (r.json as { result: { quo_num: string } }).result.quo_num;
+}
+
+describe('a quotation save whose answer was lost', () => {
+  it('finds the order the save made by its uuid, and else by the plate in the listed card', async () => {
+    const before = orderNumbers(await unpaid());
+    expect(before.length).toBeGreaterThan(0);
+    const other = await save('U-OTHER', '1กข 1234');
+    const mine = await save('U-MINE', '1กข 1234');
+    const after = await unpaid();
+    // Two new orders of the same plate: the uuid tells them apart.
+    expect(savedSince(before, after, { uuid: 'U-MINE', plate: '1กข-1234' })).toBe(mine);
+    expect(savedSince(before, after, { uuid: 'U-OTHER', plate: '1กข 1234' })).toBe(other);
+    // No uuid of its own: the newest new order of the plate.
+    expect(savedSince(before, after, { plate: '1กข1234' })).toBe(mine);
+  });
+
+  it.each([
+    ['nothing new: the save did not go through', 'U-MINE', '1กข 1234', false],
+    ['a new order of another car and another uuid is not this one', 'U-NONE', '9ขข 9999', true],
+  ])('%s', async (_n, uuid, plate, saveOther) => {
+    const before = orderNumbers(await unpaid());
+    if (saveOther) await save('U-ELSE', '1กข 1234');
+    expect(savedSince(before, await unpaid(), { uuid, plate })).toBeNull();
+  });
+
+  it('reads nothing from an answer that is not a list', () => {
+    expect(savedSince([], { quo_num: 'QT9', uuid: 'U' }, { uuid: 'U', plate: '' })).toBeNull();
     expect(orderNumbers([{ quo_num: 'QT1' }, { quo_num: '' }, null, { quo_num: 7 }])).toEqual(['QT1', '7']);
-    expect(orderNumbers(undefined)).toEqual([]);
   });
 });

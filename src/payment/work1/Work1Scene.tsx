@@ -76,7 +76,7 @@ import {
   sexOption,
 } from '../quotation/savePlanBody';
 import { orderNumbers, savedSince } from '../quotation/savedOrder';
-import { BAD_BODY_TEXT } from '@/core/api/client';
+import { refusedOnTheWire } from '@/purchase';
 import {
   deliveryPostcode,
   districtsOf,
@@ -95,12 +95,6 @@ import {
   type address_row,
   type option,
 } from './rules';
-
-/** The service answered (a refusal in Thai): nothing was saved. Else the answer was lost. */
-function answered(e: unknown): boolean {
-  const m = isRecord(e) ? e.message : undefined;
-  return typeof m === 'string' && /[\u0E00-\u0E7F]/.test(m) && m !== BAD_BODY_TEXT;
-}
 
 type Work1Props = WrapperProps & { route?: unknown; navigation?: unknown };
 
@@ -485,7 +479,7 @@ export class Work1Scene extends Component<Work1Props, Work1State> {
         this.checkEmpty();
         return;
       }
-      const made = savedSince(this.inDoubt, now, this.state.idcar);
+      const made = savedSince(this.inDoubt, now, { uuid: this.state.uuid, plate: this.state.idcar });
       this.inDoubt = null;
       if (made) {
         this.props.closeLoading();
@@ -524,8 +518,9 @@ export class Work1Scene extends Component<Work1Props, Work1State> {
       // Back from the payment step the typed values are all there, and so is the button.
       this.checkEmpty();
     } catch (e) {
-      // No answer: the order may have been made all the same. The next tap looks for it first.
-      if (before && !answered(e)) this.inDoubt = orderNumbers(before);
+      // No answer (or none of the service's): the order may have been made all the same. The
+      // next tap looks for it first.
+      if (before && !refusedOnTheWire(e)) this.inDoubt = orderNumbers(before);
       // Everything typed and attached stays on the screen for a retry.
       warn(this.props, failureText(e, 'ไม่สามารถบันทึกข้อมูลได้'));
       this.checkEmpty();

@@ -10,7 +10,6 @@ import { GET, GET_DETAIL_PLAN_COUPON, POST, SAVE_PAYMENT_COUPON } from '@/core/a
 import { log } from '@/core/log';
 import { route } from '@/core/navigation/helpers';
 import { settings } from '@/core/settings';
-import { SocketIo } from '@/core/socket/SocketIo';
 import { color, font, icon, normalize } from '@/core/theme';
 import { delay } from '@/core/utils/delay';
 import { convertStrToFormat } from '@/core/utils/format';
@@ -36,6 +35,7 @@ import {
 } from '@/forms';
 import {
   CreditComponent,
+  orderReadOf,
   orderTarget,
   PaymentStore,
   QRComponent,
@@ -141,14 +141,14 @@ export function AccorCoupon({ item }: { item: readonly coupon_line[] }): React.J
 
 export class PaymentCouponScene extends Component<PaymentCouponSceneProps, PaymentCouponState> {
   private mounted = false;
-  private appStateSub?: { remove(): void };
-  /** This screen's payment step: the order's paid state and the receipt. */
+  /** This screen's payment step: the order's paid state and the receipt; its watch reloads. */
   readonly store: PaymentStore;
 
   constructor(props: PaymentCouponSceneProps) {
     super(props);
     this.store = new PaymentStore(
       orderTarget('CouponPromotion', { quo_num: text(paramsOf(props.route).quo_num) }),
+      { reload: () => this.onFetchDetailPlan() },
     );
     this.state = {
       quo_num: text(paramsOf(props.route).quo_num),
@@ -181,8 +181,6 @@ export class PaymentCouponScene extends Component<PaymentCouponSceneProps, Payme
   componentDidMount(): void {
     this.mounted = true;
     void this.onFetchDetailPlan();
-    this.appStateSub = AppState.addEventListener('change', this.onAppState);
-    SocketIo.initSocket('/payment');
   }
 
   componentDidUpdate(): void {
@@ -195,16 +193,8 @@ export class PaymentCouponScene extends Component<PaymentCouponSceneProps, Payme
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.appStateSub?.remove();
-    SocketIo.disconnect();
+    this.store.dispose();
   }
-
-  private onAppState = (next: AppStateStatus): void => {
-    const prev = this.state.appState;
-    if ((prev === 'inactive' || prev === 'background') && next === 'active')
-      void this.onFetchDetailPlan();
-    this.setState({ appState: next });
-  };
 
   onFetchDetailPlan = async (): Promise<void> => {
     const { openLoading, closeLoading, openFlashMessage } = this.props;
@@ -219,7 +209,7 @@ export class PaymentCouponScene extends Component<PaymentCouponSceneProps, Payme
         return;
       }
       const r: detail_plan_coupon = answer.result;
-      this.store.take({ state: r.status === 'sucess' ? 'paid' : 'unpaid', order: r });
+      this.store.take(orderReadOf('CouponPromotion', r));
       this.setState({
         ...(r as Record<string, unknown>),
         coupons: Array.isArray(r.coupons) ? (r.coupons.filter(isRecord) as coupon_line[]) : [],
@@ -248,7 +238,6 @@ export class PaymentCouponScene extends Component<PaymentCouponSceneProps, Payme
     try {
       const keep = ref === 'date_warranty' || (typeof value === 'object' && value !== null);
       const v = keep ? value : value ? String(value).replace(/[-,]/g, '') : '';
-      const paid = this.state.isPay === 'สำเร็จ';
       const patch: Partial<PaymentCouponState> = { [ref]: v, confirmPayment: false };
       if (ref === 'coupon' && acceptsChoice(value)) {
         patch.select_coupon = text(value.select_coupon);
@@ -259,13 +248,15 @@ export class PaymentCouponScene extends Component<PaymentCouponSceneProps, Payme
         // A new channel drops the code chosen before it.
         Object.assign(patch, { select_coupon: '', code_show: '', coupon_addon: 0 });
       }
+      // Read from the state the change applies to: a load's own new state (a paid order)
+      // may not be in `this.state` yet.
       this.setState((s) => {
         const next = { ...s, ...patch };
         return {
           ...patch,
           amount_pay: calPayment(next.total_price, next.coupon_addon),
           disabled_confirm: next.pay_type === '',
-          confirmPayment: paid ? true : false,
+          confirmPayment: s.isPay === 'สำเร็จ',
         } as PaymentCouponState;
       });
     } catch (error) {

@@ -181,6 +181,8 @@ export class CreditComponent extends Component<Props, State> {
         name: card.cardholderName,
         cvv: card.cvv,
       }),
+      new Date(),
+      'card',
     );
     this.props.closeLoading();
     const url = end.ok && isRecord(end.result) ? end.result.url : undefined;
@@ -236,11 +238,17 @@ export class CreditComponent extends Component<Props, State> {
     const { store } = this.props;
     const now = new Date();
     this.props.openLoading('กำลังทำรายการ');
-    const end = await store.finish('final', () => POST(SAVE_FINAL_CREDIT, finalCreditBody(this.payment)));
+    const end = await store.finish(
+      'final',
+      () => POST(SAVE_FINAL_CREDIT, finalCreditBody(this.payment)),
+      now,
+      'card',
+    );
     this.props.closeLoading();
     if (!end.ok) {
-      // A refusal that shows the lost save went through ends on the receipt, not a warning.
-      if (end.sent && !store.receipt)
+      // A refusal that shows the lost save went through ends on the receipt, and one that shows
+      // another channel paid ends on "already paid": neither is a warning.
+      if (end.sent && !store.receipt && !store.alreadyPaid)
         this.props.openFlashMessage({
           type: 'warn',
           header: failureText(end.message, 'ไม่สามารถบันทึกข้อมูลได้'),
@@ -248,7 +256,7 @@ export class CreditComponent extends Component<Props, State> {
         });
       return;
     }
-    await store.confirmPaid(now);
+    await store.confirmPaid(now, 'card');
   };
 
   private renderCard(c: card_item, i: number): React.JSX.Element {

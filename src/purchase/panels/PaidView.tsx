@@ -1,13 +1,17 @@
 /**
  * The paid view of every channel: the paid block, and, until the receipt has shown, the closing
- * save "ยืนยันการทำรายการ" of an order that reads as paid.
+ * save "ยืนยันการทำรายการ" of a policy order that reads as paid. An order paid by another tab,
+ * device or channel says so instead: this screen took nothing, and offers nothing to confirm.
  */
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { normalize } from '@/core/theme';
+import { color, font, normalize } from '@/core/theme';
 import { ButtonMain, CardPaid } from '@/ui';
 import type { PaymentStore } from '../PaymentStore';
+
+export const ALREADY_PAID_TEXT = 'รายการนี้ชำระเงินเรียบร้อยแล้ว';
+export const NOT_TAKEN_TEXT = 'การทำรายการครั้งนี้ไม่ได้มีการชำระเงิน เนื่องจากรายการนี้ได้รับการชำระเงินไปก่อนแล้ว';
 
 export interface PaidViewProps {
   store: PaymentStore;
@@ -21,10 +25,19 @@ export const PaidView = observer(function PaidView({
   testID,
   onConfirm,
 }: PaidViewProps): React.JSX.Element {
+  if (store.alreadyPaid && !store.receipt)
+    return (
+      <View testID={testID}>
+        <View style={styles.box} testID="payment-already-paid">
+          <Text style={styles.title}>{ALREADY_PAID_TEXT}</Text>
+          <Text style={styles.hint}>{NOT_TAKEN_TEXT}</Text>
+        </View>
+      </View>
+    );
   return (
     <View testID={testID}>
       <CardPaid />
-      {onConfirm && !store.receipt ? (
+      {onConfirm && store.closable ? (
         <ButtonMain
           title="ยืนยันการทำรายการ"
           touchStyle={styles.confirm}
@@ -38,4 +51,14 @@ export const PaidView = observer(function PaidView({
 
 const styles = StyleSheet.create({
   confirm: { width: normalize(320), alignSelf: 'center', marginVertical: normalize(16) },
+  box: {
+    borderWidth: 1,
+    borderColor: color.red_main,
+    borderRadius: 6,
+    padding: normalize(12),
+    marginVertical: normalize(16),
+    gap: normalize(6),
+  },
+  title: { ...font.Bold16, color: color.red_main, textAlign: 'center' },
+  hint: { ...font.Regular14, color: color.gray, textAlign: 'center' },
 });

@@ -100,9 +100,10 @@ export class QRComponent extends Component<Props, QRState> {
       if (!this.mounted) return;
       const result = isRecord(r.result) ? r.result : undefined;
       if (!r.success || !result || typeof result.number !== 'string') {
-        this.failQr(r.message);
+        void this.failQr(r.message);
         return;
       }
+      store.codeDrawn(new Date());
       this.setState({
         is_validate: result.is_validate,
         text_day: typeof result.text_day === 'string' ? result.text_day : '',
@@ -110,13 +111,19 @@ export class QRComponent extends Component<Props, QRState> {
         isLoading: false,
       });
     } catch (e) {
-      if (this.mounted) this.failQr(isRecord(e) ? (e.message as string) : undefined);
+      if (this.mounted) void this.failQr(isRecord(e) ? (e.message as string) : undefined);
     }
   };
 
-  /** A code that cannot be had is said so, with a way to ask again (never an endless spinner). */
-  private failQr(message: unknown): void {
+  /**
+   * A code that cannot be had is said so, with a way to ask again (never an endless spinner).
+   * The order is read first: a code refused because the order was paid meanwhile (in another
+   * tab) ends on the paid state in place of the spinner.
+   */
+  private async failQr(message: unknown): Promise<void> {
     this.setState({ qrFailed: true, isLoading: true });
+    const read = await this.props.store.refresh();
+    if (!this.mounted || read === 'paid') return;
     this.props.openFlashMessage({
       type: 'warn',
       header: typeof message === 'string' && message ? message : 'ไม่สามารถสร้าง QR Code ได้',
@@ -130,7 +137,7 @@ export class QRComponent extends Component<Props, QRState> {
   onNotice = (payload: unknown): void => {
     const quo = isRecord(payload) ? payload.quo_num : undefined;
     if (!sameOrder(quo, this.props.store.target.quo_num)) return;
-    void this.props.store.confirmPaid(new Date());
+    void this.props.store.confirmPaid(new Date(), 'qrcode');
   };
 
   /** The closing save of an order that reads as paid, then the receipt. */
@@ -139,13 +146,18 @@ export class QRComponent extends Component<Props, QRState> {
     const now = new Date();
     this.props.openLoading('กำลังทำรายการ');
     const save = qrFinalSave(this.payment(), now);
-    const end = await store.finish('final', () =>
-      UPLOAD(save.path === 'tinstall' ? SAVE_FINAL_TINSTALL : SAVE_FINAL_TRAN, objToformData(save.fields)),
+    const end = await store.finish(
+      'final',
+      () =>
+        UPLOAD(save.path === 'tinstall' ? SAVE_FINAL_TINSTALL : SAVE_FINAL_TRAN, objToformData(save.fields)),
+      now,
+      'qrcode',
     );
     if (!end.ok) {
       this.props.closeLoading();
-      // A refusal that shows the lost save went through ends on the receipt, not a warning.
-      if (end.sent && !store.receipt)
+      // A refusal that shows the lost save went through ends on the receipt, and one that shows
+      // another channel paid ends on "already paid": neither is a warning.
+      if (end.sent && !store.receipt && !store.alreadyPaid)
         this.props.openFlashMessage({
           type: 'warn',
           header: 'ไม่สามารถชำระเงินได้',
@@ -155,7 +167,7 @@ export class QRComponent extends Component<Props, QRState> {
     }
     await UserStore.updateProfile();
     this.props.closeLoading();
-    await store.confirmPaid(now);
+    await store.confirmPaid(now, 'qrcode');
   };
 
   private heading(): string {
@@ -180,6 +192,15 @@ export class QRComponent extends Component<Props, QRState> {
     if (store.paid || store.receipt) {
       return <PaidView store={store} testID="qr-paid" onConfirm={() => void this.onRoute()} />;
     }
+    // A code is for an order read as unpaid: while it is read, or cannot be, the state shows
+    // in its place (a bank would take a second payment of a code left up).
+    if (!store.showsCode)
+      return (
+        <View testID="qr-panel">
+          <HeadRounded title={this.heading()} />
+          <PaymentReadNotice store={store} />
+        </View>
+      );
     const expiry = this.state.text_day
       ? (this.state.is_validate ? 'หมดอายุวันที่ ' : '') + this.state.text_day
       : '';

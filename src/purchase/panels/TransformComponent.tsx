@@ -127,7 +127,7 @@ export class TransformComponent extends Component<Props, State> {
       fields = save.fields;
     }
     this.props.openLoading('กำลังทำรายการ');
-    const end = await store.pay('slip', () => UPLOAD(path, objToformData(fields)), now);
+    const end = await store.pay('slip', () => UPLOAD(path, objToformData(fields)), now, 'transfer');
     if (!end.ok) {
       this.props.closeLoading();
       if (end.sent && !store.receipt)
@@ -140,7 +140,7 @@ export class TransformComponent extends Component<Props, State> {
     }
     if (store.target.kind !== 'Installment') await UserStore.updateProfile();
     this.props.closeLoading();
-    await store.confirmPaid(now);
+    await store.confirmPaid(now, 'transfer');
   };
 
   render(): React.JSX.Element {
