@@ -3,7 +3,7 @@
  * a payment notice lost with the connection, a creating save whose answer outlasts the app's
  * time-out, and the payment step's first amounts against the insured data's.
  */
-import { test, expect, type Page } from './fixtures';
+import { allowConsole, test, expect, type Page } from './fixtures';
 import {
   addCard,
   answerOtp,
@@ -326,6 +326,8 @@ test.describe('a creating save whose answer outlasts the time-out', () => {
 
   test('home\'s "ต่ออายุ": one renewal order after a time-out', async ({ page }) => {
     test.setTimeout(120_000);
+    // The app says in its log that it asks for the lost answer again.
+    allowConsole(/renewal answer lost, asking again/);
     await openHome(page);
     const oneOrder = await holdNextAnswer(page, '/system/insertSelectPlanFromIncomming');
     await expect(page.getByTestId('debt-alert-renew')).toBeVisible({ timeout: 10_000 });
