@@ -88,7 +88,7 @@ async function openWork1(page: Page, company?: string): Promise<void> {
 }
 
 /** An insurer of the price list whose payment terms allow instalments. */
-const INSTALMENT_INSURER = 'อันดามันประกันภัย';
+const INSTALMENT_INSURER = 'ประกันภัยเมฆขาว';
 
 /** From the insured data through the payment form, paid in full by the given channel. */
 async function confirmPaymentForm(

@@ -152,7 +152,7 @@ describe('dates are Bangkok dates whatever the zone the broker runs in', () => {
       (
         await call(b.url, 'POST', '/system/save-plan-auto', {
           token: DEV_TOKEN,
-          body: { company: 'สยามคุ้มภัยประกันภัย', name: 'สมชาย', tel: '0812345678', data_plan: {} },
+          body: { company: 'ประกันภัยดาวเหนือ', name: 'สมชาย', tel: '0812345678', data_plan: {} },
         })
       ).json,
     );

@@ -69,12 +69,12 @@ describe('home paths', () => {
   it('an order saved on the purchase road is listed unpaid, and can be cancelled', async () => {
     const saved = await post('/system/save-plan-auto', {
       uuid: 'U-1',
-      plans: '7,สยามคุ้มภัยประกันภัย,500000,18500,0,ชั้น 1',
+      plans: '7,ประกันภัยดาวเหนือ,500000,18500,0,ชั้น 1',
       title: 'นาย',
       name: 'สมชาย',
       lastname: 'ใจดี',
       tel: '0812345678',
-      company: 'สยามคุ้มภัยประกันภัย',
+      company: 'ประกันภัยดาวเหนือ',
       type: '1',
       idcar: '1กข1234',
       driverList: [],
@@ -83,7 +83,7 @@ describe('home paths', () => {
     const quo = (env(saved.json).result as { quo_num: string }).quo_num;
     const unpaid = await post('/system/getMyInsurance', { status: 'รอชำระเงิน' });
     const order = list(unpaid.json)[0]!;
-    expect(order).toMatchObject({ quo_num: quo, card: { company: 'สยามคุ้มภัยประกันภัย' } });
+    expect(order).toMatchObject({ quo_num: quo, card: { company: 'ประกันภัยดาวเหนือ' } });
     const n = await post('/system/getMyInsuranceNum', { status: 'รอชำระเงิน' });
     expect(env(n.json).result).toEqual({ ประกันรถ: 3 });
     expect((await post('/system/deleteMyInsurance', { quo_num: quo })).status).toBe(200);
@@ -153,7 +153,7 @@ describe('home paths', () => {
 
   it('a policy bought on the purchase road takes its cover period from its payment form', async () => {
     const saved = await post('/system/save-plan-auto', {
-      company: 'สยามคุ้มภัยประกันภัย',
+      company: 'ประกันภัยดาวเหนือ',
       name: 'สมชาย',
       tel: '0812345678',
       type: '1',

@@ -15,14 +15,14 @@ const env = (v: unknown): Env => (v ?? {}) as Env;
 
 const plan = {
   uuid: 'U-1',
-  plans: '7,สยามคุ้มภัยประกันภัย,500000,18500,0,ชั้น 1',
+  plans: '7,ประกันภัยดาวเหนือ,500000,18500,0,ชั้น 1',
   title: 'นาย',
   name: 'สมชาย',
   lastname: 'ใจดี',
   tel: '0812345678',
   selectprb: 'yes',
   amount_prb: 645.84,
-  company: 'สยามคุ้มภัยประกันภัย',
+  company: 'ประกันภัยดาวเหนือ',
   type: '1',
   repair_type: 'ซ่อมห้าง',
   idcar: '1กข1234',

@@ -107,7 +107,7 @@ describe('card gateway paths', () => {
     await addCard('4111111111111111');
     const saved = await post('/system/save-plan-auto', {
       uuid: 'U',
-      company: 'สยามคุ้มภัยประกันภัย',
+      company: 'ประกันภัยดาวเหนือ',
       name: 'สมชาย',
       tel: '0812345678',
       selectprb: 'no',

@@ -44,7 +44,7 @@ describe('profile paths', () => {
       (env((await post('/system/getMyInsurance', { status: 'รอชำระเงิน' })).json).result as Rec[])
         .length;
     const saved = await post('/system/save-plan-auto', {
-      company: 'สยามคุ้มภัยประกันภัย',
+      company: 'ประกันภัยดาวเหนือ',
       name: 'สมชาย',
       tel: '0812345678',
       data_plan: { amount_inc: 10764 },

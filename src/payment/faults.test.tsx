@@ -34,8 +34,8 @@ vi.mock('@/core/navigation/helpers', () => ({
 /** The plan the price list hands over for the development customer's saved car. */
 const workState = {
   uuid: 'U-FAULTS',
-  company: 'สยามคุ้มภัยประกันภัย',
-  company_name: 'สยามคุ้มภัยประกันภัย',
+  company: 'ประกันภัยดาวเหนือ',
+  company_name: 'ประกันภัยดาวเหนือ',
   idcar: '1กข 1234',
   carprovince: 'กรุงเทพมหานคร',
   no_car: '110',

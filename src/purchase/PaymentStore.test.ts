@@ -29,7 +29,7 @@ async function newOrder(): Promise<string> {
     token: DEV_TOKEN,
     body: {
       uuid: 'U-STORE',
-      company: 'สยามคุ้มภัยประกันภัย',
+      company: 'ประกันภัยดาวเหนือ',
       idcar: '1กข 1234',
       no_car: '110',
       name: 'สมชาย',
