@@ -58,9 +58,17 @@ const FAULT_TITLES: Record<fault_name, string> = {
   '406': 'HTTP 406',
 };
 
-/** The client gives up this fast in the table; the broker holds a time-out row longer. */
+/** Under a time-out row the client gives up this fast; the broker holds the request longer. */
 const CLIENT_TIMEOUT_MS = 600;
 const HELD_MS = 1500;
+/**
+ * The client's time-out for every other request (set-up, the other faults, the retry): the broker
+ * runs in the test's own process, so on a loaded machine a healthy answer can take longer than
+ * the short time-out above, which would turn a working retry into a warning.
+ */
+const HEALTHY_TIMEOUT_MS = 15_000;
+/** How long a step waits for its state at most; only a missing state takes this long. */
+const WAIT_MS = 15_000;
 /** Longer than the app's own pauses after an answer. */
 const SETTLE_MS = 1000;
 
@@ -159,13 +167,16 @@ export function faultTable(name: string, rows: readonly fault_row[]): void {
     },
   };
 
-  beforeAll(async () => {
-    broker = await createBroker({ port: 0, testMode: true, quiet: true });
+  const clientTimeout = (timeout: number): void =>
     configureClients({
       apiBaseUrl: `${broker.url}/api/v1/insurance`,
       socketUrl: broker.url,
-      timeout: CLIENT_TIMEOUT_MS,
+      timeout,
     });
+
+  beforeAll(async () => {
+    broker = await createBroker({ port: 0, testMode: true, quiet: true });
+    clientTimeout(HEALTHY_TIMEOUT_MS);
   });
 
   afterAll(async () => {
@@ -176,6 +187,7 @@ export function faultTable(name: string, rows: readonly fault_row[]): void {
   });
 
   beforeEach(async () => {
+    clientTimeout(HEALTHY_TIMEOUT_MS);
     await control('reset');
     alerts.length = 0;
     openUpdate.mockReset().mockResolvedValue(undefined);
@@ -204,15 +216,14 @@ export function faultTable(name: string, rows: readonly fault_row[]): void {
       '%s (%s) under %s',
       async (_path, _action, _title, { row, fault }) => {
         await row.setup?.(ctx);
+        if (fault === 'timeout') clientTimeout(CLIENT_TIMEOUT_MS);
         await control('fault', { path: row.path, ...brokerFault(fault) });
         const before = (await ctx.requests(row.path)).length;
         await row.act(ctx);
         // The call has gone out, and it has settled once the overlay has closed.
         await waitFor(
           async () => expect((await ctx.requests(row.path)).length).toBeGreaterThan(before),
-          {
-            timeout: 3000,
-          },
+          { timeout: WAIT_MS },
         );
         const expectsDialog = fault === '406' && !row.cacheFirst;
         const warns = !expectsDialog && !row.silent && !row.quiet?.[fault];
@@ -222,7 +233,7 @@ export function faultTable(name: string, rows: readonly fault_row[]): void {
             if (expectsDialog) expect(openUpdate).toHaveBeenCalled();
             else if (warns) expect(alerts.some((a) => a.type === 'warn')).toBe(true);
           },
-          { timeout: CLIENT_TIMEOUT_MS + HELD_MS + 2000 },
+          { timeout: WAIT_MS },
         );
         if (warns) {
           const warning = alerts.find((a) => a.type === 'warn')!;
@@ -233,6 +244,7 @@ export function faultTable(name: string, rows: readonly fault_row[]): void {
 
         // Clearing lets a held request finish on the broker, and answers once it has.
         await control('clear-faults');
+        clientTimeout(HEALTHY_TIMEOUT_MS);
         alerts.length = 0;
         await (row.retry ?? row.act)(ctx);
         await waitFor(
@@ -240,11 +252,12 @@ export function faultTable(name: string, rows: readonly fault_row[]): void {
             await row.succeeded(ctx);
           },
           // A retry may first ask for what the failed try used up (a new card token, say).
-          { timeout: 8000 },
+          { timeout: WAIT_MS },
         );
         expect(alerts.filter((a) => a.type === 'warn')).toEqual([]);
       },
-      CLIENT_TIMEOUT_MS + HELD_MS + 12000,
+      // Room for each wait above; a case takes about a second on a quiet machine.
+      4 * WAIT_MS,
     );
   });
 }
