@@ -211,15 +211,13 @@ describe('car selection', () => {
     render(<AutoScene route={{ params: { flow: 'AUTO' } }} />);
     await screen.findByTestId('accor-mycar');
     pressText('ต่ออายุบริษัทเดิม');
-    await waitFor(() => expect(lastRoute()?.[0]).toBe('Payment'), { timeout: 3000 });
+    await waitFor(() => expect(lastRoute()?.[0]).toBe('Payment'));
     expect(lastRoute()![1]).toEqual({ flow: 'AUTO', quo_num: expect.stringMatching(/^Q\d{2}R/) });
 
     vi.mocked(route).mockReset();
     await live.control('fault', { path: '/system/insertSelectPlanFromIncomming', kind: 'fail' });
     pressText('ต่ออายุบริษัทเดิม');
-    await waitFor(() => expect(live.alerts.some((a) => a.type === 'warn')).toBe(true), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(live.alerts.some((a) => a.type === 'warn')).toBe(true));
     expect(route).not.toHaveBeenCalled();
   });
 
