@@ -231,13 +231,10 @@ async function openPaymentForm(ctx: fault_context, fill: Record<string, unknown>
     mount.call(this);
   });
   ctx.render(<PaymentMemberScene route={{ params: { quo_num: quo, flow: 'AUTO' } }} />);
-  await waitFor(
-    () => {
-      seen('payment-page')();
-      expect(screen.queryByTestId('wrapper-loading')).toBeNull();
-    },
-    { timeout: 4000 },
-  );
+  await waitFor(() => {
+    seen('payment-page')();
+    expect(screen.queryByTestId('wrapper-loading')).toBeNull();
+  });
   const scene = paymentScreen!;
   // What the document pickers and the terms dialog leave in the form.
   const picture = (name: string) => {
@@ -470,7 +467,7 @@ const rows: fault_row[] = [
     async setup(ctx) {
       await signedIn(ctx);
       renderWork1(ctx);
-      await waitFor(seen('work1-page'), { timeout: 4000 });
+      await waitFor(seen('work1-page'));
     },
     act() {
       const next = screen.getAllByText('ถัดไป', { exact: true }).at(-1)!.closest('[role="button"]')!;
@@ -493,7 +490,7 @@ const rows: fault_row[] = [
     async setup(ctx) {
       await signedIn(ctx);
       renderWork1(ctx);
-      await waitFor(seen('work1-page'), { timeout: 4000 });
+      await waitFor(seen('work1-page'));
       fireEvent.change(screen.getAllByDisplayValue('สมชาย')[0]!, {
         target: { value: 'สมชายใหม่' },
       });
@@ -734,7 +731,7 @@ const rows: fault_row[] = [
     silent:
       'the payment is already recorded: a promotion that cannot be had ends on the receipt, never on a warning',
     async nothingStored() {
-      await waitFor(seen('modal-payment-success'), { timeout: 3000 });
+      await waitFor(seen('modal-payment-success'));
       expect(screen.queryByTestId('modal-promotion')).toBeNull();
     },
   },
@@ -763,9 +760,9 @@ const rows: fault_row[] = [
       quo = await savedOrder(ctx, false);
       await savedCard(ctx);
       renderCardList(ctx);
-      await waitFor(() => expect(screen.getAllByText('ยืนยันการชำระเงิน').length).toBeGreaterThan(0), {
-        timeout: 4000,
-      });
+      await waitFor(() =>
+        expect(screen.getAllByText('ยืนยันการชำระเงิน').length).toBeGreaterThan(0),
+      );
     },
     act: press('ยืนยันการชำระเงิน'),
     succeeded() {

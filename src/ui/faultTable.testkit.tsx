@@ -18,7 +18,7 @@
  * check `route`/`dispatch` in `succeeded`.
  */
 import React from 'react';
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, configure, render, screen, waitFor } from '@testing-library/react';
 import {
   afterAll,
   afterEach,
@@ -58,9 +58,13 @@ const FAULT_TITLES: Record<fault_name, string> = {
   '406': 'HTTP 406',
 };
 
-/** Under a time-out row the client gives up this fast; the broker holds the request longer. */
-const CLIENT_TIMEOUT_MS = 600;
-const HELD_MS = 1500;
+/**
+ * Under a time-out row the client gives up this fast, and the broker holds the request longer.
+ * The other requests of the row's action go out under the same time-out, so it leaves room for
+ * a loaded machine's answers.
+ */
+const CLIENT_TIMEOUT_MS = 1500;
+const HELD_MS = 3000;
 /**
  * The client's time-out for every other request (set-up, the other faults, the retry): the broker
  * runs in the test's own process, so on a loaded machine a healthy answer can take longer than
@@ -175,6 +179,9 @@ export function faultTable(name: string, rows: readonly fault_row[]): void {
     });
 
   beforeAll(async () => {
+    // The rows' own waits (`findBy...`, `waitFor` in their set-up and checks) wait on the broker
+    // too: each gets as long as a loaded machine needs, not the default second.
+    configure({ asyncUtilTimeout: WAIT_MS });
     broker = await createBroker({ port: 0, testMode: true, quiet: true });
     clientTimeout(HEALTHY_TIMEOUT_MS);
   });
@@ -183,6 +190,7 @@ export function faultTable(name: string, rows: readonly fault_row[]): void {
     // A screen's last short waits (a 200 ms pause before closing its overlay) end while the
     // document still stands.
     await new Promise((r) => setTimeout(r, SETTLE_MS));
+    configure({ asyncUtilTimeout: 1000 });
     await broker.close();
   });
 
