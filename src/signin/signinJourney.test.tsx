@@ -4,7 +4,7 @@
  * client, user store and storage; only the navigator and the sandboxed document are stood in for.
  */
 import React, { forwardRef } from 'react';
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBroker } from '../../local-broker/server';
 import { IDCHECK_IDCARD, IDCHECK_TEL } from '../../local-broker/fixtures/customers';
@@ -127,7 +127,7 @@ describe('sign-in against the local broker', { timeout: 60_000 }, () => {
     const consent = wrapperProps();
     render(<PDPAScene {...consent} route={{ params: { hidenbar: true } }} />);
     await eventually(() => expect(doc.props?.html).toMatch(/[ก-๙]/));
-    doc.props?.onLoadEnd?.({ contentHeight: 400, layoutHeight: 500, offsetY: 0 });
+    act(() => doc.props?.onLoadEnd?.({ contentHeight: 400, layoutHeight: 500, offsetY: 0 }));
     await eventually(() => expect(screen.queryByTestId('pdpa-banner')).toBeNull());
     press(screen.getByRole('checkbox'));
     press(button('ยืนยัน'));

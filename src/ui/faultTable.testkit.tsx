@@ -18,7 +18,7 @@
  * check `route`/`dispatch` in `succeeded`.
  */
 import React from 'react';
-import { cleanup, configure, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, configure, render, screen, waitFor } from '@testing-library/react';
 import {
   afterAll,
   afterEach,
@@ -136,6 +136,15 @@ function brokerFault(fault: fault_name): Record<string, unknown> {
   }
 }
 
+/**
+ * Lets React run the effects of renders that answers caused outside `act`: a pressable takes its
+ * new `disabled` in an effect, and a loaded machine can leave that effect pending when the next
+ * press comes.
+ */
+async function effectsRun(): Promise<void> {
+  await act(async () => {});
+}
+
 /** Declares the table's cases for `rows`. */
 export function faultTable(name: string, rows: readonly fault_row[]): void {
   let broker: { url: string; close(): Promise<void> };
@@ -227,6 +236,7 @@ export function faultTable(name: string, rows: readonly fault_row[]): void {
         if (fault === 'timeout') clientTimeout(CLIENT_TIMEOUT_MS);
         await control('fault', { path: row.path, ...brokerFault(fault) });
         const before = (await ctx.requests(row.path)).length;
+        await effectsRun();
         await row.act(ctx);
         // The call has gone out, and it has settled once the overlay has closed.
         await waitFor(
@@ -254,6 +264,7 @@ export function faultTable(name: string, rows: readonly fault_row[]): void {
         await control('clear-faults');
         clientTimeout(HEALTHY_TIMEOUT_MS);
         alerts.length = 0;
+        await effectsRun();
         await (row.retry ?? row.act)(ctx);
         await waitFor(
           async () => {

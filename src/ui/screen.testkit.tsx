@@ -80,8 +80,12 @@ export const EVENTUALLY_MS = 15_000;
 
 /**
  * Waits until the check passes, for a state that rests on a network answer or a chunk loaded on
- * demand: a busy machine then slows the test instead of failing it, as a short wait would.
+ * demand: a busy machine then slows the test instead of failing it, as a short wait would. It
+ * then lets React run the effects of that render: a pressable takes its new `disabled` in an
+ * effect, so a press right after the render would still meet the old one.
  */
-export function eventually<T>(check: () => T | Promise<T>): Promise<T> {
-  return waitFor(check, { timeout: EVENTUALLY_MS });
+export async function eventually<T>(check: () => T | Promise<T>): Promise<T> {
+  const result = await waitFor(check, { timeout: EVENTUALLY_MS });
+  await act(async () => {});
+  return result;
 }
