@@ -44,6 +44,21 @@ if (typeof window !== 'undefined') {
   }
 }
 
+// A wait (`waitFor`, `findBy...`) ends once the DOM shows its state; React may still owe the
+// effects of that render, and a pressable takes its new `disabled` in one, so a press right after
+// the wait would meet the old state on a loaded machine. Each wait lets those effects run first.
+if (typeof window !== 'undefined') {
+  const { act, configure, getConfig } = await import('@testing-library/react');
+  const { asyncWrapper } = getConfig();
+  configure({
+    asyncWrapper: async (cb) => {
+      const result = await asyncWrapper(cb);
+      await act(async () => {});
+      return result;
+    },
+  });
+}
+
 // Icons draw once their font's glyph map has loaded; component tests get every map up front.
 if (typeof window !== 'undefined') {
   const { loadAllGlyphs } = await import('./src/ui/icons/glyphs');

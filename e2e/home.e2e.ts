@@ -278,17 +278,17 @@ test('a policy bought on the purchase road shows in my insurance with its timeli
   ).json()) as {
     result: { uuid: string; item: { normal: Array<{ company_name: string; data: Record<string, unknown> }> } };
   };
-  const bought = list.result.item.normal.find((p) => p.company_name === 'สยามคุ้มภัยประกันภัย')!;
+  const bought = list.result.item.normal.find((p) => p.company_name === 'ประกันภัยดาวเหนือ')!;
   const saved = await page.request.post('/api/v1/insurance/system/save-plan-auto', {
     headers,
     data: {
       uuid: list.result.uuid,
-      plans: `${String(bought.data.no)},สยามคุ้มภัยประกันภัย,500000,${String(bought.data.amount_inc)},1,`,
+      plans: `${String(bought.data.no)},ประกันภัยดาวเหนือ,500000,${String(bought.data.amount_inc)},1,`,
       title: 'นาย',
       name: 'สมชาย',
       lastname: 'ใจดี',
       tel: '0812345678',
-      company: 'สยามคุ้มภัยประกันภัย',
+      company: 'ประกันภัยดาวเหนือ',
       type: '1',
       idcar: '1กข1234',
       driverList: [],

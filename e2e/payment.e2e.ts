@@ -18,7 +18,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 /** An insurer of the price list whose payment terms allow instalments. */
-const INSTALMENT_INSURER = 'อันดามันประกันภัย';
+const INSTALMENT_INSURER = 'ประกันภัยเมฆขาว';
 
 /** From the insured data through the payment form, paid in full by the given channel. */
 async function confirmPaymentForm(

@@ -179,7 +179,7 @@ test('live chat: a connection that is never confirmed closes the loader with a w
 test('emergency: hotlines, all insurers and the nearest police', async ({ page }) => {
   await signedIn(page);
   await page.getByText('ติดต่อแจ้งเคลม', { exact: true }).first().click();
-  await expect(page.getByText('สุขใจประกันภัย').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('ประกันภัยนกเอี้ยง').first()).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('สถานีตำรวจนครบาลปทุมวัน')).toBeVisible();
   await expect(page.getByText('โรงพยาบาลใกล้ตัว')).toBeVisible();
   await overlayGone(page);
@@ -187,7 +187,7 @@ test('emergency: hotlines, all insurers and the nearest police', async ({ page }
 
   await page.getByTestId('all-companies').click();
   await expect(page.getByText('ช่องทางติดต่อทั้งหมด', { exact: true })).toBeVisible();
-  await expect(page.getByText('ทรัพย์ทวีประกันภัย')).toBeVisible();
+  await expect(page.getByText('ประกันภัยปลาทอง')).toBeVisible();
   // The dialog zooms in.
   await page.waitForTimeout(600);
   await snap(page, 'emergency-all');

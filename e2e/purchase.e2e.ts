@@ -27,6 +27,22 @@ const SLIP = {
   ),
 };
 
+/** The day of a payment made from `from` on, as the receipt writes it ("27-12-2026"), in Bangkok. */
+function receiptDay(from: number): RegExp {
+  const day = (t: number) =>
+    new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'Asia/Bangkok',
+      day: '2-digit',
+      month: '2-digit',
+      year: 'numeric',
+    })
+      .format(t)
+      .replace(/\//g, '-');
+  // A payment across midnight may carry either day.
+  const days = [...new Set([day(from), day(Date.now())])];
+  return new RegExp(`^(${days.join('|')})$`);
+}
+
 test('a due instalment by transfer: the receipt says 1,600.00 and stays through a return to the app', async ({
   page,
 }) => {
@@ -41,11 +57,13 @@ test('a due instalment by transfer: the receipt says 1,600.00 and stays through 
   await (await chooser).setFiles(SLIP);
   const confirm = page.getByText('ยืนยันการทำรายการ', { exact: true });
   // Two taps, one slip.
+  const paidFrom = Date.now();
   await confirm.dblclick();
   const receipt = page.getByTestId('modal-payment-success');
   await expect(receipt).toBeVisible({ timeout: 10_000 });
   await expect(receipt.getByText('1,600.00')).toBeVisible();
-  await expect(receipt.getByText(/\d{2}\/\d{2}\/25\d{2}/)).toBeVisible();
+  // The receipt's date keeps the Christian-era year, day and month on two digits each.
+  await expect(receipt.getByText(receiptDay(paidFrom))).toBeVisible();
   await shot(page, 'purchase-instalment-receipt');
   // Back from another app within the receipt's 10 s: it stays, nothing is sent again.
   await backFromBackground(page);

@@ -72,7 +72,7 @@ describe('home paths', () => {
     const quo = (env(saved.json).result as { quo_num: string }).quo_num;
     const unpaid = await post('/system/getMyInsurance', { status: 'รอชำระเงิน' });
     const order = list(unpaid.json)[0]!;
-    expect(order).toMatchObject({ quo_num: quo, card: { company: 'สยามคุ้มภัยประกันภัย' } });
+    expect(order).toMatchObject({ quo_num: quo, card: { company: 'ประกันภัยดาวเหนือ' } });
     const n = await post('/system/getMyInsuranceNum', { status: 'รอชำระเงิน' });
     expect(env(n.json).result).toEqual({ ประกันรถ: 3 });
     expect((await post('/system/deleteMyInsurance', { quo_num: quo })).status).toBe(200);

@@ -14,7 +14,7 @@ export interface Env {
 export const env = (v: unknown): Env => (v ?? {}) as Env;
 
 /** The insurer of the plans bought in tests: it lists a discount and offers instalments. */
-export const TEST_INSURER = 'สยามคุ้มภัยประกันภัย';
+export const TEST_INSURER = 'ประกันภัยดาวเหนือ';
 
 /** The car of the price list asked in tests (class 1, dealer repair, a private car). */
 export const TEST_CAR = {

@@ -9,7 +9,7 @@ import { env, ledgerView, paymentForm, pricedSave, saveQuotation, upload } from 
 
 /** The plan fields of an order built in memory (the cover-start rule reads only these). */
 const plan = {
-  company: 'สยามคุ้มภัยประกันภัย',
+  company: 'ประกันภัยดาวเหนือ',
   type: '1',
   repair_type: 'ซ่อมห้าง',
   selectprb: 'no',

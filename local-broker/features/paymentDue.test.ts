@@ -65,8 +65,8 @@ describe('what the broker holds due, and what it takes', () => {
 
     it.each([
       ['an unknown price list', { uuid: 'QUO-999999' }],
-      ['a number the list does not hold', { plans: '99,สยามคุ้มภัยประกันภัย,500000,1,1,' }],
-      ['another insurer than the plan', { company: 'ไทยมั่นคงประกันภัย' }],
+      ['a number the list does not hold', { plans: '99,ประกันภัยดาวเหนือ,500000,1,1,' }],
+      ['another insurer than the plan', { company: 'ประกันภัยฟ้าใส' }],
       ['no plan at all', { uuid: undefined, plans: undefined }],
     ])('%s is refused', async (_n, change) => {
       const r = await saveQuotation(b.url, { ...(await pricedSave(b.url)), ...change });

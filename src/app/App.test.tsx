@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import React from 'react';
-import { cleanup, render, waitFor } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DropDownHolder } from '@/core/holders/DropDownHolder';
 import { UpdateModal } from '@/core/holders/UpdateModal';
+import { eventually } from '@/ui/screen.testkit';
 
 // The root is drawn without its navigation: these tests look at what the root itself mounts.
 vi.mock('./navigation', () => ({ Navigation: () => null }));
@@ -16,12 +17,14 @@ afterEach(() => {
   vi.resetModules();
 });
 
-describe('the root', () => {
+// The first import of the app's whole module graph is transformed on the spot: on a loaded
+// machine that alone can take longer than a test's usual time.
+describe('the root', { timeout: 60_000 }, () => {
   it('mounts the forced-update dialog and the drop-down alert once their chunk is in', async () => {
     const { default: App } = await import('./App');
     render(<App />);
     // The chunk is a dynamic import: how long it takes depends on the machine.
-    await waitFor(() => {
+    await eventually(() => {
       expect(DropDownHolder.dropDown).not.toBe('');
       expect(UpdateModal.isUpdate?.current).toBeTruthy();
     });
@@ -33,7 +36,7 @@ describe('the root', () => {
     const warn = vi.spyOn(log, 'warn').mockImplementation(() => undefined);
     const { default: App } = await import('./App');
     const { container } = render(<App />);
-    await waitFor(() =>
+    await eventually(() =>
       expect(warn).toHaveBeenCalledWith(
         'the update dialog and alert chunk did not load',
         expect.anything(),

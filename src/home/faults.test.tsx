@@ -54,7 +54,7 @@ const seen = (id: string) => () => {
 async function unpaidList(ctx: fault_context): Promise<void> {
   fresh(ctx);
   ctx.render(<FollowMyInsurance route={{ params: { index: 0 } }} />);
-  await waitFor(seen('policy-card-KQ2612-00120'), { timeout: 4000 });
+  await waitFor(seen('policy-card-KQ2612-00120'));
 }
 
 const rows: fault_row[] = [
@@ -92,7 +92,7 @@ const rows: fault_row[] = [
       // The renewal alert and the saved car come with the customer's profile.
       await UserStore.updateProfile();
       ctx.render(<HomeScene />);
-      await waitFor(seen('coupon-promotion'), { timeout: 4000 });
+      await waitFor(seen('coupon-promotion'));
     },
     act() {
       pressText('ต่ออายุ');
@@ -197,9 +197,7 @@ const rows: fault_row[] = [
       fireEvent.click(screen.getByTestId('slip-box'));
       await waitFor(() => screen.getByText('เลือกภาพจากเครื่อง'));
       pressText('เลือกภาพจากเครื่อง');
-      await waitFor(() => expect(screen.queryByText('แนบหลักฐานการโอนเงิน')).toBeNull(), {
-        timeout: 3000,
-      });
+      await waitFor(() => expect(screen.queryByText('แนบหลักฐานการโอนเงิน')).toBeNull());
     },
     act() {
       pressText('ยืนยันการทำรายการ');

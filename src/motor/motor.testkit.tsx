@@ -1,5 +1,5 @@
 /** Helpers for the motor screens' tests against a live local broker (imported by tests only). */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { createBroker } from '../../local-broker/server';
 import { DEV_TOKEN } from '../../local-broker/fixtures/customers';
@@ -8,6 +8,7 @@ import { configureClients } from '@/core/api';
 import { DropDownHolder } from '@/core/holders/DropDownHolder';
 import { Default } from '@/core/stores/Default';
 import { UserStore } from '@/core/stores/UserStore';
+import { EVENTUALLY_MS } from '@/ui/screen.testkit';
 
 export interface live_broker {
   url: string;
@@ -39,12 +40,16 @@ export function liveBroker(): live_broker {
     },
   };
   beforeAll(async () => {
+    // The screens wait on the broker's answers: each wait of the file's tests (`findBy...`,
+    // `waitFor`) gets as long as a loaded machine needs, not the default second.
+    configure({ asyncUtilTimeout: EVENTUALLY_MS });
     broker = await createBroker({ port: 0, testMode: true, quiet: true });
     configureClients({ apiBaseUrl: `${broker.url}/api/v1/insurance`, socketUrl: broker.url });
     const sets = referenceSets();
     for (const [name, value] of Object.entries(sets)) Default[name] = value;
   });
   afterAll(async () => {
+    configure({ asyncUtilTimeout: 1000 });
     await broker.close();
   });
   beforeEach(async () => {

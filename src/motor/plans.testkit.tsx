@@ -6,7 +6,7 @@ export { wrapperProps, press, button, isDisabled, flush, deferred } from '@/ui/s
 /** A recommended plan with tunable tariffs. */
 export function tunablePlan(): price_plan {
   return {
-    company_name: 'สยามคุ้มภัยประกันภัย',
+    company_name: 'ประกันภัยดาวเหนือ',
     logo_path: '',
     planType: 'customize_kpi',
     option: {

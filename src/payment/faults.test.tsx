@@ -34,8 +34,8 @@ vi.mock('@/core/navigation/helpers', () => ({
 /** The plan the price list hands over for the development customer's saved car. */
 const workState = {
   uuid: 'U-FAULTS',
-  company: 'สยามคุ้มภัยประกันภัย',
-  company_name: 'สยามคุ้มภัยประกันภัย',
+  company: 'ประกันภัยดาวเหนือ',
+  company_name: 'ประกันภัยดาวเหนือ',
   idcar: '1กข 1234',
   carprovince: 'กรุงเทพมหานคร',
   no_car: '110',
@@ -287,13 +287,10 @@ async function openPaymentForm(ctx: fault_context, fill: Record<string, unknown>
     mount.call(this);
   });
   ctx.render(<PaymentMemberScene route={{ params: { quo_num: quo, flow: 'AUTO' } }} />);
-  await waitFor(
-    () => {
-      seen('payment-page')();
-      expect(screen.queryByTestId('wrapper-loading')).toBeNull();
-    },
-    { timeout: 4000 },
-  );
+  await waitFor(() => {
+    seen('payment-page')();
+    expect(screen.queryByTestId('wrapper-loading')).toBeNull();
+  });
   const scene = paymentScreen!;
   // What the document pickers and the terms dialog leave in the form.
   const picture = (name: string) => {
@@ -541,7 +538,7 @@ const rows: fault_row[] = [
     async setup(ctx) {
       await signedIn(ctx);
       renderWork1(ctx);
-      await waitFor(seen('work1-page'), { timeout: 4000 });
+      await waitFor(seen('work1-page'));
     },
     act() {
       const next = screen.getAllByText('ถัดไป', { exact: true }).at(-1)!.closest('[role="button"]')!;
@@ -564,7 +561,7 @@ const rows: fault_row[] = [
     async setup(ctx) {
       await signedIn(ctx);
       renderWork1(ctx);
-      await waitFor(seen('work1-page'), { timeout: 4000 });
+      await waitFor(seen('work1-page'));
       fireEvent.change(screen.getAllByDisplayValue('สมชาย')[0]!, {
         target: { value: 'สมชายใหม่' },
       });
@@ -805,7 +802,7 @@ const rows: fault_row[] = [
     silent:
       'the payment is already recorded: a promotion that cannot be had ends on the receipt, never on a warning',
     async nothingStored() {
-      await waitFor(seen('modal-payment-success'), { timeout: 3000 });
+      await waitFor(seen('modal-payment-success'));
       expect(screen.queryByTestId('modal-promotion')).toBeNull();
     },
   },
@@ -834,9 +831,9 @@ const rows: fault_row[] = [
       quo = await savedOrder(ctx, true, BY_CARD);
       await savedCard(ctx);
       renderCardList(ctx);
-      await waitFor(() => expect(screen.getAllByText('ยืนยันการชำระเงิน').length).toBeGreaterThan(0), {
-        timeout: 4000,
-      });
+      await waitFor(() =>
+        expect(screen.getAllByText('ยืนยันการชำระเงิน').length).toBeGreaterThan(0),
+      );
     },
     act: press('ยืนยันการชำระเงิน'),
     succeeded() {

@@ -135,7 +135,7 @@ faultTable('places', [
     setup: located,
     act: (ctx) => ctx.render(<EmergencyInfo />),
     retry: () => pressId('filter-chip-0'),
-    succeeded: visible('ไทยมั่นคงประกันภัย'),
+    succeeded: visible('ประกันภัยฟ้าใส'),
     cacheFirst: true,
     quiet: { fail: byDesign.unchanged },
   },
@@ -159,7 +159,7 @@ faultTable('places', [
     },
     succeeded() {
       pressId('all-companies');
-      expect(screen.getAllByText('ทรัพย์ทวีประกันภัย').length).toBeGreaterThan(0);
+      expect(screen.getAllByText('ประกันภัยปลาทอง').length).toBeGreaterThan(0);
     },
     silent: byDesign.console,
     skip: {

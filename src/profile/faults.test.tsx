@@ -156,7 +156,7 @@ const rows: fault_row[] = [
       pressId('detail-avatar');
       await waitFor(() => screen.getByText('เลือกภาพจากเครื่อง'));
       pressText('เลือกภาพจากเครื่อง');
-      await waitFor(() => screen.getByText('ตัวอย่างแก้ไขรูปโปรไฟล์'), { timeout: 3000 });
+      await waitFor(() => screen.getByText('ตัวอย่างแก้ไขรูปโปรไฟล์'));
     },
     act() {
       pressText('บันทึก');
@@ -165,7 +165,7 @@ const rows: fault_row[] = [
       pressId('detail-avatar');
       await waitFor(() => screen.getByText('เลือกภาพจากเครื่อง'));
       pressText('เลือกภาพจากเครื่อง');
-      await waitFor(() => screen.getByText('ตัวอย่างแก้ไขรูปโปรไฟล์'), { timeout: 3000 });
+      await waitFor(() => screen.getByText('ตัวอย่างแก้ไขรูปโปรไฟล์'));
       pressText('บันทึก');
     },
     async succeeded(ctx) {
@@ -184,9 +184,8 @@ const rows: fault_row[] = [
     async setup(ctx) {
       await fresh(ctx);
       ctx.render(<Coupon />);
-      await waitFor(
-        () => expect(screen.getAllByTestId(/^coupon-claim-/).length).toBeGreaterThan(0),
-        { timeout: 4000 },
+      await waitFor(() =>
+        expect(screen.getAllByTestId(/^coupon-claim-/).length).toBeGreaterThan(0),
       );
       // The first code still open for collection (a held collect of an earlier case may land late).
       chosen = screen
@@ -199,7 +198,7 @@ const rows: fault_row[] = [
     },
     async retry() {
       // A held collect may have gone through on the broker; the reloaded card then shows it.
-      await waitFor(seen(`coupon-card-${chosen}`), { timeout: 4000 });
+      await waitFor(seen(`coupon-card-${chosen}`));
       await new Promise((r) => setTimeout(r, 800));
       if (screen.queryAllByTestId(`coupon-claim-${chosen}`).length > 0)
         pressId(`coupon-claim-${chosen}`);
@@ -232,7 +231,7 @@ const rows: fault_row[] = [
     async setup(ctx) {
       await fresh(ctx);
       ctx.render(<Reward />);
-      await waitFor(seen('promo-action-PRO-WASH'), { timeout: 4000 });
+      await waitFor(seen('promo-action-PRO-WASH'));
     },
     act() {
       pressId('promo-action-PRO-WASH');
@@ -241,7 +240,7 @@ const rows: fault_row[] = [
       // A held collect may have gone through: the page opened again shows the server's status.
       cleanup();
       ctx.render(<Reward />);
-      await waitFor(seen('promo-action-PRO-WASH'), { timeout: 4000 });
+      await waitFor(seen('promo-action-PRO-WASH'));
       if (screen.getAllByTestId('promo-action-PRO-WASH').at(-1)!.textContent === 'รับสิทธิ์') {
         pressId('promo-action-PRO-WASH');
       }
@@ -256,7 +255,7 @@ const rows: fault_row[] = [
     async setup(ctx) {
       await fresh(ctx);
       ctx.render(<Reward />);
-      await waitFor(seen('promo-action-PRO-OIL'), { timeout: 4000 });
+      await waitFor(seen('promo-action-PRO-OIL'));
     },
     async act() {
       pressId('promo-action-PRO-OIL');
@@ -300,7 +299,7 @@ const rows: fault_row[] = [
     async setup(ctx) {
       await fresh(ctx);
       ctx.render(<PaymentCoupon route={{ params: { quo_num: 'CP6500011' } }} />);
-      await waitFor(seen('coupon-order-summary'), { timeout: 4000 });
+      await waitFor(seen('coupon-order-summary'));
       fireEvent.click(screen.getByText('QR Code'));
     },
     act() {

@@ -1,5 +1,5 @@
 /** The payment step's rules against the live local broker. */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBroker } from '../../local-broker/server';
 import { call, control } from '../../local-broker/testkit';
 import { DEV_TOKEN } from '../../local-broker/fixtures/customers';
@@ -93,8 +93,11 @@ describe('the payment step', () => {
     expect(end).toMatchObject({ ok: false, sent: true });
     expect(step.read).toBe('unpaid');
     expect(step.receipt).toBeNull();
-    await new Promise((r) => setTimeout(r, 900));
-    expect(await step.refresh()).toBe('paid');
+    // The held payment lands on the broker in its own time; the app reads until it shows.
+    await vi.waitFor(async () => expect(await step.refresh()).toBe('paid'), {
+      timeout: 15_000,
+      interval: 100,
+    });
     expect(step.receipt).toMatchObject({ amount: 10764 });
     expect(step.payable).toBe(false);
   });

@@ -1,2 +1,10 @@
 /** Helpers for the sign-in screen tests (imported by tests only). */
-export { wrapperProps, type, press, button, isDisabled, flush } from '@/ui/screen.testkit';
+export {
+  wrapperProps,
+  type,
+  press,
+  button,
+  isDisabled,
+  flush,
+  eventually,
+} from '@/ui/screen.testkit';

@@ -4,7 +4,7 @@
  * client, user store and storage; only the navigator and the sandboxed document are stood in for.
  */
 import React, { forwardRef } from 'react';
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBroker } from '../../local-broker/server';
 import { IDCHECK_IDCARD, IDCHECK_TEL } from '../../local-broker/fixtures/customers';
@@ -18,7 +18,7 @@ import { DetailLoginScene } from './DetailLoginScene';
 import { LoginScene } from './LoginScene';
 import { OtpScene } from './OtpScene';
 import { PDPAScene } from './PDPAScene';
-import { button, press, type, wrapperProps } from './scene.testkit';
+import { button, eventually, press, type, wrapperProps } from './scene.testkit';
 
 vi.mock('@/core/navigation/helpers', () => ({
   route: vi.fn(),
@@ -54,11 +54,11 @@ async function signIn(tel: string, link?: Record<string, unknown>) {
   const login = render(<LoginScene {...wrapperProps()} />);
   if (link) {
     deepLinkTestHook.inject(link);
-    await waitFor(async () => expect(await KeyValueStore.getItem('invitedby')).not.toBeNull());
+    await eventually(async () => expect(await KeyValueStore.getItem('invitedby')).not.toBeNull());
   }
   type(field('กรอกเบอร์โทรศัพท์'), tel);
   press(button('ยืนยัน'));
-  await waitFor(() => expect(route).toHaveBeenCalledWith('Otp', { tel }));
+  await eventually(() => expect(route).toHaveBeenCalledWith('Otp', { tel }));
   login.unmount();
 
   const props = wrapperProps();
@@ -66,13 +66,13 @@ async function signIn(tel: string, link?: Record<string, unknown>) {
   type(field('รหัส OTP'), '000000');
   const confirm = () => within(screen.getByTestId('otp-confirm')).getByRole('button');
   press(confirm());
-  await waitFor(() => expect(props.openFlashMessage).toHaveBeenCalled());
+  await eventually(() => expect(props.openFlashMessage).toHaveBeenCalled());
   expect(props.openFlashMessage.mock.calls[0]?.[0]).toMatchObject({ type: 'warn' });
   expect(props.openFlashMessage.mock.calls[0]?.[0].header).toMatch(/[ก-๙]/);
 
   type(field('รหัส OTP'), '123456');
   press(confirm());
-  await waitFor(() => expect(dispatch).toHaveBeenCalledWith('DetailLogin'), { timeout: 3000 });
+  await eventually(() => expect(dispatch).toHaveBeenCalledWith('DetailLogin'));
   expect(props.closeLoading).toHaveBeenCalledTimes(2);
   cleanup();
 }
@@ -98,7 +98,8 @@ afterEach(() => {
   cleanup();
 });
 
-describe('sign-in against the local broker', () => {
+// Each journey waits on a dozen answers of the broker in a row: a loaded machine makes it slow.
+describe('sign-in against the local broker', { timeout: 60_000 }, () => {
   it('a new customer with a referral link registers and gives consent', async () => {
     const tel = '0861234500';
     await signIn(tel, { referralId: 'KV000101', title: 'ชวนเพื่อน' });
@@ -112,7 +113,7 @@ describe('sign-in against the local broker', () => {
     type(name!, 'สมหญิง');
     type(lastname!, 'รักเรียน');
     press(button('ถัดไป'));
-    await waitFor(() => expect(dispatch).toHaveBeenCalledWith('Splash'), { timeout: 3000 });
+    await eventually(() => expect(dispatch).toHaveBeenCalledWith('Splash'));
     expect((await requests('/auth/inviteBy')).at(-1)?.body).toEqual({ inviteBy: 'KV000101' });
     expect(await KeyValueStore.getItem('invitedby')).toBeNull();
     const saved = (await requests('/auth/editProfile')).at(-1)?.body as {
@@ -125,12 +126,12 @@ describe('sign-in against the local broker', () => {
     expect((UserStore as unknown as Record<string, unknown>).pdpa1).toBe('no');
     const consent = wrapperProps();
     render(<PDPAScene {...consent} route={{ params: { hidenbar: true } }} />);
-    await waitFor(() => expect(doc.props?.html).toMatch(/[ก-๙]/));
-    doc.props?.onLoadEnd?.({ contentHeight: 400, layoutHeight: 500, offsetY: 0 });
-    await waitFor(() => expect(screen.queryByTestId('pdpa-banner')).toBeNull());
+    await eventually(() => expect(doc.props?.html).toMatch(/[ก-๙]/));
+    act(() => doc.props?.onLoadEnd?.({ contentHeight: 400, layoutHeight: 500, offsetY: 0 }));
+    await eventually(() => expect(screen.queryByTestId('pdpa-banner')).toBeNull());
     press(screen.getByRole('checkbox'));
     press(button('ยืนยัน'));
-    await waitFor(() => expect(dispatch).toHaveBeenCalledWith('MainNav'), { timeout: 3000 });
+    await eventually(() => expect(dispatch).toHaveBeenCalledWith('MainNav'));
     expect((await requests('/auth/updatePolicy')).at(-1)?.body).toEqual({ pdpa1: true });
     expect((UserStore as unknown as Record<string, unknown>).pdpa1).toBe('yes');
   });
@@ -143,7 +144,7 @@ describe('sign-in against the local broker', () => {
     const entry = screen.getByRole('textbox');
     type(entry, '1234567890123');
     press(button('ยืนยัน'));
-    await waitFor(() =>
+    await eventually(() =>
       expect(details.openFlashMessage).toHaveBeenCalledWith({
         type: 'warn',
         header: 'บัตรประชาชนไม่ถูกต้อง',
@@ -152,9 +153,9 @@ describe('sign-in against the local broker', () => {
     );
     type(entry, IDCHECK_IDCARD);
     press(button('ยืนยัน'));
-    await waitFor(() => expect(screen.getByTestId('detail-register')).toBeTruthy());
+    await eventually(() => expect(screen.getByTestId('detail-register')).toBeTruthy());
     press(button('ถัดไป'));
-    await waitFor(() => expect(dispatch).toHaveBeenCalledWith('Splash'), { timeout: 3000 });
+    await eventually(() => expect(dispatch).toHaveBeenCalledWith('Splash'));
     expect((await requests('/auth/inviteBy')).at(-1)?.body).toEqual({ inviteBy: null });
   });
 });

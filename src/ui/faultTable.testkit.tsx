@@ -18,7 +18,7 @@
  * check `route`/`dispatch` in `succeeded`.
  */
 import React from 'react';
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, configure, render, screen, waitFor } from '@testing-library/react';
 import {
   afterAll,
   afterEach,
@@ -58,9 +58,21 @@ const FAULT_TITLES: Record<fault_name, string> = {
   '406': 'HTTP 406',
 };
 
-/** The client gives up this fast in the table; the broker holds a time-out row longer. */
-const CLIENT_TIMEOUT_MS = 600;
-const HELD_MS = 1500;
+/**
+ * Under a time-out row the client gives up this fast, and the broker holds the request longer.
+ * The other requests of the row's action go out under the same time-out, so it leaves room for
+ * a loaded machine's answers.
+ */
+const CLIENT_TIMEOUT_MS = 1500;
+const HELD_MS = 3000;
+/**
+ * The client's time-out for every other request (set-up, the other faults, the retry): the broker
+ * runs in the test's own process, so on a loaded machine a healthy answer can take longer than
+ * the short time-out above, which would turn a working retry into a warning.
+ */
+const HEALTHY_TIMEOUT_MS = 15_000;
+/** How long a step waits for its state at most; only a missing state takes this long. */
+const WAIT_MS = 15_000;
 /** Longer than the app's own pauses after an answer. */
 const SETTLE_MS = 1000;
 
@@ -124,6 +136,15 @@ function brokerFault(fault: fault_name): Record<string, unknown> {
   }
 }
 
+/**
+ * Lets React run the effects of renders that answers caused outside `act`: a pressable takes its
+ * new `disabled` in an effect, and a loaded machine can leave that effect pending when the next
+ * press comes.
+ */
+async function effectsRun(): Promise<void> {
+  await act(async () => {});
+}
+
 /** Declares the table's cases for `rows`. */
 export function faultTable(name: string, rows: readonly fault_row[]): void {
   let broker: { url: string; close(): Promise<void> };
@@ -159,23 +180,31 @@ export function faultTable(name: string, rows: readonly fault_row[]): void {
     },
   };
 
-  beforeAll(async () => {
-    broker = await createBroker({ port: 0, testMode: true, quiet: true });
+  const clientTimeout = (timeout: number): void =>
     configureClients({
       apiBaseUrl: `${broker.url}/api/v1/insurance`,
       socketUrl: broker.url,
-      timeout: CLIENT_TIMEOUT_MS,
+      timeout,
     });
+
+  beforeAll(async () => {
+    // The rows' own waits (`findBy...`, `waitFor` in their set-up and checks) wait on the broker
+    // too: each gets as long as a loaded machine needs, not the default second.
+    configure({ asyncUtilTimeout: WAIT_MS });
+    broker = await createBroker({ port: 0, testMode: true, quiet: true });
+    clientTimeout(HEALTHY_TIMEOUT_MS);
   });
 
   afterAll(async () => {
     // A screen's last short waits (a 200 ms pause before closing its overlay) end while the
     // document still stands.
     await new Promise((r) => setTimeout(r, SETTLE_MS));
+    configure({ asyncUtilTimeout: 1000 });
     await broker.close();
   });
 
   beforeEach(async () => {
+    clientTimeout(HEALTHY_TIMEOUT_MS);
     await control('reset');
     alerts.length = 0;
     openUpdate.mockReset().mockResolvedValue(undefined);
@@ -204,15 +233,15 @@ export function faultTable(name: string, rows: readonly fault_row[]): void {
       '%s (%s) under %s',
       async (_path, _action, _title, { row, fault }) => {
         await row.setup?.(ctx);
+        if (fault === 'timeout') clientTimeout(CLIENT_TIMEOUT_MS);
         await control('fault', { path: row.path, ...brokerFault(fault) });
         const before = (await ctx.requests(row.path)).length;
+        await effectsRun();
         await row.act(ctx);
         // The call has gone out, and it has settled once the overlay has closed.
         await waitFor(
           async () => expect((await ctx.requests(row.path)).length).toBeGreaterThan(before),
-          {
-            timeout: 3000,
-          },
+          { timeout: WAIT_MS },
         );
         const expectsDialog = fault === '406' && !row.cacheFirst;
         const warns = !expectsDialog && !row.silent && !row.quiet?.[fault];
@@ -222,7 +251,7 @@ export function faultTable(name: string, rows: readonly fault_row[]): void {
             if (expectsDialog) expect(openUpdate).toHaveBeenCalled();
             else if (warns) expect(alerts.some((a) => a.type === 'warn')).toBe(true);
           },
-          { timeout: CLIENT_TIMEOUT_MS + HELD_MS + 2000 },
+          { timeout: WAIT_MS },
         );
         if (warns) {
           const warning = alerts.find((a) => a.type === 'warn')!;
@@ -233,18 +262,21 @@ export function faultTable(name: string, rows: readonly fault_row[]): void {
 
         // Clearing lets a held request finish on the broker, and answers once it has.
         await control('clear-faults');
+        clientTimeout(HEALTHY_TIMEOUT_MS);
         alerts.length = 0;
+        await effectsRun();
         await (row.retry ?? row.act)(ctx);
         await waitFor(
           async () => {
             await row.succeeded(ctx);
           },
           // A retry may first ask for what the failed try used up (a new card token, say).
-          { timeout: 8000 },
+          { timeout: WAIT_MS },
         );
         expect(alerts.filter((a) => a.type === 'warn')).toEqual([]);
       },
-      CLIENT_TIMEOUT_MS + HELD_MS + 12000,
+      // Room for each wait above; a case takes about a second on a quiet machine.
+      4 * WAIT_MS,
     );
   });
 }

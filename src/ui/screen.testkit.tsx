@@ -1,5 +1,5 @@
 /** Helpers for the screens' component tests (imported by tests only). */
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { WrapperProps } from './wrapper';
 
@@ -69,4 +69,23 @@ export function deferred<T>() {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+/**
+ * How long `eventually` waits at most: longer than any answer of the local broker or any lazy
+ * chunk takes on a loaded machine, shorter than a test's own time, so a missing state still
+ * fails with the check's message.
+ */
+export const EVENTUALLY_MS = 15_000;
+
+/**
+ * Waits until the check passes, for a state that rests on a network answer or a chunk loaded on
+ * demand: a busy machine then slows the test instead of failing it, as a short wait would. It
+ * then lets React run the effects of that render: a pressable takes its new `disabled` in an
+ * effect, so a press right after the render would still meet the old one.
+ */
+export async function eventually<T>(check: () => T | Promise<T>): Promise<T> {
+  const result = await waitFor(check, { timeout: EVENTUALLY_MS });
+  await act(async () => {});
+  return result;
 }

@@ -13,6 +13,7 @@ import { analytics } from '@/platform/analytics';
 import { dispatch, route } from '@/core/navigation/helpers';
 import { renderNavigation, step, view } from './navigation.testkit';
 import { expectConsole } from '@/platform/console.testkit';
+import { EVENTUALLY_MS } from '@/ui/screen.testkit';
 
 beforeEach(async () => {
   h.user.isClient = false;
@@ -48,7 +49,7 @@ describe('bottom tabs', () => {
     await step(() => route('ประกันของฉัน'));
     expect(view().current?.params).toEqual({ status: 'สำเร็จ' });
     // The route headers come in a chunk of their own: the header draws once it has arrived.
-    expect(await screen.findByTestId('header-icon')).toBeTruthy();
+    expect(await screen.findByTestId('header-icon', {}, { timeout: EVENTUALLY_MS })).toBeTruthy();
   });
 
   it('opens on the tab named by `goTo`', async () => {

@@ -4,6 +4,20 @@ const nav = vi.hoisted(() => ({
   route: vi.fn(),
   setHandle: vi.fn(),
 }));
+// The app's return to the foreground, played by the test.
+const appState = vi.hoisted(() => {
+  const listeners = new Set<(state: string) => void>();
+  return { listeners, change: (state: string) => listeners.forEach((l) => l(state)) };
+});
+vi.mock('react-native', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  AppState: {
+    addEventListener: (_type: string, listener: (state: string) => void) => {
+      appState.listeners.add(listener);
+      return { remove: () => appState.listeners.delete(listener) };
+    },
+  },
+}));
 vi.mock('@/core/navigation/helpers', () => ({ route: nav.route }));
 vi.mock('@/core/stores/UserStore', () => ({
   UserStore: { setHandle: nav.setHandle, isClient: false },
@@ -12,7 +26,7 @@ vi.mock('@/core/stores/UserStore', () => ({
 import { linkingTestHook } from '@/platform/linking';
 import { localNotificationsTestHook as local } from '@/platform/localNotifications';
 import { pushTestHook as push } from '@/platform/push';
-import { isAllowedLink, Notification } from './Notification';
+import { isAllowedLink, Notification, SUBSCRIBE_RETRY_MS } from './Notification';
 
 const opened: string[] = [];
 
@@ -93,14 +107,73 @@ describe('handleNotification', () => {
     expect(local.history.map((n) => n.title)).toEqual(['second']);
   });
 
-  it('a failed topic subscription installs no handlers and routes nothing', async () => {
+  it('a failed topic subscription still installs the handlers and routes the start notification', async () => {
     push.failSubscribe(new Error('offline'));
-    push.setInitialNotification({ data: { route_name: 'News', header: 'ข่าว' } });
+    push.setInitialNotification({ data: { route_name: 'FollowMyIns', header: 'กรมธรรม์ของฉัน' } });
     await Notification.handleNotification();
+    await flush();
     expect(nav.setHandle).toHaveBeenCalledTimes(1);
-    expect(push.foregroundHandlers).toBe(0);
-    expect(push.hasBackgroundHandler).toBe(false);
-    expect(nav.route).not.toHaveBeenCalled();
+    expect(push.topics).toEqual([]);
+    expect(push.foregroundHandlers).toBe(1);
+    expect(push.hasBackgroundHandler).toBe(true);
+    expect(nav.route).toHaveBeenCalledWith('FollowMyIns', {
+      item: { route_name: 'FollowMyIns', header: 'กรมธรรม์ของฉัน' },
+      header: 'กรมธรรม์ของฉัน',
+    });
+    await push.deliver({ notification: { title: 'ยังแสดง' } });
+    await push.deliver({ notification: { title: 'เบื้องหลัง' } }, { background: true });
+    expect(local.history.map((n) => n.title)).toEqual(['ยังแสดง', 'เบื้องหลัง']);
+  });
+
+  describe('the subscription tried again', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      appState.listeners.clear();
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('after each wait until it holds, then no more', async () => {
+      push.failSubscribe(new Error('offline'));
+      await Notification.handleNotification();
+      const [first = 0, second = 0] = SUBSCRIBE_RETRY_MS;
+      await vi.advanceTimersByTimeAsync(first);
+      expect(push.topics).toEqual([]);
+      push.failSubscribe(null);
+      await vi.advanceTimersByTimeAsync(second - 1);
+      expect(push.topics).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(push.topics).toEqual(['boardcast']);
+      expect(vi.getTimerCount()).toBe(0);
+      appState.change('active');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(push.topics).toEqual(['boardcast']);
+      expect(appState.listeners.size).toBe(0);
+    });
+
+    it('when the app comes back, also once the waits are spent; a new run starts afresh', async () => {
+      push.failSubscribe(new Error('offline'));
+      await Notification.handleNotification();
+      await vi.runAllTimersAsync();
+      expect(vi.getTimerCount()).toBe(0);
+      expect(push.topics).toEqual([]);
+      appState.change('background');
+      push.failSubscribe(null);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(push.topics).toEqual([]);
+      appState.change('active');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(push.topics).toEqual(['boardcast']);
+
+      // A new sign-in's run ends the earlier one's tries: one subscription per run.
+      push.reset();
+      push.failSubscribe(new Error('offline'));
+      await Notification.handleNotification();
+      await Notification.handleNotification();
+      expect(appState.listeners.size).toBe(1);
+      push.failSubscribe(null);
+      await vi.advanceTimersByTimeAsync(SUBSCRIBE_RETRY_MS[0]);
+      expect(push.topics).toEqual(['boardcast']);
+    });
   });
 
   it('a second run replaces the foreground handler, so a message shows once', async () => {

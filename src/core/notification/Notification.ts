@@ -3,6 +3,7 @@
  * the broadcast topic, showing messages as local notifications, and routing
  * from the notification that started the app.
  */
+import { AppState } from 'react-native';
 import { log } from '@/core/log';
 import { route } from '@/core/navigation/helpers';
 import { outsideRoute } from '@/core/navigation/outside';
@@ -87,6 +88,75 @@ function openFromData(data: push_data): void {
 
 let unsubscribeForeground: (() => void) | null = null;
 
+/** Waits between tries of a failed topic subscription; after the last, only the app's return. */
+export const SUBSCRIBE_RETRY_MS = [5_000, 30_000, 120_000, 600_000] as const;
+
+/**
+ * The topic subscription, tried until it holds: a device that was offline when the home tab
+ * first opened would otherwise get no broadcast until the next sign-in. Tries again after each
+ * wait of SUBSCRIBE_RETRY_MS and whenever the app comes back to the foreground.
+ */
+const subscription = {
+  done: false,
+  tries: 0,
+  busy: false,
+  run: 0,
+  timer: null as ReturnType<typeof setTimeout> | null,
+  appState: null as { remove(): void } | null,
+
+  start(): Promise<void> {
+    this.stop();
+    this.done = false;
+    this.busy = false;
+    this.tries = 0;
+    this.run += 1;
+    const run = this.run;
+    // The web layer has no app state without a document: there only the waits try again.
+    this.appState =
+      AppState.addEventListener('change', (state) => {
+        if (state === 'active' && !this.busy) void this.attempt(run);
+      }) ?? null;
+    return this.attempt(run);
+  },
+
+  async attempt(run: number): Promise<void> {
+    if (run !== this.run || this.done) return;
+    this.clearTimer();
+    this.busy = true;
+    try {
+      await push.subscribeToTopic(BROADCAST_TOPIC);
+    } catch (e) {
+      if (run !== this.run) return;
+      this.busy = false;
+      log.warn('notification topic', e);
+      const wait = SUBSCRIBE_RETRY_MS[this.tries];
+      this.tries += 1;
+      if (wait !== undefined) {
+        this.timer = setTimeout(() => {
+          this.timer = null;
+          void this.attempt(run);
+        }, wait);
+      }
+      return;
+    }
+    if (run !== this.run) return;
+    this.busy = false;
+    this.done = true;
+    this.stop();
+  },
+
+  clearTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  },
+
+  stop(): void {
+    this.clearTimer();
+    this.appState?.remove();
+    this.appState = null;
+  },
+};
+
 export const Notification = {
   /** Calls `callback` once: with the push token, or "WEB" when it cannot be had. */
   async startNotification(callback: (token: string) => void): Promise<void> {
@@ -109,27 +179,26 @@ export const Notification = {
     callback(token);
   },
 
-  /** Installs the message handlers and routes from the notification that started the app. */
+  /**
+   * Installs the message handlers, subscribes to the broadcast topic and routes from the
+   * notification that started the app. A failed subscription stops neither the handlers nor the
+   * routing (the home tab calls this once a sign-in); it is tried again later.
+   */
   async handleNotification(): Promise<void> {
     UserStore.setHandle();
-    try {
-      await push.subscribeToTopic(BROADCAST_TOPIC);
-    } catch (e) {
-      log.warn('notification topic', e);
-      return;
-    }
     // A run after a new sign-in replaces the earlier handler, so a message shows once.
     unsubscribeForeground?.();
     unsubscribeForeground = push.onMessage(displayMessage);
     push.setBackgroundMessageHandler(displayMessage);
+    const subscribed = subscription.start();
 
-    let initial: PushMessage | null;
+    let initial: PushMessage | null = null;
     try {
       initial = await push.getInitialNotification();
     } catch (e) {
       log.warn('notification initial', e);
-      return;
     }
     if (initial?.data) openFromData(initial.data as push_data);
+    await subscribed;
   },
 };

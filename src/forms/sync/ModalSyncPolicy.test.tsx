@@ -113,7 +113,7 @@ describe('ModalSyncPolicy', () => {
     api.POST.mockResolvedValue({ success: true, result: {} });
     api.GET.mockResolvedValue({
       success: true,
-      result: { sync_lists: [{ quo_num: 'KV2569001', detail: 'ชั้น 1 ทิพยสุข' }] },
+      result: { sync_lists: [{ quo_num: 'KV2569001', detail: 'ชั้น 1 จันทร์เพ็ญ' }] },
     });
     const { open, onCallBack } = mount();
     open();

@@ -20,7 +20,7 @@ const TODAY = new Date(2026, 11, 26, 10, 0, 0);
 const paid = (over: Partial<policy_item> = {}): policy_item => ({
   quo_num: 'KQ1',
   card: {
-    company: 'สุขใจประกันภัย',
+    company: 'ประกันภัยนกเอี้ยง',
     brandplan: 'TOYOTA',
     seriesplan: 'YARIS',
     yearplan: '2021',
@@ -73,7 +73,7 @@ const paid = (over: Partial<policy_item> = {}): policy_item => ({
 
 const unpaid = (state: string | undefined, quo = 'KQ9'): policy_item => ({
   quo_num: quo,
-  card: { company: 'ไทยมั่นคง', date_exp: '-', date_diff: 0 },
+  card: { company: 'ฟ้าใส', date_exp: '-', date_diff: 0 },
   detail: state === undefined ? [] : [{ lebel: 'สถานะกรมธรรม์', value: state }],
 });
 

@@ -4,13 +4,13 @@ import type { policy_item } from './types';
 const KOVRA_LOGO =
   'data:image/svg+xml;base64,' +
   btoa(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80"><rect width="80" height="80" rx="12" fill="#fff"/><circle cx="40" cy="40" r="26" fill="#D20000"/><text x="40" y="48" font-size="22" text-anchor="middle" fill="#fff" font-family="sans-serif">TM</text></svg>',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80"><rect width="80" height="80" rx="12" fill="#fff"/><circle cx="40" cy="40" r="26" fill="#D20000"/><text x="40" y="48" font-size="22" text-anchor="middle" fill="#fff" font-family="sans-serif">RB</text></svg>',
   );
 
 export const sample_policy: policy_item = {
   quo_num: 'KQ2207-02004',
   card: {
-    company: 'คุ้มภัยโตเกียวมารีนประกันภัย',
+    company: 'ประกันภัยเรือใบ',
     icon: KOVRA_LOGO,
     brandplan: 'Toyota',
     seriesplan: 'Camry',

@@ -98,7 +98,7 @@ describe('car selection', () => {
     pressText('เช็คเบี้ย');
     expect(lastRoute()).toEqual([
       'CompareAuto',
-      expect.objectContaining({ company: 'สยามคุ้มภัยประกันภัย', flow: 'AUTO' }),
+      expect.objectContaining({ company: 'ประกันภัยดาวเหนือ', flow: 'AUTO' }),
     ]);
     const saved = lastRoute()![1] as { car_obj: Record<string, unknown> };
     expect(saved.car_obj).toMatchObject({
@@ -146,7 +146,7 @@ describe('car selection', () => {
     await waitFor(() => expect(isDisabled('เช็คเบี้ย')).toBe(false));
     pressText('เช็คเบี้ย');
     expect(lastRoute()![1]).toMatchObject({
-      company: 'สยามคุ้มภัยประกันภัย',
+      company: 'ประกันภัยดาวเหนือ',
       car_obj: expect.objectContaining({
         brand: 'TOYOTA',
         series: 'YARIS ATIV',
@@ -175,8 +175,8 @@ describe('car selection', () => {
     expect(state).toMatchObject({
       type: 'พรบอย่างเดียว',
       prb: 'yeson',
-      company: 'เจ้าพระยาประกันภัย',
-      company_name: 'เจ้าพระยาประกันภัย',
+      company: 'ประกันภัยใบตอง',
+      company_name: 'ประกันภัยใบตอง',
       brandplan: 'TOYOTA',
       seriesplan: 'YARIS ATIV',
       sub_seriesplan: '1.2 PREMIUM',
@@ -211,15 +211,13 @@ describe('car selection', () => {
     render(<AutoScene route={{ params: { flow: 'AUTO' } }} />);
     await screen.findByTestId('accor-mycar');
     pressText('ต่ออายุบริษัทเดิม');
-    await waitFor(() => expect(lastRoute()?.[0]).toBe('Payment'), { timeout: 3000 });
+    await waitFor(() => expect(lastRoute()?.[0]).toBe('Payment'));
     expect(lastRoute()![1]).toEqual({ flow: 'AUTO', quo_num: expect.stringMatching(/^Q\d{2}R/) });
 
     vi.mocked(route).mockReset();
     await live.control('fault', { path: '/system/insertSelectPlanFromIncomming', kind: 'fail' });
     pressText('ต่ออายุบริษัทเดิม');
-    await waitFor(() => expect(live.alerts.some((a) => a.type === 'warn')).toBe(true), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(live.alerts.some((a) => a.type === 'warn')).toBe(true));
     expect(route).not.toHaveBeenCalled();
   });
 

@@ -84,12 +84,12 @@ describe('car_obj', () => {
   it('hands the compulsory offer and the plan fields to the insured data step', () => {
     const state = buildPrbWorkState(
       car,
-      values({ type: 'พรบอย่างเดียว', company: 'สยามคุ้มภัย ประกันภัย', logo_path: 'logo' }),
+      values({ type: 'พรบอย่างเดียว', company: 'ประกันภัย ดาวเหนือ', logo_path: 'logo' }),
     );
     expect(state).toMatchObject({
       type: 'พรบอย่างเดียว',
-      company: 'สยามคุ้มภัย ประกันภัย',
-      company_name: 'สยามคุ้มภัย ประกันภัย',
+      company: 'ประกันภัย ดาวเหนือ',
+      company_name: 'ประกันภัย ดาวเหนือ',
       logo_path: 'logo',
       prb: 'yeson',
       brandplan: 'LAND ROVER',

@@ -12,7 +12,7 @@ const saved = {
   yearplan: 2021,
   seriesplan: 'YARIS ATIV',
   sub_seriesplan: '1.2 PREMIUM',
-  company: 'สยามคุ้มภัย ประกันภัย',
+  company: 'ประกันภัย ดาวเหนือ',
 };
 
 describe('car selection', () => {
@@ -45,7 +45,7 @@ describe('car selection', () => {
   });
 
   it('sends the saved car’s insurer only while that saved car is quoted', () => {
-    expect(quotedCompany(saved, true)).toBe('สยามคุ้มภัย ประกันภัย');
+    expect(quotedCompany(saved, true)).toBe('ประกันภัย ดาวเหนือ');
     expect(quotedCompany(saved, false)).toBeUndefined();
     expect(quotedCompany({}, true)).toBeUndefined();
   });

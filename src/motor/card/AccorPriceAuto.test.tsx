@@ -7,7 +7,7 @@ import { press } from '../plans.testkit';
 import { AccorPriceAuto } from './AccorPriceAuto';
 
 function plan(data: Record<string, unknown>, extra: Partial<price_plan> = {}): price_plan {
-  return { company_name: 'ไทยมั่นคงประกันภัย', logo_path: '', company_logo: 'logo.png', data: { type: '2+', repair_type: 'ซ่อมอู่', ...data }, ...extra };
+  return { company_name: 'ประกันภัยฟ้าใส', logo_path: '', company_logo: 'logo.png', data: { type: '2+', repair_type: 'ซ่อมอู่', ...data }, ...extra };
 }
 
 const text = (id: string) => screen.queryByTestId(id)?.textContent ?? null;

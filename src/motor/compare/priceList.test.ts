@@ -90,9 +90,9 @@ describe('request and identity', () => {
   });
 
   it('card keys change with the officer switch', () => {
-    const p = plan('ทิพย', 1);
-    expect(cardKey(p, true)).toBe('ทิพย-1-ทิพย');
-    expect(cardKey(p, false)).toBe('ทิพย-0-ทิพย');
+    const p = plan('จันทร์', 1);
+    expect(cardKey(p, true)).toBe('จันทร์-1-จันทร์');
+    expect(cardKey(p, false)).toBe('จันทร์-0-จันทร์');
   });
 });
 
@@ -110,7 +110,7 @@ describe('the work state layers', () => {
     carprovince: 'กรุงเทพมหานคร',
   };
   const p: price_plan = {
-    company_name: 'สยามคุ้มภัย',
+    company_name: 'ดาวเหนือ',
     planType: 'customize_kpi',
     amount_inc: 'plan-level',
     data: {
@@ -144,12 +144,12 @@ describe('the work state layers', () => {
       sub_seriesplan: 'V',
       yearplan: '2022',
       type_status: 'auto',
-      company: 'สยามคุ้มภัย',
+      company: 'ดาวเหนือ',
       uuid: 'uuid-9',
       bannerKPI: 'banner.png',
       data: p.data,
     });
-    expect(s.plans).toEqual(['7,สยามคุ้มภัย,350000,12,500,2,ปีใหม่']);
+    expect(s.plans).toEqual(['7,ดาวเหนือ,350000,12,500,2,ปีใหม่']);
   });
 
   it('a car without a repair type clears the plan one (the car layer wins)', () => {

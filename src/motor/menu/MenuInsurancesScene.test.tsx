@@ -48,7 +48,7 @@ describe('insurance menu', () => {
     });
     press(action);
     press(action);
-    await waitFor(() => expect(w.closeLoading).toHaveBeenCalled(), { timeout: 3000 });
+    await waitFor(() => expect(w.closeLoading).toHaveBeenCalled());
     expect(await live.requests('/coupon/user_receive_coupon')).toHaveLength(1);
     expect(w.openLoading).toHaveBeenCalledWith('กำลังโหลดข้อมูล');
     // The list reloads: the code is now collected and its action is gone.

@@ -37,14 +37,12 @@ describe('brand picker', () => {
     press(await screen.findByTestId('history-banner'));
     expect(screen.getByText('“เช็คเบี้ยส่วนลดประวัติกรมธรรม์เดิม”')).toBeTruthy();
     pressText('คลิกที่นี่');
-    await waitFor(
-      () =>
-        expect(flash).toHaveBeenCalledWith({
-          type: 'success',
-          header: 'ส่งคำขอให้เจ้าหน้าที่ติดต่อกลับแล้ว',
-          desc: '',
-        }),
-      { timeout: 3000 },
+    await waitFor(() =>
+      expect(flash).toHaveBeenCalledWith({
+        type: 'success',
+        header: 'ส่งคำขอให้เจ้าหน้าที่ติดต่อกลับแล้ว',
+        desc: '',
+      }),
     );
     const [sent] = await live.requests('/notification/contactMeBack');
     expect(sent?.url).toContain('event_enum=2');

@@ -20,7 +20,7 @@ const order = {
   installment: true,
   per_install: { 3: 3, 6: 5, 8: 6, 10: 7 },
   data_ems_price: { ems: 40, 'e-policy': 0 },
-  company: 'วิริยะเจริญประกันภัย',
+  company: 'ประกันภัยทางช้างเผือก',
   max_coins: 0,
   date_warranty: '',
 };
@@ -106,7 +106,7 @@ describe('calPayment refusals', () => {
       inst(3),
       'ประกันนี้ผ่อนไม่ได้',
     ],
-    ['no instalments, insurer name', { installment: 0 }, inst(3), 'วิริยะเจริญประกันภัย ไม่สามารถผ่อนได้'],
+    ['no instalments, insurer name', { installment: 0 }, inst(3), 'ประกันภัยทางช้างเผือก ไม่สามารถผ่อนได้'],
     ['large vehicle, 10', { detail: 'B' }, inst(10), 'รถใหญ่ ไม่สามารถผ่อน 10 งวดได้'],
     ['campaign limit', { type_pay_campaign: 6 }, inst(8), 'ผ่อนได้สูงสุด 6 งวด'],
     [

@@ -52,7 +52,7 @@ function props(): WrapperProps {
 const baseOrder = {
   status: 'wait',
   quo_num: 'Q-T1',
-  company: 'เจ้าพระยาประกันภัย',
+  company: 'ประกันภัยใบตอง',
   amount: 10000,
   amount_inc: 11355,
   amount_inc_prb: '12,000.00',

@@ -15,7 +15,7 @@ import {
 const order = {
   status: 'wait',
   quo_num: 'Q1',
-  company: 'เจ้าพระยาประกันภัย',
+  company: 'ประกันภัยใบตอง',
   amount: 10000,
   amount_inc_prb: '12,000.00',
   force_com_insurance: 1500,
@@ -55,7 +55,7 @@ describe('order load', () => {
   ])(
     'saved channel %j loads as %s / %s with replays %j',
     (saved, chanel_main, pay_type, replays) => {
-      const r = loadedState({ ...order, ...saved }, { company: ['เจ้าพระยาประกันภัย'] }, 'AUTO', now);
+      const r = loadedState({ ...order, ...saved }, { company: ['ประกันภัยใบตอง'] }, 'AUTO', now);
       expect(r.merge).toMatchObject({
         chanel_main,
         pay_type,

@@ -4,7 +4,7 @@ import { profileDiffers, profileUserObj, savePlanBody } from './savePlanBody';
 const lists = { months: [{ label: 'เมษายน', value: '04' }], days: [{ label: '5', value: '05' }] };
 const base = {
   uuid: 'U-1',
-  company: 'วิริยะเจริญประกันภัย',
+  company: 'ประกันภัยทางช้างเผือก',
   data: {
     no: 7,
     assured_insurance_capital1: 500000,
@@ -38,13 +38,13 @@ describe('SAVE_PLAN_AUTO body', () => {
     [
       'AUTO, PRB unticked',
       {},
-      { selectprb: 'no', plans: '7,วิริยะเจริญประกันภัย,500000,18500,0,ชั้น 1 ซ่อมห้าง' },
+      { selectprb: 'no', plans: '7,ประกันภัยทางช้างเผือก,500000,18500,0,ชั้น 1 ซ่อมห้าง' },
     ],
     ['PRB only', { prb: 'yeson' }, { selectprb: 'yeson', plans: '' }],
     [
       'numbers written with separators keep six fields',
       { data: { ...base.data, assured_insurance_capital1: '500,000', amount_inc: '18,500.50', de_com: '1,200' } },
-      { plans: '7,วิริยะเจริญประกันภัย,500000,18500.50,1200,ชั้น 1 ซ่อมห้าง' },
+      { plans: '7,ประกันภัยทางช้างเผือก,500000,18500.50,1200,ชั้น 1 ซ่อมห้าง' },
     ],
     [
       'stripped numbers and birth date',

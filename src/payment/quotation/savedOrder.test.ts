@@ -25,7 +25,7 @@ async function save(uuid: string, idcar: string): Promise<string> {
     token: DEV_TOKEN,
     body: {
       uuid,
-      company: 'สยามคุ้มภัยประกันภัย',
+      company: 'ประกันภัยดาวเหนือ',
       idcar,
       no_car: '110',
       name: 'สมชาย',

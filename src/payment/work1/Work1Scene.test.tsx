@@ -61,7 +61,7 @@ const plan = {
 };
 
 const record = {
-  company: 'สยามคุ้มภัยประกันภัย',
+  company: 'ประกันภัยดาวเหนือ',
   no_car: '110',
   idcar: '1กข 1234',
   type: '1',

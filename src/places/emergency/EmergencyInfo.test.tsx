@@ -71,7 +71,7 @@ beforeEach(() => {
   get.mockReset().mockResolvedValue(places);
   postcache
     .mockReset()
-    .mockImplementation(async (_p, _b, onData) => onData(hotlines('สุขใจประกันภัย') as never));
+    .mockImplementation(async (_p, _b, onData) => onData(hotlines('ประกันภัยนกเอี้ยง') as never));
   vi.mocked(GETCACHE).mockReset().mockResolvedValue(undefined);
   vi.mocked(route).mockReset();
 });
@@ -99,7 +99,7 @@ describe('EmergencyInfo', () => {
       '/system/getMyInsuranceEmergency',
       { type_insure: 'ประกันรถ' },
     ]);
-    expect(screen.getByText('สุขใจประกันภัย')).toBeTruthy();
+    expect(screen.getByText('ประกันภัยนกเอี้ยง')).toBeTruthy();
     expect(screen.getAllByText('ระยะห่าง 0.456 กม.')).toHaveLength(3);
     pressId('place-garage-1');
     expect(vi.mocked(route).mock.calls[0]).toEqual([

@@ -49,8 +49,8 @@ describe('payment-success texts', () => {
     expect(closingMessage(type, { current_count })).toBe(kind);
   });
 
-  it('shows the Buddhist-era date and the minutes after midnight', () => {
-    expect(paidAt('2026-12-27 00:05:00')).toEqual({ date: '27/12/2569', time: '00:05 น.' });
+  it('shows the Christian-era date with two-digit day and month, and the minutes after midnight', () => {
+    expect(paidAt('2026-12-27 00:05:00')).toEqual({ date: '27-12-2026', time: '00:05 น.' });
     expect(paidAt(undefined)).toEqual({ date: '', time: '' });
   });
 
@@ -82,7 +82,7 @@ describe('ModalPaymentSuccess', () => {
     await open({ ...paid, extra: 'ignored' });
     expect(screen.getByTestId('payment-success-title').textContent).toBe('ชำระเงินสำเร็จ');
     expect(screen.getByText('15,900.00')).toBeTruthy();
-    expect(screen.getByText('26/12/2569')).toBeTruthy();
+    expect(screen.getByText('26-12-2026')).toBeTruthy();
     expect(screen.getByText('00:05 น.')).toBeTruthy();
     expect(screen.getByText('ซื้อประกันสำเร็จแล้ว')).toBeTruthy();
     expect(store.updateProfile).toHaveBeenCalledTimes(1);

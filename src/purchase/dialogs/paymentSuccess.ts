@@ -45,11 +45,14 @@ export function linkLabel(type: payment_type): string {
   return '';
 }
 
-/** Date and time of the payment: "DD/MM/BBBB" (Buddhist era) and "HH:mm น."; empty without one. */
+/**
+ * Date and time of the payment: "DD-MM-YYYY" and "HH:mm น."; empty without one. The receipt keeps
+ * the Christian-era year, unlike the Buddhist era of the app's other dates.
+ */
 export function paidAt(payTime: payment_success_info['payTime']): { date: string; time: string } {
   const d = toDayjs(payTime ?? undefined);
   if (!d.isValid()) return { date: '', time: '' };
-  return { date: d.format('DD/MM/BBBB'), time: `${d.format('HH:mm')} น.` };
+  return { date: d.format('DD-MM-YYYY'), time: `${d.format('HH:mm')} น.` };
 }
 
 /** The amount paid as money with two decimals ("2,820.70"); a text that is not a number as sent. */

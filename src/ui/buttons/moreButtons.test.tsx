@@ -9,7 +9,7 @@ import { setPhotoLibrary } from '@/platform/photoLibrary';
 import { createFakePermissions, setPermissions } from '@/platform/permissions';
 import { advance, press, rgb } from '../testing';
 import { ButtonFileCovid, fileCovidIconName } from './ButtonFileCovid';
-import { ButtonFollow, FOLLOW_COLORS } from './ButtonFollow';
+import { ButtonFollow } from './ButtonFollow';
 import { ButtonRate } from './ButtonRate';
 import { ButtonReward } from './ButtonReward';
 import { ButtonSeeMore } from './ButtonSeeMore';
@@ -33,7 +33,7 @@ describe('gradient title buttons', () => {
     [
       'ButtonFollow',
       (p: { onPress: () => void }) => <ButtonFollow title="ดู" {...p} />,
-      FOLLOW_COLORS,
+      ['#f2934e', '#ff8a37'],
     ],
     [
       'ButtonReward',

@@ -13,7 +13,7 @@ import { toCardProps } from './recommend';
 afterEach(cleanup);
 
 const plan = (data: Record<string, unknown>, extra: Record<string, unknown> = {}) => ({
-  company_name: 'ทิพยสุข ประกันภัย',
+  company_name: 'ประกันภัย จันทร์เพ็ญ',
   logo_path: 'http://127.0.0.1/logo/tps.png',
   data,
   ...extra,
@@ -42,7 +42,7 @@ describe('toCardProps', () => {
     const p = toCardProps(source, 'http://127.0.0.1/banner.png');
     expect(p).toMatchObject({
       item: source,
-      title: 'ทิพยสุข ประกันภัย',
+      title: 'ประกันภัย จันทร์เพ็ญ',
       subtitle: '',
       logo: 'http://127.0.0.1/logo/tps.png',
       sumInsure: '500,000',

@@ -84,7 +84,7 @@ describe('ModalQuestions', () => {
 
   it('finishes with the answered questions ("0" included) and the context, as lasting copies', () => {
     const { open, forward, onFinish } = mount();
-    const plan = { company_name: 'ทิพย' };
+    const plan = { company_name: 'จันทร์' };
     open(plan);
     press(screen.getByTestId('kpi-set-ชาย / โสด'));
     forward();

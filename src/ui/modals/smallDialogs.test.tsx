@@ -29,9 +29,9 @@ afterEach(() => {
 
 describe('ModalAllCompany', () => {
   const list = [
-    { company_name: 'ทิพยสุข ประกันภัย', tel: '1736', icon: '' },
-    { company_name: 'เมืองไทยมั่นคง ประกันภัย', tel: '021234567', icon: '' },
-    { company_name: 'ศรีสยาม ประกันภัย', tel: '1557', icon: '' },
+    { company_name: 'ประกันภัย จันทร์เพ็ญ', tel: '1736', icon: '' },
+    { company_name: 'ประกันภัย ฟ้าคราม', tel: '021234567', icon: '' },
+    { company_name: 'ประกันภัย ร่มไม้', tel: '1557', icon: '' },
   ];
 
   it('lists the contacts with separators between them and dials without closing', () => {
