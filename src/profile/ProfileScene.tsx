@@ -13,6 +13,7 @@ import { color, font, icon, normalize } from '@/core/theme';
 import { delay } from '@/core/utils/delay';
 import { shareSheet } from '@/platform/share';
 import {
+  FloatClearance,
   CardFormProfile,
   HeaderProfile,
   ImageComponent,
@@ -225,6 +226,7 @@ export class ProfileSceneView extends Component<ProfileSceneProps, ProfileSceneS
               <View style={styles.closing} />
             </CardFormProfile>
           </View>
+          <FloatClearance />
         </ScrollView>
         <ModalwarningSubMit ref={this.logoutDialog} onSubmit={() => void this.onLogout()}>
           <Text style={styles.dialogText}>

@@ -18,6 +18,8 @@ import {
   ImageComponent,
   ModalwarningSubMit,
   Row,
+  TouchSlop,
+  slopFor,
   type ModalwarningSubMitHandle,
 } from '@/ui';
 import { HtmlDocView, type HtmlDocMetrics, type HtmlDocViewHandle } from '@/platform/HtmlDocView';
@@ -199,7 +201,12 @@ export class PDPAScene extends Component<PDPASceneProps, PDPASceneState> {
           {banner ? (
             <View style={styles.banner} testID="pdpa-banner">
               <Text style={styles.bannerText}>เลื่อนลงด้านล่างเพื่อยอมรับเงื่อนไข</Text>
-              <TouchableOpacity accessibilityRole="button" onPress={this.scrollToEnd}>
+              <TouchableOpacity
+                accessibilityRole="button"
+                onPress={this.scrollToEnd}
+                hitSlop={AGREE_SLOP}
+              >
+                <TouchSlop slop={AGREE_SLOP} />
                 <Text style={styles.bannerAction}>ตกลง</Text>
               </TouchableOpacity>
             </View>
@@ -235,6 +242,9 @@ export class PDPAScene extends Component<PDPASceneProps, PDPASceneState> {
 }
 
 export default WrapperComponent<{ route?: route_like }>(PDPAScene);
+
+/** The banner's "ตกลง" is a word of text: its touch area reaches past it. */
+const AGREE_SLOP = slopFor(30, 20);
 
 const styles = StyleSheet.create({
   titleBlock: { marginHorizontal: normalize(25) },

@@ -289,7 +289,15 @@ export class CustomizePlanScene extends Component<CustomizePlanSceneProps, Custo
         </View>
         {option?.type === 'RADIOSQUARE' ? (
           <RadioSquare
-            item={{ type: 'RADIOSQUARE', ref: item.ref, label: '', data: option.data } as form_item}
+            item={
+              {
+                type: 'RADIOSQUARE',
+                ref: item.ref,
+                label: '',
+                data: option.data,
+                btnStyle: styles.square,
+              } as form_item
+            }
             value={value}
             onChangeText={this.onChoose}
           />
@@ -324,7 +332,7 @@ export class CustomizePlanScene extends Component<CustomizePlanSceneProps, Custo
                 style={styles.section}
                 onPress={() => this.setState({ showTooltip: { ref: '', status: false } })}
               >
-                {i > 0 ? <SeparatorComponent /> : null}
+                {i > 0 ? <SeparatorComponent width="100%" lineStyle={styles.divider} /> : null}
                 <Text style={styles.sectionTitle}>
                   <Text style={styles.choose}>เลือก </Text>
                   {section.title}
@@ -372,6 +380,10 @@ const styles = StyleSheet.create({
     marginVertical: normalize(12),
   },
   section: { paddingVertical: normalize(4) },
+  /** Between sections, across the whole box. */
+  divider: { marginVertical: normalize(8) },
+  /** Room between a choice's text and its square's border. */
+  square: { paddingHorizontal: normalize(8), paddingVertical: normalize(2) },
   sectionTitle: { ...font.Bold16, color: color.gray_input, marginTop: normalize(6) },
   choose: { color: color.red_main },
   item: { marginTop: normalize(8) },

@@ -47,6 +47,7 @@ import {
 } from '@/forms';
 import { BIRTH_DATE_INVALID, birthDateRefused } from '@/forms/birthDate';
 import {
+  FloatClearance,
   ButtonAttIns,
   ButtonMain,
   CardForm,
@@ -647,6 +648,7 @@ export class Work1Scene extends Component<Work1Props, Work1State> {
             ) : null}
             <ButtonMain title="ถัดไป" disabled={s.disabled} onPress={this.onCheckRoute} />
           </CardForm>
+          <FloatClearance />
         </ScrollView>
         <FormSheets
           ref={this.sheets}

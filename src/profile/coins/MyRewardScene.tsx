@@ -118,7 +118,8 @@ export default WrapperComponent<object>(MyRewardScene);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.bg, alignItems: 'center' },
-  badgeWrap: { marginTop: normalize(20), zIndex: 1, position: 'relative' },
+  // Above the card it overlaps: `CardForm` is raised to 1 and comes later.
+  badgeWrap: { marginTop: normalize(20), zIndex: 2, position: 'relative' },
   badgeOuter: {
     width: normalize(79),
     height: normalize(79),

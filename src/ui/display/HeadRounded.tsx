@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { color, font, normalize } from '@/core/theme';
 import { Icon } from '../icons/Icon';
+import { TouchSlop, slopFor, type touch_slop } from '../layout/touchArea';
 import { Slant } from './Slant';
 
 export interface layout_toggle {
@@ -48,6 +49,17 @@ export interface HeadRoundedProps {
 }
 
 const noop = (): void => undefined;
+
+/** The link is a line of bold text: its touch area reaches above and below it. */
+const LINK_SLOP = slopFor(60, 22);
+/**
+ * The two toggles sit side by side, 26 wide each: each reaches out on its own outer side only,
+ * so neither covers the other.
+ */
+const TOGGLE_SLOP: Record<layout_toggle['ref'], touch_slop> = {
+  vertical: { ...slopFor(26, 26), left: 2 * slopFor(26, 26).left, right: 0 },
+  horizon: { ...slopFor(26, 26), left: 0, right: 2 * slopFor(26, 26).right },
+};
 const TAG_HEIGHT = normalize(26);
 
 export function HeadRounded({
@@ -88,7 +100,9 @@ export function HeadRounded({
           onPress={() => onPress()}
           style={styles.end}
           accessibilityRole="link"
+          hitSlop={LINK_SLOP}
         >
+          <TouchSlop slop={LINK_SLOP} />
           <Text style={styles.link}>{rightMenu}</Text>
           <Icon
             iconType="Entypo"
@@ -115,7 +129,9 @@ export function HeadRounded({
                   activeOpacity={0.5}
                   onPress={() => onPress(toggle)}
                   style={[styles.toggle, on ? styles.toggleOn : styles.toggleOff]}
+                  hitSlop={TOGGLE_SLOP[toggle.ref]}
                 >
+                  <TouchSlop slop={TOGGLE_SLOP[toggle.ref]} />
                   <Icon
                     iconType="MaterialCommunityIcons"
                     iconName={toggle.name}

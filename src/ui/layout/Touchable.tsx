@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { normalize } from '@/core/theme';
+import { TouchSlop, type touch_slop } from './touchArea';
 
 export interface TouchableProps {
   onPress?: () => void;
@@ -17,6 +18,8 @@ export interface TouchableProps {
   children?: React.ReactNode;
   testID?: string;
   accessibilityLabel?: string;
+  /** Grows the touch area past the drawn box (`slopFor`), on phones and on the web alike. */
+  hitSlop?: touch_slop;
 }
 
 const WEB = Platform.OS === 'web';
@@ -39,6 +42,7 @@ export function Touchable({
   children,
   testID,
   accessibilityLabel,
+  hitSlop,
 }: TouchableProps): React.JSX.Element {
   return (
     <TouchableOpacity
@@ -50,7 +54,9 @@ export function Touchable({
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={WEB ? undefined : 'button'}
+      hitSlop={hitSlop}
     >
+      {hitSlop ? <TouchSlop slop={hitSlop} /> : null}
       {children}
     </TouchableOpacity>
   );
