@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './fixtures';
+import { test, expect, type Locator, type Page } from './fixtures';
 import {
   control,
   openInsuranceMenu,
@@ -492,4 +492,262 @@ test('the first-run tutorials stay inside the screen', async ({ page }) => {
     await expect(page.getByTestId('wrapper-tutorial')).toHaveCount(0);
   }
   expect(faults()).toEqual([]);
+});
+
+/**
+ * The touch area of a touchable: its box grown by the transparent boxes it draws past its edges
+ * (on the web `hitSlop` is such a box), and the points just inside that area's edges that a tap
+ * would not give to it.
+ */
+interface touch_area {
+  box: { left: number; top: number; right: number; bottom: number };
+  width: number;
+  height: number;
+  /** Edges whose tap lands on something else. */
+  lost: string[];
+}
+
+async function touchArea(target: Locator): Promise<touch_area> {
+  await target.scrollIntoViewIfNeeded();
+  return target.evaluate((el) => {
+    const boxes = [el, ...[...el.children].filter((c) => c.getAttribute('data-testid') === 'touch-slop')]
+      .map((n) => n.getBoundingClientRect());
+    const box = {
+      left: Math.min(...boxes.map((b) => b.left)),
+      top: Math.min(...boxes.map((b) => b.top)),
+      right: Math.max(...boxes.map((b) => b.right)),
+      bottom: Math.max(...boxes.map((b) => b.bottom)),
+    };
+    const cx = (box.left + box.right) / 2;
+    const cy = (box.top + box.bottom) / 2;
+    const edges: [string, number, number][] = [
+      ['left', box.left + 1, cy],
+      ['right', box.right - 1, cy],
+      ['top', cx, box.top + 1],
+      ['bottom', cx, box.bottom - 1],
+    ];
+    const lost = edges
+      .filter(([, x, y]) => {
+        const hit = document.elementFromPoint(x, y);
+        return !hit || !el.contains(hit);
+      })
+      .map(([side, x, y]) => {
+        const hit = document.elementFromPoint(x, y) as HTMLElement | null;
+        const what = hit?.innerText?.trim().slice(0, 20) ?? '';
+        return `${side} at ${x.toFixed(0)},${y.toFixed(0)} hits ${hit?.tagName ?? 'nothing'} "${what}"`;
+      });
+    return { box, width: box.right - box.left, height: box.bottom - box.top, lost };
+  });
+}
+
+/** A touchable's area is at least 44 × 44 and every edge of it is its own. */
+async function expectTouchArea(target: Locator, name: string): Promise<touch_area> {
+  const area = await touchArea(target);
+  console.log(`  touch area of ${name}: ${area.width.toFixed(0)} × ${area.height.toFixed(0)}`);
+  expect(area.width, `touch width of ${name}`).toBeGreaterThanOrEqual(44);
+  expect(area.height, `touch height of ${name}`).toBeGreaterThanOrEqual(44);
+  expect(area.lost, `edges of ${name}'s touch area`).toEqual([]);
+  return area;
+}
+
+/** A real tap `by` pixels outside the drawn box of `target`, below it (or above). */
+async function tapBeside(page: Page, target: Locator, by: number, side: 'above' | 'below' | 'left' | 'right'): Promise<void> {
+  const r = (await target.boundingBox())!;
+  const x = side === 'left' ? r.x - by : side === 'right' ? r.x + r.width + by : r.x + r.width / 2;
+  const y = side === 'above' ? r.y - by : side === 'below' ? r.y + r.height + by : r.y + r.height / 2;
+  await page.mouse.click(x, y);
+}
+
+/**
+ * Scrolls every scroller of the screen on top to its end; then no text or touchable drawn in them
+ * may lie under the floating contact button. Answers what it covers.
+ */
+async function coveredByFloat(page: Page, name: string): Promise<string[]> {
+  const float = page.getByTestId('button-float').filter({ visible: true });
+  await expect(float.first()).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll('*')) {
+      const s = getComputedStyle(el);
+      if (/(auto|scroll)/.test(s.overflowY) && el.scrollHeight > el.clientHeight + 1) {
+        el.scrollTop = el.scrollHeight;
+      }
+    }
+  });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/float-${name}.png` });
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll('[data-testid="button-float"]')].find((f) => {
+      const r = f.getBoundingClientRect();
+      if (r.width === 0) return false;
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return !!hit && f.contains(hit);
+    });
+    if (!shown) return ['no floating button on top'];
+    const f = shown.getBoundingClientRect();
+    const out: string[] = [];
+    for (const el of document.querySelectorAll('[dir], [role="button"], [role="link"], button')) {
+      if (shown.contains(el)) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      if (!(r.right > f.left && r.left < f.right && r.bottom > f.top && r.top < f.bottom)) continue;
+      // Only what is drawn on this screen: a point of it outside the button shows it.
+      const x = r.left < f.left ? (r.left + Math.min(r.right, f.left)) / 2 : (Math.max(r.left, f.right) + r.right) / 2;
+      const y = r.top < f.top ? (r.top + Math.min(r.bottom, f.top)) / 2 : (Math.max(r.top, f.bottom) + r.bottom) / 2;
+      const inside = x >= f.left && x <= f.right && y >= f.top && y <= f.bottom;
+      const probe = inside ? null : document.elementFromPoint(x, y);
+      if (!inside && (!probe || (!el.contains(probe) && !probe.contains(el)))) continue;
+      if (inside) {
+        // Wholly under the button: drawn here when the button is all that covers it.
+        const under = document.elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        const first = under.find((n) => !shown.contains(n));
+        if (!first || (!el.contains(first) && !first.contains(el))) continue;
+      }
+      const text = (el as HTMLElement).innerText?.replace(/\s+/g, ' ').trim().slice(0, 30) ?? '';
+      out.push(`"${text}" ${r.top.toFixed(0)}-${r.bottom.toFixed(0)} under the button ${f.top.toFixed(0)}-${f.bottom.toFixed(0)}`);
+    }
+    return out;
+  });
+}
+
+/** Prints what the floating button covered on each screen; fails on any. */
+function expectNothingCovered(found: Record<string, string[]>): void {
+  for (const [screen, covered] of Object.entries(found)) {
+    console.log(`${screen}: ${covered.length ? covered.join('; ') : 'clear'}`);
+  }
+  expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));
+}
+
+test('the coins badge stands over the top edge of its card', async ({ page }) => {
+  await signedIn(page);
+  await tab(page, 'Coins');
+  await expect(page.getByTestId('coins-balance')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: `${SHOTS}/layout-coins.png` });
+  const badge = page.getByTestId('coins-badge');
+  const card = page.getByTestId('coins-balance').locator('..');
+  const b = (await badge.boundingBox())!;
+  const c = (await card.boundingBox())!;
+  // It overlaps the card's top edge...
+  expect(b.y).toBeLessThan(c.y);
+  expect(b.y + b.height).toBeGreaterThan(c.y);
+  // ...and is drawn on top: the point at its centre, and the overlap's, are the badge's.
+  const onTop = await badge.evaluate((el, cardTop) => {
+    const r = el.getBoundingClientRect();
+    const cx = r.left + r.width / 2;
+    return [r.top + r.height / 2, (cardTop + r.bottom) / 2].map((y) => {
+      const hit = document.elementFromPoint(cx, y);
+      return !!hit && el.contains(hit);
+    });
+  }, c.y);
+  expect(onTop).toEqual([true, true]);
+});
+
+test('the floating contact button leaves the end of each screen that shows it clear', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await signedIn(page);
+  const found: Record<string, string[]> = {};
+
+  await tab(page, 'ประกันของฉัน');
+  await expect(page.getByTestId('timeline')).toBeVisible({ timeout: 10_000 });
+  await overlayGone(page);
+  // The policy's detail under its card, to its last step and its documents' "ดูเอกสาร".
+  found['my insurance'] = await coveredByFloat(page, 'my-insurance');
+  const last = page.getByText('ทำรายการเสร็จสิ้น').filter({ visible: true }).last();
+  const links = page.getByText('ดูเอกสาร').filter({ visible: true });
+  expect(await links.count()).toBeGreaterThan(0);
+  await expect(last).toBeInViewport();
+  // The list layout: the policy cards one under the other.
+  await page.getByTestId('toggle-vertical').click();
+  found['my insurance as a list'] = await coveredByFloat(page, 'my-insurance-list');
+
+  await tab(page, 'โปรไฟล์');
+  await expect(page.getByTestId('profile-name')).toBeVisible({ timeout: 15_000 });
+  await overlayGone(page);
+  found.profile = await coveredByFloat(page, 'profile');
+  await expect(page.getByTestId('menu-logout')).toBeInViewport();
+
+  await tab(page, 'Coins');
+  await expect(page.getByTestId('coins-balance')).toBeVisible({ timeout: 15_000 });
+  found.coins = await coveredByFloat(page, 'coins');
+
+  expectNothingCovered(found);
+});
+
+test('the floating contact button leaves the insurance menu and the compulsory-cover offers clear', async ({
+  page,
+}) => {
+  await openInsuranceMenu(page, false);
+  await overlayGone(page);
+  const found: Record<string, string[]> = {};
+  found['insurance menu'] = await coveredByFloat(page, 'menu');
+  await page.getByTestId('menu-car-PRB').click();
+  await expect(page.getByTestId('prb-list')).toBeVisible({ timeout: 15_000 });
+  await overlayGone(page);
+  // The offers of the saved car, to their "ซื้อเลย".
+  found['compulsory-cover offers'] = await coveredByFloat(page, 'prb');
+  await expect(page.getByText('ซื้อเลย', { exact: true }).last()).toBeInViewport();
+  expectNothingCovered(found);
+});
+
+test('the sign-in controls have touch areas of 44 × 44, and a tap beside one presses it', async ({
+  page,
+}) => {
+  // A new customer: the one-time password and the consent.
+  await page.goto('/');
+  await expect(page.getByText('กรอกเบอร์โทรศัพท์ของท่าน')).toBeVisible({ timeout: 15_000 });
+  await page.getByPlaceholder('กรอกเบอร์โทรศัพท์').fill('0861112299');
+  await page.getByText('ยืนยัน', { exact: true }).click();
+  await expect(page.getByPlaceholder('รหัส OTP')).toBeVisible();
+  await overlayGone(page);
+  await expectTouchArea(page.getByTestId('otp-resend'), '"ส่งอีกครั้ง"');
+  await page.getByPlaceholder('รหัส OTP').fill('123456');
+  await page.getByTestId('otp-confirm').click();
+  await expect(page.getByText('ชื่อ', { exact: true }).first()).toBeVisible({ timeout: 15_000 });
+  const inputs = page.locator('input');
+  await inputs.nth(0).fill('สมหญิง');
+  await inputs.nth(1).fill('ใจงาม');
+  await page.getByText('ถัดไป', { exact: true }).click();
+  const banner = page.getByTestId('pdpa-banner');
+  await expect(banner).toBeVisible({ timeout: 15_000 });
+  await overlayGone(page);
+  const agree = banner.getByRole('button');
+  await expectTouchArea(agree, 'the consent banner\'s "ตกลง"');
+  await tapBeside(page, agree, 10, 'below');
+  await expect(banner).toBeHidden();
+});
+
+test('the home controls have touch areas of 44 × 44, and a tap beside one presses it', async ({
+  page: fresh,
+}) => {
+  await signedIn(fresh);
+  const pay = fresh.getByTestId('due-pay-KQ2612-00101');
+  await expectTouchArea(pay, 'home\'s "ชำระเงิน"');
+  await tapBeside(fresh, pay, 10, 'above');
+  await expect(fresh.getByTestId('header-back').filter({ hasText: 'กรมธรรม์ของฉัน' }).last()).toBeVisible({ timeout: 15_000 });
+  await overlayGone(fresh);
+  const toggle = (ref: string): Locator =>
+    fresh.getByTestId(`toggle-${ref}`).filter({ visible: true }).first();
+  for (const ref of ['vertical', 'horizon']) {
+    await expectTouchArea(toggle(ref), `the layout switch "${ref}"`);
+  }
+  // The cards side by side (a carousel) or one under the other.
+  const carousel = fresh.getByTestId('policy-carousel').filter({ visible: true });
+  await expect(carousel).toHaveCount(1);
+  await tapBeside(fresh, toggle('vertical'), 10, 'left');
+  await expect(carousel).toHaveCount(0);
+  await tapBeside(fresh, toggle('horizon'), 10, 'right');
+  await expect(carousel).toHaveCount(1);
+  await back(fresh);
+
+  await fresh.getByTestId('coupon-promotion').click();
+  const pill = fresh.getByTestId('promo-action-PRO-WASH');
+  await expect(pill).toBeVisible({ timeout: 15_000 });
+  await overlayGone(fresh);
+  for (const code of ['PRO-WASH', 'PRO-COAT', 'PRO-OIL']) {
+    await expectTouchArea(fresh.getByTestId(`promo-action-${code}`), `the coupon pill ${code}`);
+  }
+  // Above the pill lies the picture, which opens the coupon's sheet: the pill's area wins there.
+  await tapBeside(fresh, pill, 12, 'above');
+  await expect(pill).toHaveText('ใช้สิทธ์', { timeout: 10_000 });
 });

@@ -13,7 +13,7 @@ import { UserStore, type profile_result } from '@/core/stores/UserStore';
 import { color, font, normalize } from '@/core/theme';
 import { WrapperComponent, type WrapperProps } from '@/ui';
 import { InputIcon } from '@/forms';
-import { ButtonIcon, Icon, Row, TouchSlop, slopFor } from '@/ui';
+import { ButtonIcon, Icon, Row, RAISED, TouchSlop, slopFor } from '@/ui';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { otpEnabled, paramOf, type route_like } from './rules';
 import { SignInPage, SignInPicture, alertFailure } from './SignInPage';
@@ -178,7 +178,7 @@ export class OtpScene extends Component<OtpSceneProps, OtpSceneState> {
             testID="otp-resend"
             accessibilityRole="button"
             onPress={() => void this.resend()}
-            style={styles.group}
+            style={[styles.group, RAISED]}
             hitSlop={RESEND_SLOP}
           >
             <TouchSlop slop={RESEND_SLOP} />

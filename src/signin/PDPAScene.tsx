@@ -17,6 +17,7 @@ import {
   Content,
   ImageComponent,
   ModalwarningSubMit,
+  RAISED,
   Row,
   TouchSlop,
   slopFor,
@@ -204,6 +205,7 @@ export class PDPAScene extends Component<PDPASceneProps, PDPASceneState> {
               <TouchableOpacity
                 accessibilityRole="button"
                 onPress={this.scrollToEnd}
+                style={RAISED}
                 hitSlop={AGREE_SLOP}
               >
                 <TouchSlop slop={AGREE_SLOP} />

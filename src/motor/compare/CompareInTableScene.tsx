@@ -158,6 +158,7 @@ export class CompareInTableScene extends Component<CompareInTableSceneProps, Com
                       <View
                         key={`${row.ref}-${r}`}
                         style={[styles.row, band ? styles.band : null]}
+                        testID={offers ? 'compare-offers' : undefined}
                         onLayout={(e) => this.onRowLayout(r, e.nativeEvent.layout.height)}
                       >
                         {row.cells.map((cell, c) => (

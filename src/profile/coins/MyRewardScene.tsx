@@ -75,7 +75,7 @@ export class MyRewardSceneView extends Component<WrapperProps, MyRewardState> {
     const { history } = this.state;
     return (
       <View style={styles.page}>
-        <View style={styles.badgeWrap}>
+        <View style={styles.badgeWrap} testID="coins-badge">
           <View style={styles.badgeOuter}>
             <View style={styles.badgeInner}>
               <ImageComponent source={icon.wallet} style={styles.wallet} />

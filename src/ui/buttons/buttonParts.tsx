@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import { color } from '@/core/theme';
-import { TouchSlop, type touch_slop } from '../layout/touchArea';
+import { RAISED, TouchSlop, type touch_slop } from '../layout/touchArea';
 
 export const white = '#fff';
 
@@ -35,7 +35,13 @@ export function SquareTile({
       onPress={disabled ? undefined : onPress}
       accessibilityRole="button"
       accessibilityState={{ selected: active, disabled }}
-      style={[btnStyle, box, styles.tile, active ? styles.tileActive : styles.tileIdle]}
+      style={[
+        btnStyle,
+        box,
+        styles.tile,
+        active ? styles.tileActive : styles.tileIdle,
+        hitSlop ? RAISED : null,
+      ]}
       hitSlop={hitSlop}
     >
       {hitSlop ? <TouchSlop slop={hitSlop} /> : null}

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { color, font, normalize } from '@/core/theme';
 import { Icon } from '../icons/Icon';
-import { TouchSlop, slopFor, type touch_slop } from '../layout/touchArea';
+import { RAISED, TouchSlop, slopFor, type touch_slop } from '../layout/touchArea';
 import { Slant } from './Slant';
 
 export interface layout_toggle {
@@ -81,6 +81,8 @@ export function HeadRounded({
     <View
       style={[
         styles.bar,
+        // The link's and toggles' touch areas reach over what follows the heading.
+        rightMenu || onRightMenu ? RAISED : null,
         {
           marginVertical: enableMargin ? normalize(20) : 0,
           paddingLeft: normalize(paddingHorizontal),
@@ -98,7 +100,7 @@ export function HeadRounded({
         <TouchableOpacity
           activeOpacity={0.5}
           onPress={() => onPress()}
-          style={styles.end}
+          style={[styles.end, RAISED]}
           accessibilityRole="link"
           hitSlop={LINK_SLOP}
         >
@@ -128,7 +130,7 @@ export function HeadRounded({
                   accessibilityState={{ selected: on }}
                   activeOpacity={0.5}
                   onPress={() => onPress(toggle)}
-                  style={[styles.toggle, on ? styles.toggleOn : styles.toggleOff]}
+                  style={[styles.toggle, on ? styles.toggleOn : styles.toggleOff, RAISED]}
                   hitSlop={TOGGLE_SLOP[toggle.ref]}
                 >
                   <TouchSlop slop={TOGGLE_SLOP[toggle.ref]} />

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { normalize } from '@/core/theme';
-import { TouchSlop, type touch_slop } from './touchArea';
+import { RAISED, TouchSlop, type touch_slop } from './touchArea';
 
 export interface TouchableProps {
   onPress?: () => void;
@@ -50,7 +50,7 @@ export function Touchable({
       activeOpacity={0.5}
       disabled={disabled === true}
       onPress={disabled ? undefined : onPress}
-      style={[styles.touch, style]}
+      style={[styles.touch, style, hitSlop ? RAISED : null]}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={WEB ? undefined : 'button'}

@@ -23,7 +23,7 @@ const WEB = Platform.OS === 'web';
 
 /**
  * The web's stand-in for `hitSlop`: put it first inside the touchable, with the insets given to
- * its `hitSlop`. Drawn above the neighbours it reaches over, so a tap beside the control is its.
+ * its `hitSlop`, and give the touchable `RAISED`.
  */
 export function TouchSlop({ slop }: { slop: touch_slop }): React.JSX.Element | null {
   if (!WEB) return null;
@@ -40,4 +40,13 @@ export function TouchSlop({ slop }: { slop: touch_slop }): React.JSX.Element | n
 
 const styles = StyleSheet.create({
   slop: { position: 'absolute', zIndex: 1, backgroundColor: 'transparent' },
+  raised: { zIndex: 1 },
 });
+
+/**
+ * For a touchable whose area reaches past its box: on the web every view stacks at level 0 in the
+ * order drawn, so a neighbour drawn after it would take the taps on the part that reaches over it.
+ * Raised, the touchable keeps them. A box that holds such a touchable next to other content (a
+ * heading's link over the list under it) takes it too.
+ */
+export const RAISED = styles.raised;
