@@ -2,6 +2,7 @@ import { test, expect, type Locator, type Page } from './fixtures';
 import {
   control,
   openInsuranceMenu,
+  openPriceList,
   overlayGone,
   pickDocuments,
   storeToken,
@@ -414,6 +415,15 @@ test('the purchase road from the insurance menu to the payment step', async ({ p
   await expect(page.getByText('ยินดีด้วย !!')).toBeVisible({ timeout: 10_000 });
   await page.mouse.click(10, 10);
   await at('CustomizePlan', 'เลือกแผนประกัน');
+  // The deductible's squares keep their size and get a touch area of 44 each.
+  const deductible = page.getByTestId('rate-DEDUCTOD');
+  for (const name of ['ไม่มี', '3,000', '5,000']) {
+    await expectTouchArea(deductible.getByRole('button', { name, exact: true }), `the square "${name}"`);
+  }
+  await tapBeside(page, deductible.getByRole('button', { name: '3,000', exact: true }), 6, 'above');
+  await expect(page.getByTestId('modal-warning')).toBeVisible();
+  await page.mouse.click(10, 10);
+  await overlayGone(page);
   await page.getByText('ซื้อเลย', { exact: true }).last().click();
   await expect(page.getByTestId('work1-page')).toBeVisible({ timeout: 20_000 });
   await at('Work1', 'กรอกข้อมูลเอาประกัน');
@@ -448,7 +458,9 @@ test('the purchase road from the insurance menu to the payment step', async ({ p
   await overlayGone(page);
   await page.getByTestId('card-panel').scrollIntoViewIfNeeded();
   await at('Payment card panel', 'ดำเนินการชำระเงิน');
-  await page.getByTestId('card-add-tile').click();
+  const addCard = page.getByTestId('card-panel').getByRole('link', { name: /เพิ่มบัตร/ });
+  await expectTouchArea(addCard, 'the card panel\'s "เพิ่มบัตร"');
+  await tapBeside(page, addCard, 10, 'below');
   await expect(page.getByTestId('credit-add')).toBeVisible({ timeout: 15_000 });
   await at('CreditList', 'เพิ่มบัตร');
 
@@ -493,6 +505,56 @@ test('the first-run tutorials stay inside the screen', async ({ page }) => {
   }
   expect(faults()).toEqual([]);
 });
+
+/**
+ * The comparison's offers row, scrolled to: each cell's text whole inside its cell, the title cell
+ * as tall as the row and level with it, and room under the row before the table's end.
+ */
+async function expectOffersWhole(page: Page): Promise<void> {
+  const table = page.getByTestId('compare-table');
+  await table.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/layout-CompareInTable-end.png` });
+  const found = await table.evaluate((scroller) => {
+    const faults: string[] = [];
+    const row = scroller.querySelector('[data-testid="compare-offers"]');
+    if (!row) return { faults: ['no offers row'], height: 0 };
+    const r = row.getBoundingClientRect();
+    for (const cell of row.children) {
+      const c = cell.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(cell);
+      for (const t of range.getClientRects()) {
+        if (t.top < c.top - 0.5 || t.bottom > c.bottom + 0.5) {
+          const text = (cell as HTMLElement).innerText.trim();
+          faults.push(`"${text}" line ${t.top.toFixed(0)}-${t.bottom.toFixed(0)} outside its cell ${c.top.toFixed(0)}-${c.bottom.toFixed(0)}`);
+          break;
+        }
+      }
+      const text = cell.querySelector('[dir]') as HTMLElement | null;
+      if (text && text.scrollHeight > text.clientHeight + 1) {
+        faults.push(`"${text.innerText.trim()}" cut: needs ${text.scrollHeight} px, has ${text.clientHeight}`);
+      }
+    }
+    const title = [...scroller.querySelectorAll('[dir]')].find(
+      (n) => (n as HTMLElement).innerText.trim() === 'ข้อเสนอพิเศษ',
+    )?.parentElement;
+    const t = title?.getBoundingClientRect();
+    if (!t || Math.abs(t.top - r.top) > 1 || Math.abs(t.bottom - r.bottom) > 1) {
+      faults.push(`title cell ${t?.top.toFixed(0)}-${t?.bottom.toFixed(0)} beside the row ${r.top.toFixed(0)}-${r.bottom.toFixed(0)}`);
+    }
+    const end = scroller.getBoundingClientRect().bottom;
+    if (end - r.bottom < 16) faults.push(`the row ends ${(end - r.bottom).toFixed(0)} px above the table's end`);
+    if (r.bottom > window.innerHeight) faults.push(`the row ends at ${r.bottom.toFixed(0)}, below the screen`);
+    return { faults, height: r.height };
+  });
+  console.log(`  offers row ${found.height.toFixed(0)} high`);
+  // The fixtures' offers take two lines in a column: the row has grown past one cell (35).
+  expect(found.height).toBeGreaterThan(40);
+  expect(found.faults).toEqual([]);
+}
 
 /**
  * The touch area of a touchable: its box grown by the transparent boxes it draws past its edges
@@ -608,6 +670,26 @@ async function coveredByFloat(page: Page, name: string): Promise<string[]> {
     return out;
   });
 }
+
+test('the comparison table ends with its offers row whole', async ({ page }) => {
+  await openPriceList(page);
+  // Plans whose offers take two lines in their column, beside one whose offer takes one.
+  const companies = await page
+    .getByTestId('plan-card')
+    .evaluateAll((cards) => cards.map((c) => (c as HTMLElement).innerText));
+  const picked = ['อันดามันประกันภัย', 'ไทยมั่นคงประกันภัย'].map((name) =>
+    companies.findIndex((text) => text.includes(name)),
+  );
+  expect(picked.every((i) => i >= 0), `plan cards: ${companies.length}`).toBe(true);
+  for (const i of picked) {
+    await swipeLeft(page, i);
+    await page.getByTestId('plan-card').nth(i).getByTestId('plan-compare').click();
+  }
+  await page.getByTestId('compare-bar').getByText('เปรียบเทียบ', { exact: true }).last().click();
+  await expect(page.getByTestId('compare-table')).toBeVisible({ timeout: 15_000 });
+  await overlayGone(page);
+  await expectOffersWhole(page);
+});
 
 /** Prints what the floating button covered on each screen; fails on any. */
 function expectNothingCovered(found: Record<string, string[]>): void {
