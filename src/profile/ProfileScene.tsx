@@ -192,6 +192,7 @@ export class ProfileSceneView extends Component<ProfileSceneProps, ProfileSceneS
           <Touchable
             key={entry.label}
             onPress={() => this.onMenu(entry)}
+            style={styles.menuRow}
             testID={`menu-${entry.label}`}
           >
             <LabelColIcon
@@ -217,6 +218,7 @@ export class ProfileSceneView extends Component<ProfileSceneProps, ProfileSceneS
             <CardFormProfile index={1}>
               <Touchable
                 onPress={() => this.logoutDialog.current?.openModal()}
+                style={styles.menuRow}
                 testID="menu-logout"
               >
                 <LabelColIcon item={{ label: 'ออกจากระบบ', icon: icon.profile_logout } as never} />
@@ -278,6 +280,8 @@ const styles = StyleSheet.create({
   },
   cardTitle: { ...font.Bold18, color: color.gray_input },
   closing: { height: normalize(30) },
+  /** The icons stand as far in from the card's left edge as the chevrons from its right. */
+  menuRow: { paddingHorizontal: normalize(16) },
   sync: { flexDirection: 'row', alignItems: 'center' },
   syncText: { ...font.Medium14, color: color.gray_input, marginRight: normalize(6) },
   syncButton: {
