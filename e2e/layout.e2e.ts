@@ -1,5 +1,6 @@
 import { test, expect, type Locator, type Page } from './fixtures';
 import {
+  answerOtp,
   control,
   openInsuranceMenu,
   openPriceList,
@@ -287,6 +288,19 @@ test('the profile menu and what it leads to', async ({ page }) => {
   await tab(page, 'โปรไฟล์');
   await expect(page.getByTestId('profile-name')).toBeVisible({ timeout: 15_000 });
   await at('tab-profile', null);
+  // The menu's icons stand as far in from the card's left edge as the chevrons from its right.
+  const rows = ['แนะนำเพื่อน', 'ตั้งค่าบัญชี', 'คูปองและสิทธิพิเศษของฉัน', 'ติดต่อเจ้าหน้าที่', 'ข้อกำหนดและเงื่อนไข', 'logout'];
+  for (const row of rows.map((name) => page.getByTestId(`menu-${name}`))) {
+    const insets = await row.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const icon = el.querySelector('img')!.getBoundingClientRect();
+      const line = el.querySelector('[dir]')!.parentElement!;
+      const chevron = line.lastElementChild!.getBoundingClientRect();
+      return { name: el.getAttribute('data-testid'), left: icon.left - r.left, right: r.right - chevron.right };
+    });
+    expect(insets.left, `${insets.name}: icon ${insets.left}, chevron ${insets.right}`).toBeGreaterThanOrEqual(12);
+    expect(Math.abs(insets.left - insets.right), `${insets.name}: icon ${insets.left}, chevron ${insets.right}`).toBeLessThanOrEqual(1);
+  }
   await page.getByText('ตั้งค่าบัญชี', { exact: true }).first().click();
   await at('DetailProfile', 'ตั้งค่าบัญชี');
   await back(page);
@@ -420,6 +434,7 @@ test('the purchase road from the insurance menu to the payment step', async ({ p
   for (const name of ['ไม่มี', '3,000', '5,000']) {
     await expectTouchArea(deductible.getByRole('button', { name, exact: true }), `the square "${name}"`);
   }
+  expect(await customisationRoom(page)).toEqual([]);
   await tapBeside(page, deductible.getByRole('button', { name: '3,000', exact: true }), 6, 'above');
   await expect(page.getByTestId('modal-warning')).toBeVisible();
   await page.mouse.click(10, 10);
@@ -463,6 +478,25 @@ test('the purchase road from the insurance menu to the payment step', async ({ p
   await tapBeside(page, addCard, 10, 'below');
   await expect(page.getByTestId('credit-add')).toBeVisible({ timeout: 15_000 });
   await at('CreditList', 'เพิ่มบัตร');
+
+  // A saved card stands in the middle of the panel, as far from either edge of the screen.
+  const inputs = page.getByTestId('credit-add').locator('input');
+  await inputs.nth(0).fill('Somchai Jaidee');
+  await inputs.nth(1).fill('4111111111111111');
+  await inputs.nth(2).fill('0729');
+  await inputs.nth(3).fill('123');
+  await page.getByText('ตกลง', { exact: true }).click();
+  await expect(page.getByTestId('otp-frame')).toBeVisible({ timeout: 15_000 });
+  await answerOtp(page, '123456');
+  await expect(page.getByTestId('card-number')).toContainText('1111', { timeout: 15_000 });
+  await overlayGone(page);
+  await page.getByTestId('card-panel').scrollIntoViewIfNeeded();
+  await at('Payment saved card', 'ดำเนินการชำระเงิน');
+  const face = (await page.getByTestId('card-face').first().boundingBox())!;
+  const screenWidth = page.viewportSize()!.width;
+  const [left, right] = [face.x, screenWidth - face.x - face.width];
+  console.log(`  saved card ${left.toFixed(0)} from the left, ${right.toFixed(0)} from the right`);
+  expect(Math.abs(left - right)).toBeLessThanOrEqual(2);
 
   expect(faults()).toEqual([]);
 });
@@ -554,6 +588,51 @@ async function expectOffersWhole(page: Page): Promise<void> {
   // The fixtures' offers take two lines in a column: the row has grown past one cell (35).
   expect(found.height).toBeGreaterThan(40);
   expect(found.faults).toEqual([]);
+}
+
+/**
+ * The customisation's box: each divider spans its section, and each square's text keeps room from
+ * the square's border. Answers what does not.
+ */
+async function customisationRoom(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const items = [...document.querySelectorAll('[data-testid^="rate-"]')].filter(
+      (n) => n.getBoundingClientRect().width > 0,
+    );
+    const sections = new Set(items.map((n) => n.parentElement!));
+    for (const section of sections) {
+      const line = section.querySelector(':scope > [data-testid="separator"]');
+      if (!line) continue;
+      const r = line.getBoundingClientRect();
+      const s = section.getBoundingClientRect();
+      const cs = getComputedStyle(section);
+      const inner = s.width - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
+      if (r.width < inner - 1) out.push(`divider ${r.width.toFixed(0)} of ${inner.toFixed(0)} px`);
+    }
+    for (const item of items) {
+      for (const square of item.querySelectorAll('[role="button"], button')) {
+        if (![...square.children].some((c) => c.getAttribute('data-testid') === 'touch-slop')) continue;
+        const b = square.getBoundingClientRect();
+        const texts = document.createTreeWalker(square, NodeFilter.SHOW_TEXT);
+        const rects: DOMRect[] = [];
+        for (let n = texts.nextNode(); n; n = texts.nextNode()) {
+          const range = document.createRange();
+          range.selectNodeContents(n);
+          rects.push(...range.getClientRects());
+        }
+        for (const t of rects) {
+          if (t.width === 0) continue;
+          const room = Math.min(t.left - b.left, b.right - t.right);
+          if (room < 4) {
+            out.push(`"${(square as HTMLElement).innerText.trim()}" ${room.toFixed(1)} px from its border`);
+            break;
+          }
+        }
+      }
+    }
+    return out;
+  });
 }
 
 /**

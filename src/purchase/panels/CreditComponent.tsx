@@ -271,6 +271,7 @@ export class CreditComponent extends Component<Props, State> {
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}
           style={styles.face}
+          testID="card-face"
         >
           <View style={styles.faceTop}>
             <Icon
