@@ -912,3 +912,44 @@ test('the home controls have touch areas of 44 × 44, and a tap beside one press
   await tapBeside(fresh, pill, 12, 'above');
   await expect(pill).toHaveText('ใช้สิทธ์', { timeout: 10_000 });
 });
+
+test('the QR panel\'s divider runs across its block, as wide as the amount line under it', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openPriceList(page);
+  await page.getByTestId('plan-buy').first().click();
+  await expect(page.getByTestId('work1-page')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('work1-page').getByText('ถัดไป', { exact: true }).click();
+  const keep = page.getByText('ไม่บันทึก', { exact: true });
+  if (await keep.isVisible().catch(() => false)) await keep.click();
+  await expect(page.getByTestId('payment-page')).toBeVisible({ timeout: 20_000 });
+  await page.getByText('QR Code', { exact: true }).first().click();
+  await page.getByText('ชำระเต็มจำนวน', { exact: true }).click();
+  await page.getByText('เลือกวิธีการจัดส่ง').click();
+  await page.getByText('E-Policy').click();
+  await page.getByText('ตกลง', { exact: true }).click();
+  await pickDocuments(page);
+  await page.getByTestId('row-agree_insure').click();
+  await page.getByText('ยืนยัน', { exact: true }).last().click();
+  await page.getByText('ยืนยันและชำระเงิน', { exact: true }).click();
+  await expect(page.getByTestId('qr-code')).toBeVisible({ timeout: 15_000 });
+  await overlayGone(page);
+  const amount = page.getByTestId('qr-amount');
+  await amount.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/layout-qr-panel.png` });
+  const [line, row] = await amount.evaluate((el) => {
+    const r = el.parentElement!;
+    const divider = r.previousElementSibling!;
+    const s = getComputedStyle(r);
+    const box = r.getBoundingClientRect();
+    const d = divider.getBoundingClientRect();
+    return [
+      { left: d.left, right: d.right, id: divider.getAttribute('data-testid') },
+      { left: box.left + parseFloat(s.paddingLeft), right: box.right - parseFloat(s.paddingRight) },
+    ];
+  });
+  expect(line.id).toBe('separator');
+  expect(Math.abs(line.left - row.left)).toBeLessThanOrEqual(1);
+  expect(Math.abs(line.right - row.right)).toBeLessThanOrEqual(1);
+});
