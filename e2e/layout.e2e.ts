@@ -289,17 +289,34 @@ test('the profile menu and what it leads to', async ({ page }) => {
   await expect(page.getByTestId('profile-name')).toBeVisible({ timeout: 15_000 });
   await at('tab-profile', null);
   // The menu's icons stand as far in from the card's left edge as the chevrons from its right.
-  const rows = ['แนะนำเพื่อน', 'ตั้งค่าบัญชี', 'คูปองและสิทธิพิเศษของฉัน', 'ติดต่อเจ้าหน้าที่', 'ข้อกำหนดและเงื่อนไข', 'logout'];
+  const rows = [
+    'แนะนำเพื่อน',
+    'ตั้งค่าบัญชี',
+    'คูปองและสิทธิพิเศษของฉัน',
+    'ติดต่อเจ้าหน้าที่',
+    'ข้อกำหนดและเงื่อนไข',
+    'logout',
+  ];
   for (const row of rows.map((name) => page.getByTestId(`menu-${name}`))) {
     const insets = await row.evaluate((el) => {
       const r = el.getBoundingClientRect();
       const icon = el.querySelector('img')!.getBoundingClientRect();
       const line = el.querySelector('[dir]')!.parentElement!;
       const chevron = line.lastElementChild!.getBoundingClientRect();
-      return { name: el.getAttribute('data-testid'), left: icon.left - r.left, right: r.right - chevron.right };
+      return {
+        name: el.getAttribute('data-testid'),
+        left: icon.left - r.left,
+        right: r.right - chevron.right,
+      };
     });
-    expect(insets.left, `${insets.name}: icon ${insets.left}, chevron ${insets.right}`).toBeGreaterThanOrEqual(12);
-    expect(Math.abs(insets.left - insets.right), `${insets.name}: icon ${insets.left}, chevron ${insets.right}`).toBeLessThanOrEqual(1);
+    expect(
+      insets.left,
+      `${insets.name}: icon ${insets.left}, chevron ${insets.right}`,
+    ).toBeGreaterThanOrEqual(12);
+    expect(
+      Math.abs(insets.left - insets.right),
+      `${insets.name}: icon ${insets.left}, chevron ${insets.right}`,
+    ).toBeLessThanOrEqual(1);
   }
   await page.getByText('ตั้งค่าบัญชี', { exact: true }).first().click();
   await at('DetailProfile', 'ตั้งค่าบัญชี');
@@ -432,7 +449,10 @@ test('the purchase road from the insurance menu to the payment step', async ({ p
   // The deductible's squares keep their size and get a touch area of 44 each.
   const deductible = page.getByTestId('rate-DEDUCTOD');
   for (const name of ['ไม่มี', '3,000', '5,000']) {
-    await expectTouchArea(deductible.getByRole('button', { name, exact: true }), `the square "${name}"`);
+    await expectTouchArea(
+      deductible.getByRole('button', { name, exact: true }),
+      `the square "${name}"`,
+    );
   }
   expect(await customisationRoom(page)).toEqual([]);
   await tapBeside(page, deductible.getByRole('button', { name: '3,000', exact: true }), 6, 'above');
@@ -563,13 +583,17 @@ async function expectOffersWhole(page: Page): Promise<void> {
       for (const t of range.getClientRects()) {
         if (t.top < c.top - 0.5 || t.bottom > c.bottom + 0.5) {
           const text = (cell as HTMLElement).innerText.trim();
-          faults.push(`"${text}" line ${t.top.toFixed(0)}-${t.bottom.toFixed(0)} outside its cell ${c.top.toFixed(0)}-${c.bottom.toFixed(0)}`);
+          faults.push(
+            `"${text}" line ${t.top.toFixed(0)}-${t.bottom.toFixed(0)} outside its cell ${c.top.toFixed(0)}-${c.bottom.toFixed(0)}`,
+          );
           break;
         }
       }
       const text = cell.querySelector('[dir]') as HTMLElement | null;
       if (text && text.scrollHeight > text.clientHeight + 1) {
-        faults.push(`"${text.innerText.trim()}" cut: needs ${text.scrollHeight} px, has ${text.clientHeight}`);
+        faults.push(
+          `"${text.innerText.trim()}" cut: needs ${text.scrollHeight} px, has ${text.clientHeight}`,
+        );
       }
     }
     const title = [...scroller.querySelectorAll('[dir]')].find(
@@ -577,11 +601,15 @@ async function expectOffersWhole(page: Page): Promise<void> {
     )?.parentElement;
     const t = title?.getBoundingClientRect();
     if (!t || Math.abs(t.top - r.top) > 1 || Math.abs(t.bottom - r.bottom) > 1) {
-      faults.push(`title cell ${t?.top.toFixed(0)}-${t?.bottom.toFixed(0)} beside the row ${r.top.toFixed(0)}-${r.bottom.toFixed(0)}`);
+      faults.push(
+        `title cell ${t?.top.toFixed(0)}-${t?.bottom.toFixed(0)} beside the row ${r.top.toFixed(0)}-${r.bottom.toFixed(0)}`,
+      );
     }
     const end = scroller.getBoundingClientRect().bottom;
-    if (end - r.bottom < 16) faults.push(`the row ends ${(end - r.bottom).toFixed(0)} px above the table's end`);
-    if (r.bottom > window.innerHeight) faults.push(`the row ends at ${r.bottom.toFixed(0)}, below the screen`);
+    if (end - r.bottom < 16)
+      faults.push(`the row ends ${(end - r.bottom).toFixed(0)} px above the table's end`);
+    if (r.bottom > window.innerHeight)
+      faults.push(`the row ends at ${r.bottom.toFixed(0)}, below the screen`);
     return { faults, height: r.height };
   });
   console.log(`  offers row ${found.height.toFixed(0)} high`);
@@ -612,7 +640,8 @@ async function customisationRoom(page: Page): Promise<string[]> {
     }
     for (const item of items) {
       for (const square of item.querySelectorAll('[role="button"], button')) {
-        if (![...square.children].some((c) => c.getAttribute('data-testid') === 'touch-slop')) continue;
+        if (![...square.children].some((c) => c.getAttribute('data-testid') === 'touch-slop'))
+          continue;
         const b = square.getBoundingClientRect();
         const texts = document.createTreeWalker(square, NodeFilter.SHOW_TEXT);
         const rects: DOMRect[] = [];
@@ -625,7 +654,9 @@ async function customisationRoom(page: Page): Promise<string[]> {
           if (t.width === 0) continue;
           const room = Math.min(t.left - b.left, b.right - t.right);
           if (room < 4) {
-            out.push(`"${(square as HTMLElement).innerText.trim()}" ${room.toFixed(1)} px from its border`);
+            out.push(
+              `"${(square as HTMLElement).innerText.trim()}" ${room.toFixed(1)} px from its border`,
+            );
             break;
           }
         }
@@ -651,8 +682,10 @@ interface touch_area {
 async function touchArea(target: Locator): Promise<touch_area> {
   await target.scrollIntoViewIfNeeded();
   return target.evaluate((el) => {
-    const boxes = [el, ...[...el.children].filter((c) => c.getAttribute('data-testid') === 'touch-slop')]
-      .map((n) => n.getBoundingClientRect());
+    const boxes = [
+      el,
+      ...[...el.children].filter((c) => c.getAttribute('data-testid') === 'touch-slop'),
+    ].map((n) => n.getBoundingClientRect());
     const box = {
       left: Math.min(...boxes.map((b) => b.left)),
       top: Math.min(...boxes.map((b) => b.top)),
@@ -692,10 +725,16 @@ async function expectTouchArea(target: Locator, name: string): Promise<touch_are
 }
 
 /** A real tap `by` pixels outside the drawn box of `target`, below it (or above). */
-async function tapBeside(page: Page, target: Locator, by: number, side: 'above' | 'below' | 'left' | 'right'): Promise<void> {
+async function tapBeside(
+  page: Page,
+  target: Locator,
+  by: number,
+  side: 'above' | 'below' | 'left' | 'right',
+): Promise<void> {
   const r = (await target.boundingBox())!;
   const x = side === 'left' ? r.x - by : side === 'right' ? r.x + r.width + by : r.x + r.width / 2;
-  const y = side === 'above' ? r.y - by : side === 'below' ? r.y + r.height + by : r.y + r.height / 2;
+  const y =
+    side === 'above' ? r.y - by : side === 'below' ? r.y + r.height + by : r.y + r.height / 2;
   await page.mouse.click(x, y);
 }
 
@@ -732,8 +771,14 @@ async function coveredByFloat(page: Page, name: string): Promise<string[]> {
       if (r.width === 0 || r.height === 0) continue;
       if (!(r.right > f.left && r.left < f.right && r.bottom > f.top && r.top < f.bottom)) continue;
       // Only what is drawn on this screen: a point of it outside the button shows it.
-      const x = r.left < f.left ? (r.left + Math.min(r.right, f.left)) / 2 : (Math.max(r.left, f.right) + r.right) / 2;
-      const y = r.top < f.top ? (r.top + Math.min(r.bottom, f.top)) / 2 : (Math.max(r.top, f.bottom) + r.bottom) / 2;
+      const x =
+        r.left < f.left
+          ? (r.left + Math.min(r.right, f.left)) / 2
+          : (Math.max(r.left, f.right) + r.right) / 2;
+      const y =
+        r.top < f.top
+          ? (r.top + Math.min(r.bottom, f.top)) / 2
+          : (Math.max(r.top, f.bottom) + r.bottom) / 2;
       const inside = x >= f.left && x <= f.right && y >= f.top && y <= f.bottom;
       const probe = inside ? null : document.elementFromPoint(x, y);
       if (!inside && (!probe || (!el.contains(probe) && !probe.contains(el)))) continue;
@@ -744,7 +789,9 @@ async function coveredByFloat(page: Page, name: string): Promise<string[]> {
         if (!first || (!el.contains(first) && !first.contains(el))) continue;
       }
       const text = (el as HTMLElement).innerText?.replace(/\s+/g, ' ').trim().slice(0, 30) ?? '';
-      out.push(`"${text}" ${r.top.toFixed(0)}-${r.bottom.toFixed(0)} under the button ${f.top.toFixed(0)}-${f.bottom.toFixed(0)}`);
+      out.push(
+        `"${text}" ${r.top.toFixed(0)}-${r.bottom.toFixed(0)} under the button ${f.top.toFixed(0)}-${f.bottom.toFixed(0)}`,
+      );
     }
     return out;
   });
@@ -759,7 +806,10 @@ test('the comparison table ends with its offers row whole', async ({ page }) => 
   const picked = ['อันดามันประกันภัย', 'ไทยมั่นคงประกันภัย'].map((name) =>
     companies.findIndex((text) => text.includes(name)),
   );
-  expect(picked.every((i) => i >= 0), `plan cards: ${companies.length}`).toBe(true);
+  expect(
+    picked.every((i) => i >= 0),
+    `plan cards: ${companies.length}`,
+  ).toBe(true);
   for (const i of picked) {
     await swipeLeft(page, i);
     await page.getByTestId('plan-card').nth(i).getByTestId('plan-compare').click();
@@ -885,7 +935,9 @@ test('the home controls have touch areas of 44 × 44, and a tap beside one press
   const pay = fresh.getByTestId('due-pay-KQ2612-00101');
   await expectTouchArea(pay, 'home\'s "ชำระเงิน"');
   await tapBeside(fresh, pay, 10, 'above');
-  await expect(fresh.getByTestId('header-back').filter({ hasText: 'กรมธรรม์ของฉัน' }).last()).toBeVisible({ timeout: 15_000 });
+  await expect(
+    fresh.getByTestId('header-back').filter({ hasText: 'กรมธรรม์ของฉัน' }).last(),
+  ).toBeVisible({ timeout: 15_000 });
   await overlayGone(fresh);
   const toggle = (ref: string): Locator =>
     fresh.getByTestId(`toggle-${ref}`).filter({ visible: true }).first();
@@ -913,7 +965,7 @@ test('the home controls have touch areas of 44 × 44, and a tap beside one press
   await expect(pill).toHaveText('ใช้สิทธ์', { timeout: 10_000 });
 });
 
-test('the QR panel\'s divider runs across its block, as wide as the amount line under it', async ({
+test("the QR panel's divider runs across its block, as wide as the amount line under it", async ({
   page,
 }) => {
   test.setTimeout(90_000);
