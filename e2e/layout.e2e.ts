@@ -455,6 +455,7 @@ test('the purchase road from the insurance menu to the payment step', async ({ p
     );
   }
   expect(await customisationRoom(page)).toEqual([]);
+  await noteSmall(page, 'CustomizePlan');
   await tapBeside(page, deductible.getByRole('button', { name: '3,000', exact: true }), 6, 'above');
   await expect(page.getByTestId('modal-warning')).toBeVisible();
   await page.mouse.click(10, 10);
@@ -495,6 +496,7 @@ test('the purchase road from the insurance menu to the payment step', async ({ p
   await at('Payment card panel', 'ดำเนินการชำระเงิน');
   const addCard = page.getByTestId('card-panel').getByRole('link', { name: /เพิ่มบัตร/ });
   await expectTouchArea(addCard, 'the card panel\'s "เพิ่มบัตร"');
+  await noteSmall(page, 'Payment card panel');
   await tapBeside(page, addCard, 10, 'below');
   await expect(page.getByTestId('credit-add')).toBeVisible({ timeout: 15_000 });
   await at('CreditList', 'เพิ่มบัตร');
@@ -714,6 +716,44 @@ async function touchArea(target: Locator): Promise<touch_area> {
   });
 }
 
+/**
+ * Every touchable drawn on top of the screen whose touch area (its box and the area it draws past
+ * it) is under 44 either way, described.
+ */
+async function smallTouchAreas(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    for (const el of document.querySelectorAll('button, [role="button"], [role="checkbox"], [role="link"]')) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || r.bottom < 0 || r.top > window.innerHeight) continue;
+      const hit = document.elementFromPoint(
+        Math.min(Math.max(r.left + r.width / 2, 0), window.innerWidth - 1),
+        Math.min(Math.max(r.top + r.height / 2, 0), window.innerHeight - 1),
+      );
+      if (!hit || !el.contains(hit)) continue;
+      const boxes = [el, ...[...el.children].filter((c) => c.getAttribute('data-testid') === 'touch-slop')]
+        .map((n) => n.getBoundingClientRect());
+      const w = Math.max(...boxes.map((b) => b.right)) - Math.min(...boxes.map((b) => b.left));
+      const h = Math.max(...boxes.map((b) => b.bottom)) - Math.min(...boxes.map((b) => b.top));
+      if (w >= 44 && h >= 44) continue;
+      const id = el.getAttribute('data-testid');
+      const text = (el as HTMLElement).innerText.replace(/\s+/g, ' ').trim().slice(0, 24);
+      out.push(`${id ? `[${id}] ` : ''}"${text || el.getAttribute('aria-label') || ''}" ${w.toFixed(0)} × ${h.toFixed(0)}`);
+    }
+    return out;
+  });
+}
+
+const smallFound = new Map<string, string[]>();
+
+/** Notes and prints the touchables of the screen on top with touch areas under 44. */
+async function noteSmall(page: Page, screen: string): Promise<string[]> {
+  const small = await smallTouchAreas(page);
+  smallFound.set(screen, small);
+  console.log(`${screen}: ${small.length ? `touch areas under 44: ${small.join(', ')}` : 'every touch area 44 or more'}`);
+  return small;
+}
+
 /** A touchable's area is at least 44 × 44 and every edge of it is its own. */
 async function expectTouchArea(target: Locator, name: string): Promise<touch_area> {
   const area = await touchArea(target);
@@ -912,6 +952,7 @@ test('the sign-in controls have touch areas of 44 × 44, and a tap beside one pr
   await expect(page.getByPlaceholder('รหัส OTP')).toBeVisible();
   await overlayGone(page);
   await expectTouchArea(page.getByTestId('otp-resend'), '"ส่งอีกครั้ง"');
+  await noteSmall(page, 'Otp');
   await page.getByPlaceholder('รหัส OTP').fill('123456');
   await page.getByTestId('otp-confirm').click();
   await expect(page.getByText('ชื่อ', { exact: true }).first()).toBeVisible({ timeout: 15_000 });
@@ -924,6 +965,7 @@ test('the sign-in controls have touch areas of 44 × 44, and a tap beside one pr
   await overlayGone(page);
   const agree = banner.getByRole('button');
   await expectTouchArea(agree, 'the consent banner\'s "ตกลง"');
+  await noteSmall(page, 'PDPA');
   await tapBeside(page, agree, 10, 'below');
   await expect(banner).toBeHidden();
 });
@@ -934,6 +976,7 @@ test('the home controls have touch areas of 44 × 44, and a tap beside one press
   await signedIn(fresh);
   const pay = fresh.getByTestId('due-pay-KQ2612-00101');
   await expectTouchArea(pay, 'home\'s "ชำระเงิน"');
+  await noteSmall(fresh, 'home');
   await tapBeside(fresh, pay, 10, 'above');
   await expect(
     fresh.getByTestId('header-back').filter({ hasText: 'กรมธรรม์ของฉัน' }).last(),
@@ -944,6 +987,7 @@ test('the home controls have touch areas of 44 × 44, and a tap beside one press
   for (const ref of ['vertical', 'horizon']) {
     await expectTouchArea(toggle(ref), `the layout switch "${ref}"`);
   }
+  await noteSmall(fresh, 'FollowMyIns');
   // The cards side by side (a carousel) or one under the other.
   const carousel = fresh.getByTestId('policy-carousel').filter({ visible: true });
   await expect(carousel).toHaveCount(1);
@@ -960,6 +1004,7 @@ test('the home controls have touch areas of 44 × 44, and a tap beside one press
   for (const code of ['PRO-WASH', 'PRO-COAT', 'PRO-OIL']) {
     await expectTouchArea(fresh.getByTestId(`promo-action-${code}`), `the coupon pill ${code}`);
   }
+  await noteSmall(fresh, 'Reward');
   // Above the pill lies the picture, which opens the coupon's sheet: the pill's area wins there.
   await tapBeside(fresh, pill, 12, 'above');
   await expect(pill).toHaveText('ใช้สิทธ์', { timeout: 10_000 });
