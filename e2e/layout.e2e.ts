@@ -455,7 +455,11 @@ test('the purchase road from the insurance menu to the payment step', async ({ p
     );
   }
   expect(await customisationRoom(page)).toEqual([]);
-  await noteSmall(page, 'CustomizePlan');
+  await expectTouchArea(
+    deductible.getByRole('button', { name: /ความรับผิดส่วนแรก/ }),
+    "the deductible's line",
+  );
+  expect(await noteSmall(page, 'CustomizePlan')).toEqual([]);
   await tapBeside(page, deductible.getByRole('button', { name: '3,000', exact: true }), 6, 'above');
   await expect(page.getByTestId('modal-warning')).toBeVisible();
   await page.mouse.click(10, 10);
@@ -496,7 +500,7 @@ test('the purchase road from the insurance menu to the payment step', async ({ p
   await at('Payment card panel', 'ดำเนินการชำระเงิน');
   const addCard = page.getByTestId('card-panel').getByRole('link', { name: /เพิ่มบัตร/ });
   await expectTouchArea(addCard, 'the card panel\'s "เพิ่มบัตร"');
-  await noteSmall(page, 'Payment card panel');
+  expect(await noteSmall(page, 'Payment card panel')).toEqual([]);
   await tapBeside(page, addCard, 10, 'below');
   await expect(page.getByTestId('credit-add')).toBeVisible({ timeout: 15_000 });
   await at('CreditList', 'เพิ่มบัตร');
@@ -642,8 +646,8 @@ async function customisationRoom(page: Page): Promise<string[]> {
     }
     for (const item of items) {
       for (const square of item.querySelectorAll('[role="button"], button')) {
-        if (![...square.children].some((c) => c.getAttribute('data-testid') === 'touch-slop'))
-          continue;
+        // A square draws its border; the item's line and its dropdown draw none.
+        if (parseFloat(getComputedStyle(square).borderTopWidth) === 0) continue;
         const b = square.getBoundingClientRect();
         const texts = document.createTreeWalker(square, NodeFilter.SHOW_TEXT);
         const rects: DOMRect[] = [];
@@ -723,7 +727,9 @@ async function touchArea(target: Locator): Promise<touch_area> {
 async function smallTouchAreas(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const out: string[] = [];
-    for (const el of document.querySelectorAll('button, [role="button"], [role="checkbox"], [role="link"]')) {
+    for (const el of document.querySelectorAll(
+      'button, [role="button"], [role="checkbox"], [role="link"]',
+    )) {
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0 || r.bottom < 0 || r.top > window.innerHeight) continue;
       const hit = document.elementFromPoint(
@@ -731,14 +737,18 @@ async function smallTouchAreas(page: Page): Promise<string[]> {
         Math.min(Math.max(r.top + r.height / 2, 0), window.innerHeight - 1),
       );
       if (!hit || !el.contains(hit)) continue;
-      const boxes = [el, ...[...el.children].filter((c) => c.getAttribute('data-testid') === 'touch-slop')]
-        .map((n) => n.getBoundingClientRect());
+      const boxes = [
+        el,
+        ...[...el.children].filter((c) => c.getAttribute('data-testid') === 'touch-slop'),
+      ].map((n) => n.getBoundingClientRect());
       const w = Math.max(...boxes.map((b) => b.right)) - Math.min(...boxes.map((b) => b.left));
       const h = Math.max(...boxes.map((b) => b.bottom)) - Math.min(...boxes.map((b) => b.top));
       if (w >= 44 && h >= 44) continue;
       const id = el.getAttribute('data-testid');
       const text = (el as HTMLElement).innerText.replace(/\s+/g, ' ').trim().slice(0, 24);
-      out.push(`${id ? `[${id}] ` : ''}"${text || el.getAttribute('aria-label') || ''}" ${w.toFixed(0)} × ${h.toFixed(0)}`);
+      out.push(
+        `${id ? `[${id}] ` : ''}"${text || el.getAttribute('aria-label') || ''}" ${w.toFixed(0)} × ${h.toFixed(0)}`,
+      );
     }
     return out;
   });
@@ -750,7 +760,9 @@ const smallFound = new Map<string, string[]>();
 async function noteSmall(page: Page, screen: string): Promise<string[]> {
   const small = await smallTouchAreas(page);
   smallFound.set(screen, small);
-  console.log(`${screen}: ${small.length ? `touch areas under 44: ${small.join(', ')}` : 'every touch area 44 or more'}`);
+  console.log(
+    `${screen}: ${small.length ? `touch areas under 44: ${small.join(', ')}` : 'every touch area 44 or more'}`,
+  );
   return small;
 }
 
@@ -952,7 +964,7 @@ test('the sign-in controls have touch areas of 44 × 44, and a tap beside one pr
   await expect(page.getByPlaceholder('รหัส OTP')).toBeVisible();
   await overlayGone(page);
   await expectTouchArea(page.getByTestId('otp-resend'), '"ส่งอีกครั้ง"');
-  await noteSmall(page, 'Otp');
+  expect(await noteSmall(page, 'Otp')).toEqual([]);
   await page.getByPlaceholder('รหัส OTP').fill('123456');
   await page.getByTestId('otp-confirm').click();
   await expect(page.getByText('ชื่อ', { exact: true }).first()).toBeVisible({ timeout: 15_000 });
@@ -976,12 +988,16 @@ test('the home controls have touch areas of 44 × 44, and a tap beside one press
   await signedIn(fresh);
   const pay = fresh.getByTestId('due-pay-KQ2612-00101');
   await expectTouchArea(pay, 'home\'s "ชำระเงิน"');
-  await noteSmall(fresh, 'home');
+  await expectTouchArea(fresh.getByTestId('wallet-home'), 'the coins line');
+  await expectTouchArea(fresh.getByRole('button', { name: 'ต่ออายุ' }), 'the renewal\'s "ต่ออายุ"');
+  expect(await noteSmall(fresh, 'home')).toEqual([]);
   await tapBeside(fresh, pay, 10, 'above');
   await expect(
     fresh.getByTestId('header-back').filter({ hasText: 'กรมธรรม์ของฉัน' }).last(),
   ).toBeVisible({ timeout: 15_000 });
   await overlayGone(fresh);
+  // The push animation of the stack settles.
+  await fresh.waitForTimeout(700);
   const toggle = (ref: string): Locator =>
     fresh.getByTestId(`toggle-${ref}`).filter({ visible: true }).first();
   for (const ref of ['vertical', 'horizon']) {
@@ -1004,7 +1020,9 @@ test('the home controls have touch areas of 44 × 44, and a tap beside one press
   for (const code of ['PRO-WASH', 'PRO-COAT', 'PRO-OIL']) {
     await expectTouchArea(fresh.getByTestId(`promo-action-${code}`), `the coupon pill ${code}`);
   }
-  await noteSmall(fresh, 'Reward');
+  await expectTouchArea(fresh.getByTestId('coupon-claim-KOVRA500'), 'a code\'s "รับสิทธิ์"');
+  await expectTouchArea(fresh.getByTestId('coupon-terms-KOVRA500'), 'a code\'s "ดูเงื่อนไข"');
+  expect(await noteSmall(fresh, 'Reward')).toEqual([]);
   // Above the pill lies the picture, which opens the coupon's sheet: the pill's area wins there.
   await tapBeside(fresh, pill, 12, 'above');
   await expect(pill).toHaveText('ใช้สิทธ์', { timeout: 10_000 });

@@ -149,6 +149,7 @@ const RenewCard = observer(function RenewCard({
           title="ต่ออายุ"
           onPress={() => void renew()}
           touchStyle={styles.renewTouch}
+          hitSlop={RENEW_SLOP}
           btnStyle={styles.renewButton}
           titleStyle={styles.renewTitle}
         />
@@ -173,8 +174,9 @@ export function DebtAlertComponent(props: DebtAlertComponentProps): React.JSX.El
   );
 }
 
-/** The pay button is drawn 22 high: its touch area reaches above and below it. */
+/** The pay button is drawn 22 high, the renewal button 40: their touch areas reach past them. */
 const PAY_SLOP = slopFor(44, 22);
+const RENEW_SLOP = slopFor(54, 40);
 
 const styles = StyleSheet.create({
   container: { marginVertical: normalize(8) },

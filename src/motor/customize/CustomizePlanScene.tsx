@@ -263,6 +263,7 @@ export class CustomizePlanScene extends Component<CustomizePlanSceneProps, Custo
         <View style={styles.itemLine}>
           <Touchable
             style={styles.itemLabel}
+            hitSlop={LINE_SLOP}
             onPress={() => this.setState({ showTooltip: { ref: item.label, status: !tooltipShown } })}
           >
             <Text style={option ? styles.label : styles.labelPlain}>
@@ -273,6 +274,7 @@ export class CustomizePlanScene extends Component<CustomizePlanSceneProps, Custo
           {option?.type === 'DROPDOWN' ? (
             <Touchable
               style={styles.dropdown}
+              hitSlop={LINE_SLOP}
               testID={`rate-dropdown-${item.ref}`}
               onPress={() =>
                 this.sheet.current?.open({ ...option, placeholder: option.placeholder }, driverAgeList)
@@ -365,6 +367,12 @@ export class CustomizePlanScene extends Component<CustomizePlanSceneProps, Custo
 }
 
 export default WrapperComponent<{ route?: route_like }>(CustomizePlanScene);
+
+/**
+ * An item's line (its label, which shows the tooltip, and a driver's dropdown) is drawn 28 high:
+ * its touch area reaches 8 above and below, short of the squares' areas around it.
+ */
+const LINE_SLOP = { top: 8, bottom: 8, left: 0, right: 0 };
 
 const styles = StyleSheet.create({
   page: { padding: normalize(16), paddingBottom: normalize(40) },
