@@ -402,6 +402,19 @@ test('the home tab, my insurance and the places', async ({ page }) => {
   expect(faults()).toEqual([]);
 });
 
+/** On the payment step: the channel paid in full, by E-Policy, with both documents and the terms. */
+async function confirmFullPayment(page: Page, channel: 'บัตรเครดิต' | 'QR Code'): Promise<void> {
+  await page.getByText(channel, { exact: true }).first().click();
+  await page.getByText('ชำระเต็มจำนวน', { exact: true }).click();
+  await page.getByText('เลือกวิธีการจัดส่ง').click();
+  await page.getByText('E-Policy').click();
+  await page.getByText('ตกลง', { exact: true }).click();
+  await pickDocuments(page);
+  await page.getByTestId('row-agree_insure').click();
+  await page.getByText('ยืนยัน', { exact: true }).last().click();
+  await page.getByText('ยืนยันและชำระเงิน', { exact: true }).click();
+}
+
 test('the purchase road from the insurance menu to the payment step', async ({ page }) => {
   test.setTimeout(240_000);
   const { at, faults } = journey(page);
@@ -485,15 +498,7 @@ test('the purchase road from the insurance menu to the payment step', async ({ p
   await at('SelectCoupon', 'เลือกโค้ดส่วนลด');
   await back(page);
   // The card form opens from the card panel of a confirmed payment form.
-  await page.getByText('บัตรเครดิต', { exact: true }).first().click();
-  await page.getByText('ชำระเต็มจำนวน', { exact: true }).click();
-  await page.getByText('เลือกวิธีการจัดส่ง').click();
-  await page.getByText('E-Policy').click();
-  await page.getByText('ตกลง', { exact: true }).click();
-  await pickDocuments(page);
-  await page.getByTestId('row-agree_insure').click();
-  await page.getByText('ยืนยัน', { exact: true }).last().click();
-  await page.getByText('ยืนยันและชำระเงิน', { exact: true }).click();
+  await confirmFullPayment(page, 'บัตรเครดิต');
   await expect(page.getByTestId('card-add-tile')).toBeVisible({ timeout: 15_000 });
   await overlayGone(page);
   await page.getByTestId('card-panel').scrollIntoViewIfNeeded();
@@ -1039,15 +1044,7 @@ test("the QR panel's divider runs across its block, as wide as the amount line u
   const keep = page.getByText('ไม่บันทึก', { exact: true });
   if (await keep.isVisible().catch(() => false)) await keep.click();
   await expect(page.getByTestId('payment-page')).toBeVisible({ timeout: 20_000 });
-  await page.getByText('QR Code', { exact: true }).first().click();
-  await page.getByText('ชำระเต็มจำนวน', { exact: true }).click();
-  await page.getByText('เลือกวิธีการจัดส่ง').click();
-  await page.getByText('E-Policy').click();
-  await page.getByText('ตกลง', { exact: true }).click();
-  await pickDocuments(page);
-  await page.getByTestId('row-agree_insure').click();
-  await page.getByText('ยืนยัน', { exact: true }).last().click();
-  await page.getByText('ยืนยันและชำระเงิน', { exact: true }).click();
+  await confirmFullPayment(page, 'QR Code');
   await expect(page.getByTestId('qr-code')).toBeVisible({ timeout: 15_000 });
   await overlayGone(page);
   const amount = page.getByTestId('qr-amount');
