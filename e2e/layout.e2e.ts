@@ -982,7 +982,8 @@ test('the sign-in controls have touch areas of 44 × 44, and a tap beside one pr
   await overlayGone(page);
   const agree = banner.getByRole('button');
   await expectTouchArea(agree, 'the consent banner\'s "ตกลง"');
-  await noteSmall(page, 'PDPA');
+  await expectTouchArea(page.getByRole('checkbox', { name: 'ยินยอม' }), 'the consent\'s "ยินยอม"');
+  expect(await noteSmall(page, 'PDPA')).toEqual([]);
   await tapBeside(page, agree, 10, 'below');
   await expect(banner).toBeHidden();
 });

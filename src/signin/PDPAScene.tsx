@@ -222,6 +222,7 @@ export class PDPAScene extends Component<PDPASceneProps, PDPASceneState> {
             onChangeText={this.onChangeConsent}
             boxStyle={styles.box}
             iconSize={14}
+            hitSlop={CONSENT_SLOP}
           />
           <Text style={styles.consentText}> ตามข้อกำหนดและเงื่อนไขในประกาศ</Text>
         </Row>
@@ -247,6 +248,8 @@ export default WrapperComponent<{ route?: route_like }>(PDPAScene);
 
 /** The banner's "ตกลง" is a word of text: its touch area reaches past it. */
 const AGREE_SLOP = slopFor(30, 20);
+/** The consent's box and word make a line 36 high. */
+const CONSENT_SLOP = slopFor(70, 36);
 
 const styles = StyleSheet.create({
   titleBlock: { marginHorizontal: normalize(25) },

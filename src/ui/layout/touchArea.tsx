@@ -39,7 +39,8 @@ export function TouchSlop({ slop }: { slop: touch_slop }): React.JSX.Element | n
 }
 
 const styles = StyleSheet.create({
-  slop: { position: 'absolute', zIndex: 1, backgroundColor: 'transparent' },
+  // Under the touchable's own content, which keeps its taps; past the box it is all there is.
+  slop: { position: 'absolute', zIndex: -1, backgroundColor: 'transparent' },
   raised: { zIndex: 1 },
 });
 
