@@ -69,6 +69,8 @@ export async function openInsuranceMenu(page: Page, menuTutorial = false): Promi
   const { DEV_TOKEN } = await import('../local-broker/fixtures/customers');
   await storeToken(page, DEV_TOKEN);
   await page.addInitScript((menu) => {
+    // Init scripts run in the sandboxed document frames too, which have no storage.
+    if (window !== window.top) return;
     window.localStorage.setItem(
       'kv:tutorial',
       JSON.stringify({ Home: false, MyIns: false, MenuInsur: menu }),

@@ -18,6 +18,8 @@ test('the signed-in customer token reaches the real-time server from the browser
   await storeToken(page, DEV_TOKEN);
   await page.goto('/');
   await expect(page.getByText('หน้าหลัก').first()).toBeVisible({ timeout: 15_000 });
+  // The socket module comes with a chunk that may still be on its way once the tabs show.
+  await page.waitForFunction(() => !!(window as unknown as { __socket?: unknown }).__socket);
 
   await page.evaluate(() => {
     const w = window as unknown as { __socket: SocketHook; __received: unknown[] };

@@ -13,6 +13,7 @@ import { color, font, icon, normalize } from '@/core/theme';
 import { delay } from '@/core/utils/delay';
 import { shareSheet } from '@/platform/share';
 import {
+  FloatClearance,
   CardFormProfile,
   HeaderProfile,
   ImageComponent,
@@ -197,6 +198,7 @@ export class ProfileSceneView extends Component<ProfileSceneProps, ProfileSceneS
           <Touchable
             key={entry.label}
             onPress={() => this.onMenu(entry)}
+            style={styles.menuRow}
             testID={`menu-${entry.label}`}
           >
             <LabelColIcon
@@ -222,6 +224,7 @@ export class ProfileSceneView extends Component<ProfileSceneProps, ProfileSceneS
             <CardFormProfile index={1}>
               <Touchable
                 onPress={() => this.logoutDialog.current?.openModal()}
+                style={styles.menuRow}
                 testID="menu-logout"
               >
                 <LabelColIcon item={{ label: 'ออกจากระบบ', icon: icon.profile_logout } as never} />
@@ -231,6 +234,7 @@ export class ProfileSceneView extends Component<ProfileSceneProps, ProfileSceneS
               <View style={styles.closing} />
             </CardFormProfile>
           </View>
+          <FloatClearance />
         </ScrollView>
         <ModalwarningSubMit ref={this.logoutDialog} onSubmit={() => void this.onLogout()}>
           <Text style={styles.dialogText}>
@@ -282,6 +286,8 @@ const styles = StyleSheet.create({
   },
   cardTitle: { ...font.Bold18, color: color.gray_input },
   closing: { height: normalize(30) },
+  /** The icons stand as far in from the card's left edge as the chevrons from its right. */
+  menuRow: { paddingHorizontal: normalize(16) },
   sync: { flexDirection: 'row', alignItems: 'center' },
   syncText: { ...font.Medium14, color: color.gray_input, marginRight: normalize(6) },
   syncButton: {

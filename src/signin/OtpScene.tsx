@@ -13,7 +13,7 @@ import { UserStore, type profile_result } from '@/core/stores/UserStore';
 import { color, font, normalize } from '@/core/theme';
 import { WrapperComponent, type WrapperProps } from '@/ui';
 import { InputIcon } from '@/forms';
-import { ButtonIcon, Icon, Row } from '@/ui';
+import { ButtonIcon, Icon, Row, RAISED, TouchSlop, slopFor } from '@/ui';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { otpEnabled, paramOf, type route_like } from './rules';
 import { SignInPage, SignInPicture, alertFailure } from './SignInPage';
@@ -25,6 +25,9 @@ const checkIcon = {
   iconSize: normalize(24),
   iconColor: '#fff',
 };
+
+/** "ส่งอีกครั้ง" is a line of small text: its touch area reaches past it. */
+const RESEND_SLOP = slopFor(70, 20);
 
 /** Seconds a resend locks the next one. */
 export const RESEND_LOCK_SECONDS = 45;
@@ -175,8 +178,10 @@ export class OtpScene extends Component<OtpSceneProps, OtpSceneState> {
             testID="otp-resend"
             accessibilityRole="button"
             onPress={() => void this.resend()}
-            style={styles.group}
+            style={[styles.group, RAISED]}
+            hitSlop={RESEND_SLOP}
           >
+            <TouchSlop slop={RESEND_SLOP} />
             {waitingTime > 0 ? (
               <Text testID="otp-seconds" style={[styles.small, { color: groupColor }]}>
                 {`${waitingTime} `}

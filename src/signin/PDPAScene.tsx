@@ -17,7 +17,10 @@ import {
   Content,
   ImageComponent,
   ModalwarningSubMit,
+  RAISED,
   Row,
+  TouchSlop,
+  slopFor,
   type ModalwarningSubMitHandle,
 } from '@/ui';
 import { HtmlDocView, type HtmlDocMetrics, type HtmlDocViewHandle } from '@/platform/HtmlDocView';
@@ -199,7 +202,13 @@ export class PDPAScene extends Component<PDPASceneProps, PDPASceneState> {
           {banner ? (
             <View style={styles.banner} testID="pdpa-banner">
               <Text style={styles.bannerText}>เลื่อนลงด้านล่างเพื่อยอมรับเงื่อนไข</Text>
-              <TouchableOpacity accessibilityRole="button" onPress={this.scrollToEnd}>
+              <TouchableOpacity
+                accessibilityRole="button"
+                onPress={this.scrollToEnd}
+                style={RAISED}
+                hitSlop={AGREE_SLOP}
+              >
+                <TouchSlop slop={AGREE_SLOP} />
                 <Text style={styles.bannerAction}>ตกลง</Text>
               </TouchableOpacity>
             </View>
@@ -213,6 +222,7 @@ export class PDPAScene extends Component<PDPASceneProps, PDPASceneState> {
             onChangeText={this.onChangeConsent}
             boxStyle={styles.box}
             iconSize={14}
+            hitSlop={CONSENT_SLOP}
           />
           <Text style={styles.consentText}> ตามข้อกำหนดและเงื่อนไขในประกาศ</Text>
         </Row>
@@ -235,6 +245,11 @@ export class PDPAScene extends Component<PDPASceneProps, PDPASceneState> {
 }
 
 export default WrapperComponent<{ route?: route_like }>(PDPAScene);
+
+/** The banner's "ตกลง" is a word of text: its touch area reaches past it. */
+const AGREE_SLOP = slopFor(30, 20);
+/** The consent's box and word make a line 36 high. */
+const CONSENT_SLOP = slopFor(70, 36);
 
 const styles = StyleSheet.create({
   titleBlock: { marginHorizontal: normalize(25) },

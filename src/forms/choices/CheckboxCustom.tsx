@@ -2,6 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { color, font, normalize } from '@/core/theme';
+import { RAISED, TouchSlop, type touch_slop } from '@/ui';
 import type { change_handler, form_item } from '../types';
 import { CheckBox } from './CheckBox';
 
@@ -16,6 +17,8 @@ export interface CheckboxCustomProps {
   disabled?: boolean;
   iconSize?: number;
   colorActive?: string;
+  /** Grows the touch area past the drawn line. */
+  hitSlop?: touch_slop;
 }
 
 /** An add-on price is shown when the item carries one; a price of 0 still counts. */
@@ -32,6 +35,7 @@ export function CheckboxCustom({
   disabled = false,
   iconSize = 16,
   colorActive = color.red_main,
+  hitSlop,
 }: CheckboxCustomProps): React.JSX.Element {
   const checked = Boolean(value);
   const hasPrice = hasLabelPrice(item);
@@ -40,9 +44,11 @@ export function CheckboxCustom({
       accessibilityRole="checkbox"
       accessibilityState={{ checked, disabled }}
       disabled={disabled}
-      style={[checkLineStyles.line, style]}
+      style={[checkLineStyles.line, style, hitSlop ? RAISED : null]}
+      hitSlop={hitSlop}
       onPress={() => onChangeText?.(item.ref ?? '', !value)}
     >
+      {hitSlop ? <TouchSlop slop={hitSlop} /> : null}
       <CheckBox checked={checked} markColor={colorActive} markSize={iconSize} style={boxStyle} />
       <Text style={[checkLineStyles.label, item.labelStyle]}>{item.label}</Text>
       {hasPrice ? <Text style={styles.price}>{`+ ${String(item.label_price)} บาท`}</Text> : null}

@@ -6,7 +6,12 @@ import React, { useRef } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { route } from '@/core/navigation/helpers';
 import { color, font, normalize, size } from '@/core/theme';
-import { Icon, Touchable } from '@/ui';
+import { Icon, slopFor, Touchable } from '@/ui';
+
+/** The 52 × 25 collect button's touch area reaches above and below it. */
+const CLAIM_SLOP = slopFor(52, 25);
+/** "ดูเงื่อนไข" sits at the card's foot, which clips below it: its touch area reaches up. */
+const TERMS_SLOP = { ...slopFor(60, 32), top: 12, bottom: 0 };
 import { RBCoupon, type RBCouponHandle } from './RBCoupon';
 import {
   checkboxPress,
@@ -93,6 +98,7 @@ export function CardCoupon({
         <Touchable
           onPress={onPress}
           style={[styles.claim, small ? styles.claimSmall : null]}
+          hitSlop={CLAIM_SLOP}
           testID={`coupon-claim-${text(item.code_show)}`}
         >
           <Text style={[styles.claimText, small ? styles.claimTextSmall : null]} numberOfLines={1}>
@@ -185,6 +191,7 @@ export function CardCoupon({
             <Touchable
               onPress={() => sheet.current?.open(item)}
               style={[styles.terms, small ? styles.termsSmall : null]}
+              hitSlop={TERMS_SLOP}
               testID={`coupon-terms-${text(item.code_show)}`}
             >
               <Text style={[styles.termsText, small ? styles.termsTextSmall : null]}>ดูเงื่อนไข</Text>

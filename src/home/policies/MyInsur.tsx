@@ -12,7 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { normalize, width as windowWidth } from '@/core/theme';
-import { RBMI, type RBMIHandle } from '@/ui';
+import { FloatClearance, RBMI, type RBMIHandle } from '@/ui';
 import { PolicyCard } from './PolicyCard';
 import { ContentDetail, type load_request } from './PolicyDetail';
 import { initialPosition } from './policyLoad';
@@ -118,6 +118,7 @@ export class MyInsur extends Component<MyInsurProps, State> {
               <PolicyCard item={p} status={status} />
             </TouchableOpacity>
           ))}
+          <FloatClearance />
         </ScrollView>
         <RBMI ref={this.sheet}>{this.renderDetail(true)}</RBMI>
       </View>

@@ -12,6 +12,7 @@ import { convertStrToFormat, delay } from '@/core/utils';
 import { openURL } from '@/platform/linking';
 import { LabelCol, LabelColTouchAble } from '@/forms';
 import {
+  FloatClearance,
   ButtonGradient,
   ButtonMain,
   Icon,
@@ -275,6 +276,7 @@ export function ContentDetail(props: PolicyDetailProps): React.JSX.Element {
       nestedScrollEnabled
     >
       {body}
+      <FloatClearance />
     </ScrollView>
   );
 }

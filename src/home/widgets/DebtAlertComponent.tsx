@@ -10,7 +10,7 @@ import type { api_response } from '@/core/api';
 import { color, font, icon, normalize, width as windowWidth } from '@/core/theme';
 import { delay } from '@/core/utils';
 import { LinearGradient } from '@/platform/LinearGradient';
-import { ButtonIcon, ImageComponent, Touchable } from '@/ui';
+import { ButtonIcon, ImageComponent, Touchable, slopFor } from '@/ui';
 import { AutoCarousel } from './AutoCarousel';
 import { dueCard, renewalCard } from './alertRules';
 
@@ -77,6 +77,7 @@ function DueCard({ entry }: { entry: Record<string, unknown> }): React.JSX.Eleme
         <Touchable
           testID={`due-pay-${c.quo_num}`}
           style={styles.payButton}
+          hitSlop={PAY_SLOP}
           onPress={() =>
             route('FollowMyIns', {
               index: 1,
@@ -148,6 +149,7 @@ const RenewCard = observer(function RenewCard({
           title="ต่ออายุ"
           onPress={() => void renew()}
           touchStyle={styles.renewTouch}
+          hitSlop={RENEW_SLOP}
           btnStyle={styles.renewButton}
           titleStyle={styles.renewTitle}
         />
@@ -171,6 +173,10 @@ export function DebtAlertComponent(props: DebtAlertComponentProps): React.JSX.El
     </View>
   );
 }
+
+/** The pay button is drawn 22 high, the renewal button 40: their touch areas reach past them. */
+const PAY_SLOP = slopFor(44, 22);
+const RENEW_SLOP = slopFor(54, 40);
 
 const styles = StyleSheet.create({
   container: { marginVertical: normalize(8) },

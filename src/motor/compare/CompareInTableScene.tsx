@@ -32,6 +32,8 @@ interface CompareInTableState {
   tableTitle: string[];
   tableData: compare_row[];
   loading: boolean;
+  /** The drawn height of each data row, once laid out: the title column follows it. */
+  rowHeights: number[];
 }
 
 const HEAD_HEIGHT = 140;
@@ -57,6 +59,7 @@ export class CompareInTableScene extends Component<CompareInTableSceneProps, Com
       tableTitle: [''],
       tableData: [],
       loading: true,
+      rowHeights: [],
     };
   }
 
@@ -109,16 +112,26 @@ export class CompareInTableScene extends Component<CompareInTableSceneProps, Com
     }
   }
 
+  /** A row taller than its cell (the offers, on several lines) takes its title cell with it. */
+  private onRowLayout(row: number, height: number): void {
+    if (Math.abs((this.state.rowHeights[row] ?? 0) - height) < 0.5) return;
+    this.setState((state) => {
+      const rowHeights = [...state.rowHeights];
+      rowHeights[row] = height;
+      return { rowHeights };
+    });
+  }
+
   private isHeading(index: number): boolean {
     return this.state.tableData[index - 1]?.ref === 'subtitle';
   }
 
   render(): React.JSX.Element {
-    const { tableHead, tableTitle, tableData, loading } = this.state;
+    const { tableHead, tableTitle, tableData, loading, rowHeights } = this.state;
     return (
       <Content>
         {loading ? null : (
-          <ScrollView testID="compare-table">
+          <ScrollView testID="compare-table" contentContainerStyle={styles.table}>
             <View>
               <ScrollView horizontal showsHorizontalScrollIndicator contentContainerStyle={{ paddingLeft: normalize(PLANS_LEFT) }}>
                 <View>
@@ -140,12 +153,18 @@ export class CompareInTableScene extends Component<CompareInTableSceneProps, Com
                   </View>
                   {tableData.map((row, r) => {
                     const band = row.ref === 'subtitle';
+                    const offers = row.ref === 'special_offer';
                     return (
-                      <View key={`${row.ref}-${r}`} style={[styles.row, band ? styles.band : null]}>
+                      <View
+                        key={`${row.ref}-${r}`}
+                        style={[styles.row, band ? styles.band : null]}
+                        testID={offers ? 'compare-offers' : undefined}
+                        onLayout={(e) => this.onRowLayout(r, e.nativeEvent.layout.height)}
+                      >
                         {row.cells.map((cell, c) => (
-                          <View key={c} style={styles.cell}>
+                          <View key={c} style={[styles.cell, offers ? styles.offersCell : null]}>
                             <Text
-                              numberOfLines={2}
+                              numberOfLines={offers ? undefined : 2}
                               testID={cell.best ? 'cell-best' : 'cell'}
                               style={[
                                 row.ref === 'data_price' ? styles.bold : styles.cellText,
@@ -168,6 +187,7 @@ export class CompareInTableScene extends Component<CompareInTableSceneProps, Com
                     style={[
                       i === 0 ? styles.corner : styles.titleCell,
                       i === 0 || this.isHeading(i) ? styles.band : null,
+                      i > 0 && rowHeights[i - 1] ? { height: rowHeights[i - 1] } : null,
                     ]}
                   >
                     <Text
@@ -223,7 +243,10 @@ const styles = StyleSheet.create({
     marginTop: normalize(4),
   },
   buyText: { ...font.Bold14, color: '#fff' },
-  row: { flexDirection: 'row', height: normalize(CELL_HEIGHT), backgroundColor: color.bg },
+  /** Room below the last row, so it ends clear of the screen's foot. */
+  table: { paddingBottom: normalize(40) },
+  // At least a cell high; the offers grow to their text.
+  row: { flexDirection: 'row', minHeight: normalize(CELL_HEIGHT), backgroundColor: color.bg },
   cell: {
     width: normalize(COLUMN_WIDTH),
     justifyContent: 'center',
@@ -231,6 +254,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: color.gray_3,
   },
-  cellText: { ...font.Regular14 },
+  offersCell: { paddingVertical: normalize(6), paddingHorizontal: normalize(10) },
+  cellText: { ...font.Regular14, textAlign: 'center' },
   bold: { ...font.Bold16 },
 });

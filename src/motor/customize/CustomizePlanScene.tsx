@@ -263,6 +263,7 @@ export class CustomizePlanScene extends Component<CustomizePlanSceneProps, Custo
         <View style={styles.itemLine}>
           <Touchable
             style={styles.itemLabel}
+            hitSlop={LINE_SLOP}
             onPress={() => this.setState({ showTooltip: { ref: item.label, status: !tooltipShown } })}
           >
             <Text style={option ? styles.label : styles.labelPlain}>
@@ -273,6 +274,7 @@ export class CustomizePlanScene extends Component<CustomizePlanSceneProps, Custo
           {option?.type === 'DROPDOWN' ? (
             <Touchable
               style={styles.dropdown}
+              hitSlop={LINE_SLOP}
               testID={`rate-dropdown-${item.ref}`}
               onPress={() =>
                 this.sheet.current?.open({ ...option, placeholder: option.placeholder }, driverAgeList)
@@ -289,7 +291,15 @@ export class CustomizePlanScene extends Component<CustomizePlanSceneProps, Custo
         </View>
         {option?.type === 'RADIOSQUARE' ? (
           <RadioSquare
-            item={{ type: 'RADIOSQUARE', ref: item.ref, label: '', data: option.data } as form_item}
+            item={
+              {
+                type: 'RADIOSQUARE',
+                ref: item.ref,
+                label: '',
+                data: option.data,
+                btnStyle: styles.square,
+              } as form_item
+            }
             value={value}
             onChangeText={this.onChoose}
           />
@@ -324,7 +334,7 @@ export class CustomizePlanScene extends Component<CustomizePlanSceneProps, Custo
                 style={styles.section}
                 onPress={() => this.setState({ showTooltip: { ref: '', status: false } })}
               >
-                {i > 0 ? <SeparatorComponent /> : null}
+                {i > 0 ? <SeparatorComponent width="100%" lineStyle={styles.divider} /> : null}
                 <Text style={styles.sectionTitle}>
                   <Text style={styles.choose}>เลือก </Text>
                   {section.title}
@@ -358,6 +368,12 @@ export class CustomizePlanScene extends Component<CustomizePlanSceneProps, Custo
 
 export default WrapperComponent<{ route?: route_like }>(CustomizePlanScene);
 
+/**
+ * An item's line (its label, which shows the tooltip, and a driver's dropdown) is drawn 28 high:
+ * its touch area reaches 8 above and below, short of the squares' areas around it.
+ */
+const LINE_SLOP = { top: 8, bottom: 8, left: 0, right: 0 };
+
 const styles = StyleSheet.create({
   page: { padding: normalize(16), paddingBottom: normalize(40) },
   heading: { flexDirection: 'row', alignItems: 'center', marginTop: normalize(16), flexWrap: 'wrap' },
@@ -372,6 +388,10 @@ const styles = StyleSheet.create({
     marginVertical: normalize(12),
   },
   section: { paddingVertical: normalize(4) },
+  /** Between sections, across the whole box. */
+  divider: { marginVertical: normalize(8) },
+  /** Room between a choice's text and its square's border. */
+  square: { paddingHorizontal: normalize(8), paddingVertical: normalize(2) },
   sectionTitle: { ...font.Bold16, color: color.gray_input, marginTop: normalize(6) },
   choose: { color: color.red_main },
   item: { marginTop: normalize(8) },

@@ -12,6 +12,7 @@ import { TutorialStore } from '@/core/stores/TutorialStore';
 import { color, font, normalize } from '@/core/theme';
 import { filter_follow_nonmotor } from '@/forms';
 import {
+  FloatClearance,
   ButtonMenuCar,
   Icon,
   ModalImg,
@@ -196,6 +197,7 @@ export class MenuInsurancesScene extends Component<MenuInsurancesSceneProps, Men
           </Touchable>
         </View>
         <ModalImg ref={this.licence} />
+        <FloatClearance />
       </ScrollView>
     );
   }

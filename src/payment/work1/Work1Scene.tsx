@@ -48,6 +48,7 @@ import {
 import { BIRTH_DATE_INVALID, birthDateRefused } from '@/forms/birthDate';
 import {
   AccorIns,
+  FloatClearance,
   ButtonAttIns,
   ButtonMain,
   CarDetail,
@@ -650,6 +651,7 @@ export class Work1Scene extends Component<Work1Props, Work1State> {
             ) : null}
             <ButtonMain title="ถัดไป" disabled={s.disabled} onPress={this.onCheckRoute} />
           </CardForm>
+          <FloatClearance />
         </ScrollView>
         <FormSheets
           ref={this.sheets}

@@ -86,6 +86,18 @@ describe('MapDetailScene', () => {
     ]);
   });
 
+  it.each([
+    ['with coupons', [coupon('A', 0, 5)], 1],
+    ['without coupons', [], 0],
+    ['whose answer lists none', undefined, 0],
+  ])('a shop %s shows the coupon heading only over coupons', async (_, coupons, headings) => {
+    post.mockResolvedValue({ success: true, result: coupons ? { coupons } : {}, message: '' });
+    await mount({ item, type: 'shop', header: 'x' });
+    expect(screen.getByText('อู่ช่างใหญ่')).toBeTruthy();
+    expect(screen.queryAllByText('คูปองโปรโมชั่น')).toHaveLength(headings);
+    expect(screen.queryAllByText('คูปองของฉัน')).toHaveLength(headings);
+  });
+
   it('draws nothing without a type', async () => {
     post.mockResolvedValue({ success: true, result: {} });
     await mount({ item });

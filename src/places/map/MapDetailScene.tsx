@@ -265,21 +265,26 @@ export class MapDetailScene extends Component<MapDetailSceneProps, detail_state>
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         {this.renderHead(true)}
         {this.renderMap(0.08, true)}
-        <HeadRounded
-          title="คูปองโปรโมชั่น"
-          rightMenu="คูปองของฉัน"
-          onPress={() => route('MyCouponPromotion', { header: 'คูปองและสิทธิพิเศษ' })}
-        />
-        <View style={styles.coupons}>
-          {coupons.map((c, i) => (
-            <CouponItem
-              key={`${c.code}-${i}`}
-              item={c}
-              status={effectiveStatus(c, couponStatus)}
-              onPress={() => void this.receiveCoupon(c)}
+        {/* A place without coupons has no coupon section: its heading would stand over nothing. */}
+        {coupons.length > 0 ? (
+          <>
+            <HeadRounded
+              title="คูปองโปรโมชั่น"
+              rightMenu="คูปองของฉัน"
+              onPress={() => route('MyCouponPromotion', { header: 'คูปองและสิทธิพิเศษ' })}
             />
-          ))}
-        </View>
+            <View style={styles.coupons}>
+              {coupons.map((c, i) => (
+                <CouponItem
+                  key={`${c.code}-${i}`}
+                  item={c}
+                  status={effectiveStatus(c, couponStatus)}
+                  onPress={() => void this.receiveCoupon(c)}
+                />
+              ))}
+            </View>
+          </>
+        ) : null}
       </ScrollView>
     );
   }

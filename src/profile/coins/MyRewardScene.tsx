@@ -75,7 +75,7 @@ export class MyRewardSceneView extends Component<WrapperProps, MyRewardState> {
     const { history } = this.state;
     return (
       <View style={styles.page}>
-        <View style={styles.badgeWrap}>
+        <View style={styles.badgeWrap} testID="coins-badge">
           <View style={styles.badgeOuter}>
             <View style={styles.badgeInner}>
               <ImageComponent source={icon.wallet} style={styles.wallet} />
@@ -118,7 +118,8 @@ export default WrapperComponent<object>(MyRewardScene);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.bg, alignItems: 'center' },
-  badgeWrap: { marginTop: normalize(20), zIndex: 1, position: 'relative' },
+  // Above the card it overlaps: `CardForm` is raised to 1 and comes later.
+  badgeWrap: { marginTop: normalize(20), zIndex: 2, position: 'relative' },
   badgeOuter: {
     width: normalize(79),
     height: normalize(79),

@@ -5,7 +5,7 @@
 import React, { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { color, font, image, normalize } from '@/core/theme';
-import { ImageComponent, RBMI, Slant, Touchable, type RBMIHandle } from '@/ui';
+import { ImageComponent, RBMI, Slant, Touchable, slopFor, type RBMIHandle } from '@/ui';
 import {
   actionButton,
   discountTag,
@@ -68,6 +68,7 @@ export function CouponItem({
               { backgroundColor: button.enabled ? color.red_main : color.gray },
             ]}
             testID={`promo-action-${code}`}
+            hitSlop={BUTTON_SLOP}
           >
             <Text style={styles.buttonText}>{button.title}</Text>
           </Touchable>
@@ -93,6 +94,12 @@ export function CouponItem({
     </View>
   );
 }
+
+/**
+ * The 45 × 20 button's touch area: the card clips 6 below it (the strip's padding), so it reaches
+ * further up, over the foot of the picture.
+ */
+const BUTTON_SLOP = { ...slopFor(45, 20), top: 18, bottom: 6 };
 
 const styles = StyleSheet.create({
   cell: { flex: 1, padding: normalize(6) },

@@ -13,6 +13,7 @@ import {
   Text,
   View,
   type NativeScrollEvent,
+  type LayoutChangeEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { observer } from 'mobx-react';
@@ -150,9 +151,20 @@ export class CreditComponent extends Component<Props, State> {
     this.setState({ CCindex: i, disabled: !card.isThisCardSupport });
   };
 
+  /** One card to a page, as wide as the strip of cards itself (inside the panel's margins). */
+  private pageWidth = width;
+
+  private onStripLayout = (e: LayoutChangeEvent): void => {
+    const w = e.nativeEvent.layout.width;
+    if (w > 0 && Math.abs(w - this.pageWidth) >= 0.5) {
+      this.pageWidth = w;
+      this.forceUpdate();
+    }
+  };
+
   private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const x = e.nativeEvent.contentOffset.x;
-    this.onSwitchCard(Math.round(x / width));
+    this.onSwitchCard(Math.round(x / this.pageWidth));
   };
 
   private openAdd = (): void => {
@@ -261,12 +273,13 @@ export class CreditComponent extends Component<Props, State> {
 
   private renderCard(c: card_item, i: number): React.JSX.Element {
     return (
-      <View key={`${c.token}-${i}`} style={styles.page}>
+      <View key={`${c.token}-${i}`} style={[styles.page, { width: this.pageWidth }]}>
         <LinearGradient
           colors={['#BDBDBD', '#816D6D']}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}
           style={styles.face}
+          testID="card-face"
         >
           <View style={styles.faceTop}>
             <Icon
@@ -331,6 +344,7 @@ export class CreditComponent extends Component<Props, State> {
               pagingEnabled
               showsHorizontalScrollIndicator={false}
               onScroll={this.onScroll}
+              onLayout={this.onStripLayout}
               scrollEventThrottle={16}
             >
               {cards.map((c, i) => this.renderCard(c, i))}
@@ -385,7 +399,7 @@ export class CreditComponent extends Component<Props, State> {
 export default WrapperComponent<CreditComponentProps>(observer(CreditComponent));
 
 const styles = StyleSheet.create({
-  page: { width, alignItems: 'center', paddingVertical: normalize(8) },
+  page: { alignItems: 'center', paddingVertical: normalize(8) },
   face: {
     width: normalize(320),
     height: normalize(170),

@@ -246,7 +246,7 @@ export class QRComponent extends Component<Props, QRState> {
           {s.name ? <Text style={styles.center}>{String(s.name)}</Text> : null}
           {s.idcar ? <Text style={styles.center}>{String(s.idcar)}</Text> : null}
           <Text style={styles.center}>{this.props.title}</Text>
-          <SeparatorComponent />
+          <SeparatorComponent lineStyle={styles.divider} />
           <View style={styles.amountRow}>
             <Text style={font.Regular16}>{this.amountLine()}</Text>
             <Text
@@ -281,6 +281,13 @@ const styles = StyleSheet.create({
   loading: { width: normalize(250), height: normalize(250) },
   expiry: { ...font.Regular14, textAlign: 'center', color: color.gray, marginTop: normalize(6) },
   center: { ...font.Regular16, textAlign: 'center' },
+  /** Across the block, as far in as the amount line under it. */
+  divider: {
+    width: 'auto',
+    alignSelf: 'stretch',
+    marginHorizontal: normalize(12),
+    marginTop: normalize(8),
+  },
   amountRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

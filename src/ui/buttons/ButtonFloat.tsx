@@ -14,9 +14,10 @@ import {
   View,
 } from 'react-native';
 import { route } from '@/core/navigation/helpers';
-import { animation, color, font, normalize, verticalScale } from '@/core/theme';
+import { animation, color, font, normalize } from '@/core/theme';
 import { AnimationView } from '../display/AnimationView';
 import { Icon } from '../icons/Icon';
+import { FLOAT_BOTTOM, FLOAT_DISC } from '../wrapper/floatRoom';
 
 /** A touch takes the button only once it has moved more than this on either axis. */
 export const DRAG_THRESHOLD = 0.5;
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
   float: {
     position: 'absolute',
     right: normalize(15),
-    bottom: verticalScale(10),
+    bottom: FLOAT_BOTTOM,
     zIndex: 99,
   },
   shadow:
@@ -117,8 +118,8 @@ const styles = StyleSheet.create({
       : { boxShadow: '0px 5px 4px rgba(0, 0, 0, 0.2)' },
   contact: { alignItems: 'center' },
   circle: {
-    width: normalize(72),
-    height: normalize(72),
+    width: FLOAT_DISC,
+    height: FLOAT_DISC,
     borderRadius: normalize(36),
     backgroundColor: '#fff',
     borderWidth: 1,

@@ -5,6 +5,7 @@ import { color, font } from '@/core/theme';
 import { LinearGradient } from '@/platform/LinearGradient';
 import { Icon, type IconProps } from '../icons/Icon';
 import { Touchable } from '../layout';
+import type { touch_slop } from '../layout/touchArea';
 import { gradientBodyStyle } from './ButtonMain';
 import { white } from './buttonParts';
 
@@ -17,6 +18,8 @@ export interface ButtonIconProps {
   onPress?: () => void;
   title?: string;
   titleStyle?: StyleProp<TextStyle>;
+  /** Grows the touch area past the drawn button. */
+  hitSlop?: touch_slop;
 }
 
 export function iconButtonColors(
@@ -31,6 +34,7 @@ export function ButtonIcon({
   icon,
   disabled = false,
   touchStyle,
+  hitSlop,
   btnStyle,
   colorStyle,
   onPress,
@@ -38,7 +42,7 @@ export function ButtonIcon({
   titleStyle,
 }: ButtonIconProps): React.JSX.Element {
   return (
-    <Touchable disabled={disabled} onPress={onPress} style={touchStyle}>
+    <Touchable disabled={disabled} onPress={onPress} style={touchStyle} hitSlop={hitSlop}>
       <LinearGradient
         testID="button-body"
         colors={iconButtonColors(colorStyle, disabled)}

@@ -4,6 +4,13 @@ import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from
 import { color, font, fontType, normalize, size } from '@/core/theme';
 import { squareLabel } from './labels';
 import { SquareTile, white } from './buttonParts';
+import { slopFor } from '../layout/touchArea';
+
+/**
+ * A 30-high tile's touch area reaches 7 above and below; sideways only 4, half the gap the radio
+ * rows leave between tiles, so neighbours never share a point.
+ */
+const SQUARE_SLOP = { ...slopFor(30, 30), left: 4, right: 4 };
 
 export interface ButtonSquareProps {
   title?: string;
@@ -34,6 +41,7 @@ export function ButtonSquare({
       onPress={onPress}
       btnStyle={btnStyle}
       box={disabled ? styles.boxDisabled : styles.box}
+      hitSlop={SQUARE_SLOP}
     >
       <Text style={[styles.label, { color: labelColor }, fontInput]}>
         {squareLabel(title, attach)}

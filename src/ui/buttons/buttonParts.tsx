@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import { color } from '@/core/theme';
+import { RAISED, TouchSlop, type touch_slop } from '../layout/touchArea';
 
 export const white = '#fff';
 
@@ -12,6 +13,8 @@ export interface SquareTileProps {
   btnStyle?: StyleProp<ViewStyle>;
   /** The tile's size and fill. */
   box: ViewStyle;
+  /** Grows the touch area past the tile. */
+  hitSlop?: touch_slop;
   children?: React.ReactNode;
 }
 
@@ -22,6 +25,7 @@ export function SquareTile({
   onPress,
   btnStyle,
   box,
+  hitSlop,
   children,
 }: SquareTileProps): React.JSX.Element {
   return (
@@ -31,8 +35,16 @@ export function SquareTile({
       onPress={disabled ? undefined : onPress}
       accessibilityRole="button"
       accessibilityState={{ selected: active, disabled }}
-      style={[btnStyle, box, styles.tile, active ? styles.tileActive : styles.tileIdle]}
+      style={[
+        btnStyle,
+        box,
+        styles.tile,
+        active ? styles.tileActive : styles.tileIdle,
+        hitSlop ? RAISED : null,
+      ]}
+      hitSlop={hitSlop}
     >
+      {hitSlop ? <TouchSlop slop={hitSlop} /> : null}
       {children}
     </TouchableOpacity>
   );

@@ -7,6 +7,10 @@ import { convertStrToFormat } from '@/core/utils/format';
 import { ImageComponent } from '../display';
 import { Icon } from '../icons';
 import { Touchable } from '../layout';
+import { slopFor } from '../layout/touchArea';
+
+/** The balance line is drawn 32 to 36 high: its touch area reaches above and below it. */
+const WALLET_SLOP = slopFor(228, 32);
 import { CardForm } from './CardForm';
 
 export interface WalletHomeProps {
@@ -22,6 +26,7 @@ export function WalletHome({ data, walletStyle }: WalletHomeProps): React.JSX.El
       <Touchable
         testID="wallet-home"
         style={styles.row}
+        hitSlop={WALLET_SLOP}
         onPress={() => route('MainNav', { screen: 'Coins' })}
       >
         <View style={styles.left}>

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { color, font, normalize } from '@/core/theme';
 import { Icon } from '../icons/Icon';
+import { RAISED, TouchSlop, slopFor, type touch_slop } from '../layout/touchArea';
 import { Slant } from './Slant';
 
 export interface layout_toggle {
@@ -48,6 +49,17 @@ export interface HeadRoundedProps {
 }
 
 const noop = (): void => undefined;
+
+/** The link is a line of bold text: its touch area reaches above and below it. */
+const LINK_SLOP = slopFor(60, 22);
+/**
+ * The two toggles sit side by side, 26 wide each: each reaches out on its own outer side only,
+ * so neither covers the other.
+ */
+const TOGGLE_SLOP: Record<layout_toggle['ref'], touch_slop> = {
+  vertical: { ...slopFor(26, 26), left: 2 * slopFor(26, 26).left, right: 0 },
+  horizon: { ...slopFor(26, 26), left: 0, right: 2 * slopFor(26, 26).right },
+};
 const TAG_HEIGHT = normalize(26);
 
 export function HeadRounded({
@@ -69,6 +81,8 @@ export function HeadRounded({
     <View
       style={[
         styles.bar,
+        // The link's and toggles' touch areas reach over what follows the heading.
+        rightMenu || onRightMenu ? RAISED : null,
         {
           marginVertical: enableMargin ? normalize(20) : 0,
           paddingLeft: normalize(paddingHorizontal),
@@ -86,9 +100,11 @@ export function HeadRounded({
         <TouchableOpacity
           activeOpacity={0.5}
           onPress={() => onPress()}
-          style={styles.end}
+          style={[styles.end, RAISED]}
           accessibilityRole="link"
+          hitSlop={LINK_SLOP}
         >
+          <TouchSlop slop={LINK_SLOP} />
           <Text style={styles.link}>{rightMenu}</Text>
           <Icon
             iconType="Entypo"
@@ -114,8 +130,10 @@ export function HeadRounded({
                   accessibilityState={{ selected: on }}
                   activeOpacity={0.5}
                   onPress={() => onPress(toggle)}
-                  style={[styles.toggle, on ? styles.toggleOn : styles.toggleOff]}
+                  style={[styles.toggle, on ? styles.toggleOn : styles.toggleOff, RAISED]}
+                  hitSlop={TOGGLE_SLOP[toggle.ref]}
                 >
+                  <TouchSlop slop={TOGGLE_SLOP[toggle.ref]} />
                   <Icon
                     iconType="MaterialCommunityIcons"
                     iconName={toggle.name}

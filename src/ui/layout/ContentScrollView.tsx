@@ -1,10 +1,14 @@
-/** A vertical scroller on the page background that never bounces, whatever the caller passes. */
+/**
+ * A vertical scroller on the page background that never bounces, whatever the caller passes, and
+ * ends with room for the floating contact button while its screen shows it.
+ */
 import React from 'react';
 import { ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
 import { color } from '@/core/theme';
+import { FloatClearance } from '../wrapper/floatRoom';
 
 export const ContentScrollView = React.forwardRef<ScrollView, ScrollViewProps>(
-  function ContentScrollView({ style, ...props }, ref) {
+  function ContentScrollView({ style, children, ...props }, ref) {
     return (
       <ScrollView
         ref={ref}
@@ -13,7 +17,10 @@ export const ContentScrollView = React.forwardRef<ScrollView, ScrollViewProps>(
         bounces={false}
         alwaysBounceVertical={false}
         overScrollMode="never"
-      />
+      >
+        {children}
+        <FloatClearance />
+      </ScrollView>
     );
   },
 );

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { normalize } from '@/core/theme';
+import { RAISED, TouchSlop, type touch_slop } from './touchArea';
 
 export interface TouchableProps {
   onPress?: () => void;
@@ -17,6 +18,8 @@ export interface TouchableProps {
   children?: React.ReactNode;
   testID?: string;
   accessibilityLabel?: string;
+  /** Grows the touch area past the drawn box (`slopFor`), on phones and on the web alike. */
+  hitSlop?: touch_slop;
 }
 
 const WEB = Platform.OS === 'web';
@@ -39,6 +42,7 @@ export function Touchable({
   children,
   testID,
   accessibilityLabel,
+  hitSlop,
 }: TouchableProps): React.JSX.Element {
   return (
     <TouchableOpacity
@@ -46,11 +50,13 @@ export function Touchable({
       activeOpacity={0.5}
       disabled={disabled === true}
       onPress={disabled ? undefined : onPress}
-      style={[styles.touch, style]}
+      style={[styles.touch, style, hitSlop ? RAISED : null]}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={WEB ? undefined : 'button'}
+      hitSlop={hitSlop}
     >
+      {hitSlop ? <TouchSlop slop={hitSlop} /> : null}
       {children}
     </TouchableOpacity>
   );

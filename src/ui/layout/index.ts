@@ -1,6 +1,7 @@
 export { PADDING } from './padding';
 export * from './Row';
 export * from './Touchable';
+export * from './touchArea';
 export * from './ContentScrollView';
 export * from './ContentNoScroll';
 export * from './ContentLight';

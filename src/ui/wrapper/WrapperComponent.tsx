@@ -14,6 +14,7 @@ import { loadedModal, modalChunk } from '../dialogs/loadModal';
 import { lazyChunk, type lazy_chunk } from '../lazyChunk';
 import { StatusModal } from '../layout';
 import { tutorials } from './tutorials';
+import { FLOAT_ROOM, FloatRoomProvider } from './floatRoom';
 
 export const DEFAULT_LOADING_TITLE = 'กรุณารอสักครู่ ...';
 
@@ -245,7 +246,9 @@ function wrap<P extends object>(
       return (
         <View style={styles.container}>
           <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
-          <Scene {...sceneProps} />
+          <FloatRoomProvider value={float ? FLOAT_ROOM : 0}>
+            <Scene {...sceneProps} />
+          </FloatRoomProvider>
           {float && !isLoading && !tutorial && FloatButton ? <FloatButton /> : null}
           {!float ? this.renderOverlay() : null}
         </View>

@@ -10,3 +10,4 @@ export {
 } from './WrapperComponent';
 export { DropDownAlert, ALERT_CLOSE_MS, ALERT_SLIDE_MS } from './DropDownAlert';
 export { tutorials, registerTutorial, type TutorialOverlayProps } from './tutorials';
+export { FloatClearance, FloatRoomProvider, FLOAT_ROOM } from './floatRoom';
