@@ -860,7 +860,7 @@ test('the comparison table ends with its offers row whole', async ({ page }) => 
   const companies = await page
     .getByTestId('plan-card')
     .evaluateAll((cards) => cards.map((c) => (c as HTMLElement).innerText));
-  const picked = ['อันดามันประกันภัย', 'ไทยมั่นคงประกันภัย'].map((name) =>
+  const picked = ['ประกันภัยเมฆขาว', 'ประกันภัยฟ้าใส'].map((name) =>
     companies.findIndex((text) => text.includes(name)),
   );
   expect(

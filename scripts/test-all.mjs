@@ -55,7 +55,7 @@ function readJson(file) {
 }
 
 /** The window hooks the journeys drive the app through; a customer's build must carry none. */
-const TEST_HOOKS = /__socket|__push|__deeplink|__linking|__map\b|__localNotifications|__route\b/;
+const TEST_HOOKS = /__socket|__push|__deeplink|__linking|__map\b|__localNotifications|__route\b|__api\b/;
 
 function hooksIn(dir) {
   const found = [];

@@ -44,6 +44,14 @@ async function saves(): Promise<{ body: { user_obj: Record<string, unknown> } }[
     .result;
 }
 
+/** The profile the broker keeps now (its request log masks ID numbers). */
+async function kept(): Promise<Record<string, unknown>> {
+  const res = await fetch(`${broker.url}/api/v1/insurance/auth/getUserProfile`, {
+    headers: { Authorization: DEV_TOKEN },
+  });
+  return ((await res.json()) as { result: { user_obj: Record<string, unknown> } }).result.user_obj;
+}
+
 function open() {
   const props = wrapperProps();
   render(<DetailProfileSceneView {...props} />);
@@ -104,8 +112,8 @@ describe('the ID number of the account settings', () => {
     expect(idField(VALID)).toBeTruthy();
     await confirm(shown);
     expect(vi.mocked(goBack)).toHaveBeenCalled();
-    const [save] = await saves();
-    expect(save?.body.user_obj.idcard).toBe(VALID);
+    expect(await saves()).toHaveLength(1);
+    expect((await kept()).idcard).toBe(VALID);
     expect((UserStore as unknown as { idcard?: unknown }).idcard).toBe(VALID);
 
     cleanup();
@@ -120,8 +128,8 @@ describe('the ID number of the account settings', () => {
     type(screen.getByDisplayValue('สมชาย'), 'สมศักดิ์');
     await confirm(shown);
     expect(alerts(shown)).toEqual([['success', expect.any(String)]]);
-    const [save] = await saves();
-    expect(save?.body.user_obj).toMatchObject({ name: 'สมศักดิ์', idcard: SEEDED_WRONG });
+    expect(await saves()).toHaveLength(1);
+    expect(await kept()).toMatchObject({ name: 'สมศักดิ์', idcard: SEEDED_WRONG });
   });
 
   it("shows the broker's own refusal of a save", async () => {

@@ -13,7 +13,13 @@ vi.mock('@/core/api', async (importOriginal) => ({
 }));
 vi.mock('@/core/navigation/helpers', () => ({ route: vi.fn(), goBack: vi.fn() }));
 vi.mock('@/core/socket/SocketIo', () => ({
-  SocketIo: { initSocket: vi.fn(), disconnect: vi.fn(), setEvent: vi.fn(), unSetEvent: vi.fn() },
+  SocketIo: {
+    initSocket: vi.fn(),
+    getSocket: vi.fn(() => null),
+    disconnect: vi.fn(),
+    setEvent: vi.fn(),
+    unSetEvent: vi.fn(),
+  },
 }));
 
 afterEach(cleanup);
