@@ -1,14 +1,11 @@
 import { test, expect, type Page } from './fixtures';
-import { control, overlayGone, storeToken } from './helpers';
+import { control, openWork1, overlayGone, storeToken } from './helpers';
 
 /**
  * Form lines ("ROW" items) share the width between their fields. A text input must stay inside
  * its own box and the screen; one that does not makes the page jump sideways when it is focused.
  */
 
-interface PushHook {
-  setInitialNotification(message: { data?: Record<string, string> }): void;
-}
 
 const SHOTS = process.env.FORMS_LAYOUT_SHOTS ?? 'test-results/screens';
 
@@ -99,29 +96,7 @@ test('the insured data and the payment form stay inside the screen when focused'
   page,
 }) => {
   test.setTimeout(120_000);
-  await signedIn(page);
-  // The purchase road, opened as a notification the app starts with: insurance menu, saved car,
-  // price list, insured data.
-  await page.waitForFunction(() => !!(window as unknown as { __push?: unknown }).__push);
-  await page.evaluate(() => {
-    (window as unknown as { __push: PushHook }).__push.setInitialNotification({
-      data: { route_name: 'MenuInsur', header: 'ซื้อประกัน' },
-    });
-  });
-  await expect(page.getByText('เลือกประเภทประกัน').first()).toBeVisible({ timeout: 20_000 });
-  await overlayGone(page);
-  await page.getByTestId('menu-car-AUTO').click();
-  await expect(page.getByTestId('accor-mycar')).toBeVisible({ timeout: 15_000 });
-  await overlayGone(page);
-  await page.getByText('เลือกบริษัทใหม่').first().click();
-  await page.getByText('ประเภทประกัน', { exact: true }).first().click();
-  await page.getByText('ชั้น 1 ซ่อมห้าง', { exact: true }).last().click();
-  await page.waitForTimeout(500);
-  await page.getByText('เช็คเบี้ย', { exact: true }).last().click();
-  await expect(page.getByTestId('plan-buy').first()).toBeVisible({ timeout: 20_000 });
-  await overlayGone(page);
-  await page.getByTestId('plan-buy').first().click();
-  await expect(page.getByTestId('work1-page')).toBeVisible({ timeout: 20_000 });
+  await openWork1(page);
   await expectFieldsWithinScreen(page, 'work1');
 
   await page.getByTestId('work1-page').getByText('ถัดไป', { exact: true }).click();

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures';
-import { control, overlayGone, storeToken as storeSignedIn } from './helpers';
+import { control, openWork1, overlayGone, storeToken as storeSignedIn } from './helpers';
 
 /** Starts the page signed in, with the first-run tutorials already seen (their overlay would
  * cover the journeys). */
@@ -290,38 +290,12 @@ test('the coins tab shows the balance and the history of coins received and spen
   await shot(page, 'coins');
 });
 
-interface PushHook {
-  setInitialNotification(message: { data?: Record<string, string> }): void;
-}
 
 test('a collected discount code applied on the payment screen takes its amount off', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  const { DEV_TOKEN } = await import('../local-broker/fixtures/customers');
-  await storeToken(page, DEV_TOKEN);
-  await page.goto('/');
-  // The purchase road to the payment step: insurance menu, saved car, price list, insured data.
-  await page.waitForFunction(() => !!(window as unknown as { __push?: unknown }).__push);
-  await page.evaluate(() => {
-    (window as unknown as { __push: PushHook }).__push.setInitialNotification({
-      data: { route_name: 'MenuInsur', header: 'ซื้อประกัน' },
-    });
-  });
-  await expect(page.getByText('เลือกประเภทประกัน').first()).toBeVisible({ timeout: 20_000 });
-  await overlayGone(page);
-  await page.getByTestId('menu-car-AUTO').click();
-  await expect(page.getByTestId('accor-mycar')).toBeVisible({ timeout: 15_000 });
-  await overlayGone(page);
-  await page.getByText('เลือกบริษัทใหม่').first().click();
-  await page.getByText('ประเภทประกัน', { exact: true }).first().click();
-  await page.getByText('ชั้น 1 ซ่อมห้าง', { exact: true }).last().click();
-  await page.waitForTimeout(500);
-  await page.getByText('เช็คเบี้ย', { exact: true }).last().click();
-  await expect(page.getByTestId('plan-buy').first()).toBeVisible({ timeout: 20_000 });
-  await overlayGone(page);
-  await page.getByTestId('plan-buy').first().click();
-  await expect(page.getByTestId('work1-page')).toBeVisible({ timeout: 20_000 });
+  await openWork1(page);
   await overlayGone(page);
   await page.getByTestId('work1-page').getByText('ถัดไป', { exact: true }).click();
   const keep = page.getByText('ไม่บันทึก', { exact: true });
