@@ -106,6 +106,13 @@ export class CreditComponent extends Component<Props, State> {
     void this.getCreditCard();
   }
 
+  componentDidUpdate(): void {
+    // The amounts can settle after the panel mounts (a choice replayed on a reload, its card
+    // fee): a list asked for another amount than the one now due is asked for again.
+    if (this.askedAmount !== null && this.amountNow() !== this.askedAmount)
+      void this.getCreditCard();
+  }
+
   componentWillUnmount(): void {
     this.mounted = false;
     this.paymentToken = '';
@@ -115,13 +122,24 @@ export class CreditComponent extends Component<Props, State> {
     return { ...this.props.state, quo_num: this.props.store.target.quo_num, current_count: '01' };
   }
 
+  /** The amount of the card list last asked for; null before the first ask. */
+  private askedAmount: string | null = null;
+
+  private amountNow(): string {
+    return String(cardListBody(this.payment).amount ?? '');
+  }
+
   getCreditCard = async (): Promise<void> => {
     const { store } = this.props;
     if (store.paid || store.receipt || !this.props.getConfirmPayment()) return;
+    const body = cardListBody(this.payment);
+    const asked = String(body.amount ?? '');
+    this.askedAmount = asked;
     this.setState({ cardsProblem: '' });
     try {
-      const r = await POST(GET_CREDITCARD, cardListBody(this.payment));
-      if (!this.mounted) return;
+      const r = await POST(GET_CREDITCARD, body);
+      // Unmounted, or a list for the amount now due has been asked for since.
+      if (!this.mounted || this.askedAmount !== asked) return;
       const result = isRecord(r.result) ? r.result : {};
       const token = t(result.paymentToken);
       // Without a payment token no card can be charged: the list is not usable either.
@@ -134,7 +152,8 @@ export class CreditComponent extends Component<Props, State> {
       const inView = cards[this.state.CCindex] ?? cards[0];
       this.setState({ credit_card: cards, isLoading: false, disabled: !inView?.isThisCardSupport });
     } catch (e) {
-      if (this.mounted) this.cardsFailed(isRecord(e) ? e.message : undefined);
+      if (this.mounted && this.askedAmount === asked)
+        this.cardsFailed(isRecord(e) ? e.message : undefined);
     }
   };
 
@@ -185,14 +204,16 @@ export class CreditComponent extends Component<Props, State> {
     const card = this.state.credit_card[this.state.CCindex];
     if (!card) return;
     this.props.openLoading();
-    const end = await store.pay('charge', () =>
-      POST(DO_PAYMENT, {
-        paymentToken: this.paymentToken,
-        token: card.token,
-        type_pay: s.type_pay,
-        name: card.cardholderName,
-        cvv: card.cvv,
-      }),
+    const end = await store.pay(
+      'charge',
+      () =>
+        POST(DO_PAYMENT, {
+          paymentToken: this.paymentToken,
+          token: card.token,
+          type_pay: s.type_pay,
+          name: card.cardholderName,
+          cvv: card.cvv,
+        }),
       new Date(),
       'card',
     );
