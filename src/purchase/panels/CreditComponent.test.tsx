@@ -22,7 +22,8 @@ const base = { quo_num: 'Q1', chanel_main: 'ชำระเต็มจำนว
 
 describe('card panel', () => {
   it('asks the card list again when the amount settles after it mounted, and warns of no outdated answer', async () => {
-    const answers: Array<(v: unknown) => void> = [];
+    type answer = Awaited<ReturnType<typeof POST>>;
+    const answers: Array<(v: answer) => void> = [];
     vi.mocked(POST).mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     const store = new PaymentStore(orderTarget('Insurance', { ...base, amount_pay: '14705.00' }));
     store.take({ state: 'unpaid', order: { quo_num: 'Q1' } });
@@ -50,7 +51,10 @@ describe('card panel', () => {
     ]);
     // The broker refuses the list for the old amount; that answer is no longer the panel's.
     await act(async () => {
-      answers[0]!({ success: false, message: 'ยอดชำระไม่ตรงกับยอดที่ต้องชำระของรายการนี้' });
+      answers[0]!({
+        success: false,
+        message: 'ยอดชำระไม่ตรงกับยอดที่ต้องชำระของรายการนี้',
+      } as answer);
     });
     await act(async () => {
       answers[1]!({
