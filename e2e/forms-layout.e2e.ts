@@ -6,7 +6,6 @@ import { control, openWork1, overlayGone, storeToken } from './helpers';
  * its own box and the screen; one that does not makes the page jump sideways when it is focused.
  */
 
-
 const SHOTS = process.env.FORMS_LAYOUT_SHOTS ?? 'test-results/screens';
 
 async function signedIn(page: Page): Promise<void> {

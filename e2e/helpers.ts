@@ -153,7 +153,7 @@ export async function fillPaymentForm(
   channel: 'QR Code' | 'โอนเงิน' | 'บัตรเครดิต',
   instalments = 0,
   shots = 'payment-form',
-): Promise<void>  {
+): Promise<void> {
   await page.getByText(channel, { exact: true }).first().click();
   if (instalments) {
     await page.getByText('ผ่อนชำระ', { exact: true }).click();
@@ -258,6 +258,16 @@ export async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('menu-grid')).toBeVisible({ timeout: 20_000 });
   await overlayGone(page);
+}
+
+/** The unpaid tab of "FollowMyIns", as the profile's follow-up entries open it. */
+export async function openFollowUp(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { __deeplink: (p: unknown) => void }).__deeplink({
+      '+clicked_branch_link': true,
+      $deeplink_path: 'FollowMyIns',
+    }),
+  );
 }
 
 /** From the home tab's "ประกันของฉัน" to the payment of the policy's due instalment (1,500 + 100). */

@@ -2,6 +2,7 @@ import { test, expect, type Page } from './fixtures';
 import {
   control,
   openDueInstalment,
+  openFollowUp,
   overlayGone,
   storeToken,
   tutorialsSeen,
@@ -175,12 +176,7 @@ test('cancelling an unpaid order removes it after confirmation', async ({ page }
   await expect(page.getByTestId('menu-grid')).toBeVisible({ timeout: 20_000 });
   await overlayGone(page);
   // The unpaid tab of "FollowMyIns", as the profile's follow-up entries open it.
-  await page.evaluate(() =>
-    (window as unknown as { __deeplink: (p: unknown) => void }).__deeplink({
-      '+clicked_branch_link': true,
-      $deeplink_path: 'FollowMyIns',
-    }),
-  );
+  await openFollowUp(page);
   await expect(page.getByTestId('my-insurance-รอชำระเงิน')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('policy-card-KQ2612-00120')).toBeVisible();
   await overlayGone(page);
@@ -276,7 +272,10 @@ test('a policy bought on the purchase road shows in my insurance with its timeli
       data: { type: '1', repair_type: 'ซ่อมห้าง', no_car: '110' },
     })
   ).json()) as {
-    result: { uuid: string; item: { normal: Array<{ company_name: string; data: Record<string, unknown> }> } };
+    result: {
+      uuid: string;
+      item: { normal: Array<{ company_name: string; data: Record<string, unknown> }> };
+    };
   };
   const bought = list.result.item.normal.find((p) => p.company_name === 'ประกันภัยดาวเหนือ')!;
   const saved = await page.request.post('/api/v1/insurance/system/save-plan-auto', {

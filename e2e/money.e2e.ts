@@ -10,6 +10,7 @@ import {
   control,
   fillPaymentForm,
   openDueInstalment,
+  openFollowUp,
   openHome,
   openPriceList,
   openWork1,
@@ -42,10 +43,7 @@ async function routeTo(page: Page, name: string, params: Record<string, unknown>
   await page.waitForFunction(() => !!(window as unknown as { __route?: unknown }).__route);
   await page.evaluate(
     ([n, p]) =>
-      (window as unknown as { __route: (n: string, p: unknown) => void }).__route(
-        n as string,
-        p,
-      ),
+      (window as unknown as { __route: (n: string, p: unknown) => void }).__route(n as string, p),
     [name, params] as const,
   );
 }
@@ -347,7 +345,7 @@ async function work1Price(page: Page): Promise<string> {
 }
 
 test.describe('the payment step on its first load', () => {
-  test('an ordinary plan: the amount to pay is Work1\'s price, the discount not negative', async ({
+  test("an ordinary plan: the amount to pay is Work1's price, the discount not negative", async ({
     page,
   }) => {
     test.setTimeout(180_000);
@@ -392,7 +390,8 @@ test.describe('the payment step on its first load', () => {
     // A struck "from" price stands only above the price it was lowered to.
     const line = await page.getByTestId('payment-page').innerText();
     const from = /จาก\s*([\d,.]+)/.exec(line)?.[1];
-    if (from) expect(Number(from.replace(/,/g, ''))).toBeGreaterThan(Number(price.replace(/,/g, '')));
+    if (from)
+      expect(Number(from.replace(/,/g, ''))).toBeGreaterThan(Number(price.replace(/,/g, '')));
     await expect(page.getByTestId('payment-page').getByText(/^-\s?-/)).toHaveCount(0);
     await shot(page, 'money-first-load-customised');
   });
@@ -403,12 +402,7 @@ test('"ทำรายการต่อ" on an order paid but not finished lead
 }) => {
   test.setTimeout(120_000);
   await openHome(page);
-  await page.evaluate(() =>
-    (window as unknown as { __deeplink: (p: unknown) => void }).__deeplink({
-      '+clicked_branch_link': true,
-      $deeplink_path: 'FollowMyIns',
-    }),
-  );
+  await openFollowUp(page);
   await expect(page.getByTestId('policy-card-KQ2612-00120')).toBeVisible({ timeout: 15_000 });
   await overlayGone(page);
   // The unpaid order before it is cancelled, so that the paid one is the card in view.

@@ -1,12 +1,5 @@
 import { test, expect, type Page } from './fixtures';
-import {
-  control,
-  openInsuranceMenu,
-  overlayGone,
-  requestsOf,
-  shot,
-  watchConsole,
-} from './helpers';
+import { control, openInsuranceMenu, overlayGone, requestsOf, shot, watchConsole } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');

@@ -68,7 +68,12 @@ async function confirmPaymentForm(
   await page.getByTestId('calendar-backdrop').click({ position: { x: 5, y: 5 } });
   await expect(page.getByTestId('calendar')).toBeHidden();
 
-  await fillPaymentForm(page, channel, instalments, instalments ? 'payment-form-inst' : 'payment-form');
+  await fillPaymentForm(
+    page,
+    channel,
+    instalments,
+    instalments ? 'payment-form-inst' : 'payment-form',
+  );
 }
 
 /** The payment form confirmed for Thai QR, up to the drawn code; answers the order number. */

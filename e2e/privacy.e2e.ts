@@ -4,7 +4,7 @@
  * are on their way, and the device keeps nothing of A.
  */
 import { test, expect, type Page } from './fixtures';
-import { control, overlayGone, shot, storeToken, tutorialsSeen } from './helpers';
+import { control, openFollowUp, overlayGone, shot, storeToken, tutorialsSeen } from './helpers';
 import { call, signIn } from '../local-broker/testkit';
 import { DEV_TOKEN } from '../local-broker/fixtures/customers';
 
@@ -50,16 +50,6 @@ async function aOpensMyInsurance(page: Page): Promise<void> {
   await expect(page.getByTestId('policy-card-KQ2612-00120')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('4ฮฮ 4321').first()).toBeVisible();
   await overlayGone(page);
-}
-
-/** The unpaid tab of "FollowMyIns", as the profile's follow-up entries open it. */
-async function openFollowUp(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (window as unknown as { __deeplink: (p: unknown) => void }).__deeplink({
-      '+clicked_branch_link': true,
-      $deeplink_path: 'FollowMyIns',
-    }),
-  );
 }
 
 /** The server ends A's session as a sign-out on another device would. */

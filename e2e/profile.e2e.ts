@@ -290,7 +290,6 @@ test('the coins tab shows the balance and the history of coins received and spen
   await shot(page, 'coins');
 });
 
-
 test('a collected discount code applied on the payment screen takes its amount off', async ({
   page,
 }) => {

@@ -7,6 +7,7 @@ import {
   control,
   fillPaymentForm,
   openDueInstalment,
+  openFollowUp,
   openHome,
   overlayGone,
   requestsOf,
@@ -147,9 +148,9 @@ test('the saved car\'s "ต่ออายุบริษัทเดิม" to 
   await openHome(page);
   await page.waitForFunction(() => !!(window as unknown as { __push?: unknown }).__push);
   await page.evaluate(() =>
-    (
-      window as unknown as { __route: (n: string, p: unknown) => void }
-    ).__route('MenuInsur', { header: 'ซื้อประกัน' }),
+    (window as unknown as { __route: (n: string, p: unknown) => void }).__route('MenuInsur', {
+      header: 'ซื้อประกัน',
+    }),
   );
   await page.getByTestId('menu-car-AUTO').click();
   await expect(page.getByTestId('accor-mycar')).toBeVisible({ timeout: 15_000 });
@@ -229,12 +230,7 @@ test('a shop-coupon order paid by card through the OTP page ends on its receipt'
 /** "ประกันของฉัน", its unpaid tab, and "ชำระเงิน" of the seeded unpaid order KQ2612-00120. */
 async function payUnpaidOrder(page: Page): Promise<void> {
   await openHome(page);
-  await page.evaluate(() =>
-    (window as unknown as { __deeplink: (p: unknown) => void }).__deeplink({
-      '+clicked_branch_link': true,
-      $deeplink_path: 'FollowMyIns',
-    }),
-  );
+  await openFollowUp(page);
   await expect(page.getByTestId('policy-card-KQ2612-00120')).toBeVisible({ timeout: 10_000 });
   await overlayGone(page);
   await page.getByTestId('detail-KQ2612-00120').getByText('ชำระเงิน', { exact: true }).click();
