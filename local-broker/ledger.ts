@@ -126,6 +126,23 @@ function seededPlan(p: PolicyFixture, tel: string): Record<string, unknown> {
 export const MAX_ORDERS_PER_CUSTOMER = 200;
 export const MAX_ORDERS = 20000;
 
+/** A new unpaid order: nothing paid, saved or sent for it yet. */
+export function unpaidOrder(
+  fields: Pick<LedgerOrder, 'quo_num' | 'cuscode' | 'kind' | 'plan'> & Partial<LedgerOrder>,
+): LedgerOrder {
+  return {
+    status: 'wait',
+    createdAt: 0,
+    files: {},
+    finals: [],
+    payments: [],
+    awaitsFinal: false,
+    cancelled: false,
+    installment: [],
+    ...fields,
+  };
+}
+
 export class Ledger {
   orders = new Map<string, LedgerOrder>();
   /** Customer and save `uuid` → the order that save made: a repeat of the save is that order. */
@@ -218,17 +235,7 @@ export class Ledger {
       if (go) this.orders.delete(go.quo_num);
     }
     if (made.length >= MAX_ORDERS && made[0]) this.orders.delete(made[0].quo_num);
-    const order: LedgerOrder = {
-      status: 'wait',
-      createdAt: Date.now(),
-      files: {},
-      finals: [],
-      payments: [],
-      awaitsFinal: false,
-      cancelled: false,
-      installment: [],
-      ...fields,
-    };
+    const order = unpaidOrder({ createdAt: Date.now(), ...fields });
     this.orders.set(order.quo_num, order);
     return order;
   }

@@ -5,6 +5,7 @@
  */
 import { DEV_TOKEN } from '../fixtures/customers';
 import { call } from '../testkit';
+import { joinPlans } from '../../src/payment/quotation/savePlanBody';
 
 export interface Env {
   success?: unknown;
@@ -43,16 +44,7 @@ export async function pricedSave(
   const data = plan.data as Record<string, unknown>;
   return {
     uuid: r.result?.uuid,
-    plans: [
-      data.no,
-      company,
-      data.assured_insurance_capital1,
-      data.amount_inc,
-      data.de_com,
-      data.name_campaign,
-    ]
-      .map((v) => String(v ?? '').replace(/,/g, ''))
-      .join(','),
+    plans: joinPlans(data, company),
     title: 'นาย',
     name: 'สมชาย',
     lastname: 'ใจดี',

@@ -5,6 +5,7 @@ import { createBroker, type Broker } from '../server';
 import { call, control } from '../testkit';
 import { HOME_QUO } from '../fixtures/home';
 import { crc16, detailPlan, promptPayPayload, type Order } from './payment';
+import { unpaidOrder } from '../ledger';
 import { env, ledgerView, paymentForm, pricedSave, saveQuotation, upload } from './orderTestkit';
 
 /** The plan fields of an order built in memory (the cover-start rule reads only these). */
@@ -424,20 +425,8 @@ describe('the cover start offered with an order', () => {
   const customer = { user_obj: { tel: '0812345678' } } as unknown as Parameters<
     typeof detailPlan
   >[1];
-  const order = (p: Record<string, unknown>): Order => ({
-    quo_num: 'Q',
-    cuscode: 'C',
-    status: 'wait',
-    kind: 'motor',
-    createdAt: 0,
-    plan: { ...plan, ...p },
-    files: {},
-    finals: [],
-    payments: [],
-    awaitsFinal: false,
-    cancelled: false,
-    installment: [],
-  });
+  const order = (p: Record<string, unknown>): Order =>
+    unpaidOrder({ quo_num: 'Q', cuscode: 'C', kind: 'motor', plan: { ...plan, ...p } });
   it.each([
     ['this cover year near its end', '2026', '2026-12-26T10:00:00', '2026', '2026-12-28'],
     ['next cover year', '2027', '2026-12-26T10:00:00', '2027', '2027-01-02'],

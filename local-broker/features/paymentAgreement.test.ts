@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { calPayment } from '../../src/payment/amount/calPayment';
 import { INSURERS } from '../fixtures/motorPlans';
-import type { LedgerOrder } from '../ledger';
+import { unpaidOrder } from '../ledger';
 import { detailPlan } from './payment';
 import { motorDue } from './paymentDue';
 
@@ -24,18 +24,11 @@ function order(
   prb: string,
   officer: boolean,
 ) {
-  return {
+  return unpaidOrder({
     quo_num: 'Q',
     cuscode: 'C',
     kind: 'motor',
-    status: 'wait',
     createdAt: 1,
-    files: {},
-    finals: [],
-    payments: [],
-    awaitsFinal: false,
-    cancelled: false,
-    installment: [],
     plan: {
       company,
       type: '1',
@@ -44,7 +37,7 @@ function order(
       isGovernmentOfficer: officer,
       data_plan: { amount_inc, discount },
     },
-  } as unknown as LedgerOrder;
+  });
 }
 
 describe('the broker and the payment screen agree on the amount', () => {

@@ -39,7 +39,8 @@ function rec(v: unknown): record {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as record) : {};
 }
 
-function joinPlans(data: record, company: unknown): string {
+/** The `plans` line of a save: the plan's six fields, joined as the service splits them. */
+export function joinPlans(data: record, company: unknown): string {
   const parts = [
     data.no,
     company,
