@@ -4,10 +4,11 @@
  * device or channel says so instead: this screen took nothing, and offers nothing to confirm.
  */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { color, font, normalize } from '@/core/theme';
+import { normalize } from '@/core/theme';
 import { ButtonMain, CardPaid } from '@/ui';
+import { NoticeBox } from '../NoticeBox';
 import type { PaymentStore } from '../PaymentStore';
 
 export const ALREADY_PAID_TEXT = 'รายการนี้ชำระเงินเรียบร้อยแล้ว';
@@ -28,10 +29,12 @@ export const PaidView = observer(function PaidView({
   if (store.alreadyPaid && !store.receipt)
     return (
       <View testID={testID}>
-        <View style={styles.box} testID="payment-already-paid">
-          <Text style={styles.title}>{ALREADY_PAID_TEXT}</Text>
-          <Text style={styles.hint}>{NOT_TAKEN_TEXT}</Text>
-        </View>
+        <NoticeBox
+          title={ALREADY_PAID_TEXT}
+          hint={NOT_TAKEN_TEXT}
+          testID="payment-already-paid"
+          style={styles.paid}
+        />
       </View>
     );
   return (
@@ -51,14 +54,5 @@ export const PaidView = observer(function PaidView({
 
 const styles = StyleSheet.create({
   confirm: { width: normalize(320), alignSelf: 'center', marginVertical: normalize(16) },
-  box: {
-    borderWidth: 1,
-    borderColor: color.red_main,
-    borderRadius: 6,
-    padding: normalize(12),
-    marginVertical: normalize(16),
-    gap: normalize(6),
-  },
-  title: { ...font.Bold16, color: color.red_main, textAlign: 'center' },
-  hint: { ...font.Regular14, color: color.gray, textAlign: 'center' },
+  paid: { marginVertical: normalize(16) },
 });
